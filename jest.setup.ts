@@ -1,0 +1,32 @@
+// Unit tests run against the in-memory platform adapters; each test starts from empty stores.
+import { resetMemoryDeviceInfo } from '@/platform/deviceInfo/memory';
+import { resetMemoryForegroundService } from '@/platform/foregroundService/memory';
+import { resetMemoryLauncher } from '@/platform/launcher/memory';
+import { resetMemoryLocalNotifications } from '@/platform/localNotifications/memory';
+import { resetMemoryLocation } from '@/platform/location/memory';
+import { resetMemoryPreferences } from '@/platform/preferences/memory';
+import { resetMemoryPush } from '@/platform/push/memory';
+import { resetMemoryScheduler } from '@/platform/scheduler/memory';
+import { resetMemorySecureStore } from '@/platform/secureStore/memory';
+
+jest.mock('@/platform/preferences', () => jest.requireActual('@/platform/preferences/memory'));
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/memory'));
+jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/memory'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/memory'));
+jest.mock('@/platform/localNotifications', () => jest.requireActual('@/platform/localNotifications/memory'));
+jest.mock('@/platform/foregroundService', () => jest.requireActual('@/platform/foregroundService/memory'));
+jest.mock('@/platform/scheduler', () => jest.requireActual('@/platform/scheduler/memory'));
+jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/platform/deviceInfo/memory'));
+jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/memory'));
+
+beforeEach(() => {
+  resetMemoryPreferences();
+  resetMemorySecureStore();
+  resetMemoryLocation();
+  resetMemoryPush();
+  resetMemoryLocalNotifications();
+  resetMemoryForegroundService();
+  resetMemoryScheduler();
+  resetMemoryDeviceInfo();
+  resetMemoryLauncher();
+});

@@ -1,0 +1,42 @@
+import { JsonFormatError } from '@/core/json';
+
+/** A failure raised by an endpoint method. Its text reads "Exception: <message>". */
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** No answer: offline, refused or unverifiable TLS connection, or a time limit that ran out. */
+export class NetworkError extends Error {
+  constructor(
+    message: string,
+    readonly timedOut = false,
+  ) {
+    super(message);
+    this.name = timedOut ? 'TimeoutException' : 'ClientException';
+  }
+
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+}
+
+/** The printed form of any failure, as the screens and view models work with it. */
+export function errorText(error: unknown): string {
+  if (error instanceof AppException || error instanceof NetworkError || error instanceof JsonFormatError) {
+    return error.toString();
+  }
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** The printed form with "Exception:" removed and blanks trimmed. */
+export function errorMessage(error: unknown): string {
+  return errorText(error).replace('Exception:', '').trim();
+}

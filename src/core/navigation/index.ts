@@ -1,0 +1,2 @@
+export { navigatorKey, replaceStackWith, type RootStackParamList, type RouteName } from './routes';
+export { forceLogout, navigation_service } from './navigation_service';

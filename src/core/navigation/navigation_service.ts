@@ -1,0 +1,44 @@
+import { setForceLogoutHook } from '@/core/api/Repository';
+import { TOKEN_KEY } from '@/core/api/session';
+import { debugLog } from '@/core/log/logger';
+import { providerContainer } from '@/core/state';
+import { preferences } from '@/platform/preferences';
+import { scheduler } from '@/platform/scheduler';
+import { secureStore } from '@/platform/secureStore';
+
+import { navigatorKey, replaceStackWith } from './routes';
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Ends the session without asking: clears the stored session, cancels scheduled tasks and
+ * shows a fresh login page with nothing under it. Never fails towards its caller.
+ */
+export async function forceLogout(reason: string): Promise<void> {
+  debugLog('🚨 Force Logout Triggered → Reason: ', reason);
+  // Each step is tried even when an earlier one fails: a half-cleared session is worse.
+  const cleanup: Array<() => Promise<void>> = [
+    () => preferences.clear(),
+    () => secureStore.deleteItem(TOKEN_KEY),
+    () => scheduler.cancelAll(),
+  ];
+  for (const step of cleanup) {
+    try {
+      await step();
+    } catch (error) {
+      debugLog('Warning during cleanup: ', error);
+    }
+  }
+  // The next employee on this phone must not see this one's state or inherit a used 401 flag.
+  providerContainer.invalidateAll();
+  await sleep(200);
+  if (!navigatorKey.isReady()) {
+    debugLog('❌ Navigator not available for logout');
+    return;
+  }
+  replaceStackWith('LoginScreen');
+}
+
+export const navigation_service = { forceLogout };
+
+setForceLogoutHook(forceLogout);

@@ -1,0 +1,30 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+/**
+ * Every page of the app and its parameters. Features add their pages here and in
+ * routeTable.tsx; a page without parameters takes `undefined`.
+ */
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  Onboardingscreen: undefined;
+  LoginScreen: undefined;
+  Navigationscreen: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+/** The global navigator handle, for code that navigates without a screen of its own. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** Replaces the whole stack with a fresh instance of one page. */
+export function replaceStackWith(name: RouteName): void {
+  navigatorKey.reset({ index: 0, routes: [{ name }] });
+}

@@ -1,0 +1,3 @@
+export { ViewModel } from './ViewModel';
+export { createProvider, providerContainer, ProviderContainer, type Provider } from './container';
+export { useListen, useRead, useWatch } from './hooks';

@@ -1,0 +1,53 @@
+import { debugError, debugLog } from '@/core/log/logger';
+import '@/core/navigation/navigation_service';
+import { initNotifications } from '@/features/notifications/notification_service';
+import { LocationForegroundTask } from '@/features/tracking/LocationForegroundTask';
+import { Savepatrollingdailytravellocationservices } from '@/features/tracking/travel_service';
+import { preferences } from '@/platform/preferences';
+import { push } from '@/platform/push';
+import { scheduler } from '@/platform/scheduler';
+
+import { _backgroundPushHandler, callbackDispatcher, LOCATION_UPDATE_TASK } from './backgroundTasks';
+import { _continueTravel } from './continueTravel';
+import { openStartupGate } from './startupGate';
+
+/** One platform step of the start-up: a failure is logged and the start-up goes on. */
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    debugError(`❌ Start-up step failed (${name}): `, error);
+  }
+}
+
+/** The process's way in; the UI starts only once every step has finished. */
+export async function main(): Promise<void> {
+  // The UI toolkit binds itself when the root component registers (index.ts).
+  await step('push init', () => push.initialize());
+  await step('push permission', () => push.requestPermission());
+  await step('notifications', () => initNotifications());
+  await step('push background handler', () => push.setBackgroundHandler(_backgroundPushHandler));
+  await step('scheduler init', () => scheduler.initialize(callbackDispatcher));
+  await step('periodic task', () =>
+    scheduler.registerPeriodicTask({ uniqueName: LOCATION_UPDATE_TASK, taskName: 'sendLocationTask', frequencySeconds: 2700 }),
+  );
+  const travelService = Savepatrollingdailytravellocationservices.instance;
+  await step('travel service', () => travelService.init());
+  await step('foreground task', () => LocationForegroundTask.initForegroundTask());
+  await _continueTravel();
+
+  let running = false;
+  let lastPatrollingId = 0;
+  await step('read travel', async () => {
+    running = (await preferences.getBool('isPetrolTaskRunning')) ?? false;
+    lastPatrollingId = (await preferences.getInt('lastPatrollingId')) ?? 0;
+  });
+  if (running && lastPatrollingId !== 0) {
+    debugLog('🔄 Resuming Petrol Tracker for ID: ', lastPatrollingId);
+    void travelService.startService(lastPatrollingId).catch((e: unknown) => debugError('❌ Resume failed: ', e));
+    await step('foreground service', () => LocationForegroundTask.startPetrolForegroundTask());
+  }
+
+  openStartupGate();
+}
+

@@ -1,0 +1,8 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+
+import type { DeviceInfoPort } from './port';
+
+export const deviceInfo = {
+  getDeviceId: async () => Application.getAndroidId() || Device.osBuildId || 'unknown-device',
+} satisfies DeviceInfoPort;

@@ -1,0 +1,70 @@
+import { config } from '@/config/env';
+import { decimalText } from '@/core/format/decimal';
+
+import { type LocationPermission, type LocationPort, type Position, withTimeout } from './port';
+
+function positionOf(fix: GeolocationPosition): Position {
+  return {
+    latitude: fix.coords.latitude,
+    longitude: fix.coords.longitude,
+    accuracy: fix.coords.accuracy,
+    timestamp: fix.timestamp,
+  };
+}
+
+async function queryPermission(): Promise<LocationPermission | 'prompt'> {
+  try {
+    const status = await navigator.permissions.query({ name: 'geolocation' });
+    if (status.state === 'granted') return 'granted';
+    return status.state === 'denied' ? 'deniedForever' : 'prompt';
+  } catch {
+    return 'prompt';
+  }
+}
+
+function currentFix(highAccuracy: boolean, timeoutMs?: number): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    navigator.geolocation.getCurrentPosition(
+      (fix) => resolve(positionOf(fix)),
+      (error) => reject(new Error(error.message || 'Position unavailable')),
+      { enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 },
+    );
+  });
+}
+
+let lastFix: Position | null = null;
+
+export const location = {
+  isLocationServiceEnabled: async () => typeof navigator !== 'undefined' && 'geolocation' in navigator,
+  checkPermission: async () => {
+    const state = await queryPermission();
+    return state === 'prompt' ? 'denied' : state;
+  },
+  requestPermission: async () => {
+    try {
+      lastFix = await currentFix(false, 15_000);
+      return 'granted';
+    } catch {
+      return (await queryPermission()) === 'deniedForever' ? 'deniedForever' : 'denied';
+    }
+  },
+  getCurrentPosition: async ({ accuracy, timeoutMs }) => {
+    lastFix = await withTimeout(currentFix(accuracy === 'best' || accuracy === 'high', timeoutMs), timeoutMs);
+    return lastFix;
+  },
+  getLastKnownPosition: async () => lastFix,
+  // Browsers have no geocoder of their own: ask the configured geocoding service instead.
+  reverseGeocode: async (latitude, longitude) => {
+    const url =
+      `${config.geocodingUrl}maps/api/geocode/json?latlng=${decimalText(latitude)},${decimalText(longitude)}` +
+      `&key=${encodeURIComponent(config.geocodingKey)}`;
+    try {
+      const response = await withTimeout(fetch(url), 10_000);
+      const body = (await response.json()) as { status?: string; results?: { formatted_address?: string }[] };
+      const address = body.status === 'OK' ? body.results?.[0]?.formatted_address : undefined;
+      return address ? [{ name: address }] : [];
+    } catch {
+      return [];
+    }
+  },
+} satisfies LocationPort;

@@ -1,0 +1,26 @@
+/** A push message as the app relies on it; any part may be missing. */
+export interface PushMessage {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  /** The message's data fields (the app reads "title" and "body"). */
+  data: Record<string, string>;
+}
+
+export type PushHandler = (message: PushMessage) => void;
+export type BackgroundPushHandler = (message: PushMessage) => Promise<void>;
+
+export interface PushPort {
+  initialize(): Promise<void>;
+  /** Asks for alert, badge and sound; true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** The device's push token, or null when the service gives none. */
+  getToken(): Promise<string | null>;
+  /** Messages that arrive while the app is in the foreground. Returns an unsubscribe function. */
+  onMessage(handler: PushHandler): () => void;
+  /** Messages whose notification the user tapped while the app was in the background. */
+  onMessageOpenedApp(handler: PushHandler): () => void;
+  /** The message whose notification launched the app, once. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages received while the app is in the background; registered once at start-up. */
+  setBackgroundHandler(handler: BackgroundPushHandler): void;
+}
