@@ -1,0 +1,167 @@
+import { http, HttpResponse, delay } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { config } from '@/config/env';
+import * as navigationService from '@/core/navigation/navigation_service';
+import { secureStore } from '@/platform/secureStore/memory';
+
+import { AppException, errorMessage, errorText, NetworkError, path, Repository, TOKEN_KEY } from './index';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+interface Seen {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+function record(status = 200, body = '{}'): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http.all(`${config.apiBaseUrl}*`, async ({ request }) => {
+      seen.push({
+        url: request.url,
+        method: request.method,
+        headers: Object.fromEntries(request.headers.entries()),
+        body: await request.text(),
+      });
+      return new HttpResponse(body, { status });
+    }),
+  );
+  return seen;
+}
+
+describe('Repository frame', () => {
+  it.each([
+    ['no token stored', null, undefined],
+    ['an empty token', '', undefined],
+    ['a token', 'abc.def', 'Bearer abc.def'],
+  ])('standard headers with %s', async (_case, token, authorization) => {
+    if (token !== null) await secureStore.setItem(TOKEN_KEY, token);
+    const seen = record();
+    await new Repository().send({ method: 'GET', path: 'X/Y', authRule: false });
+    expect(seen[0]!.headers['content-type']).toBe('application/json');
+    expect(seen[0]!.headers.accept).toBe('*/*');
+    expect(seen[0]!.headers.authorization).toBe(authorization);
+  });
+
+  it.each([
+    ['contentTypeOnly', { 'content-type': 'application/json' }],
+    ['acceptOnly', { accept: '*/*' }],
+    ['none', {}],
+  ] as const)('the %s header set carries no token', async (set, expected) => {
+    await secureStore.setItem(TOKEN_KEY, 'secret');
+    const seen = record();
+    await new Repository().send({ method: 'POST', path: 'A', headers: set, authRule: false });
+    const { authorization, 'content-type': contentType, accept } = seen[0]!.headers;
+    expect({ authorization, 'content-type': contentType, accept }).toEqual({
+      authorization: undefined,
+      'content-type': undefined,
+      accept: undefined,
+      ...expected,
+    });
+  });
+
+  it('percent-encodes path and query values so each arrives as one value', async () => {
+    const seen = record();
+    const awkward = 'a&b=c#d/e f';
+    await new Repository().send({
+      method: 'GET',
+      path: path`Items/${awkward}`,
+      query: [
+        ['code', awkward],
+        ['userId', 7],
+      ],
+      authRule: false,
+    });
+    const url = new URL(seen[0]!.url);
+    expect(url.pathname.endsWith(`/Items/${encodeURIComponent(awkward)}`)).toBe(true);
+    expect(url.searchParams.get('code')).toBe(awkward);
+    expect([...url.searchParams.keys()]).toEqual(['code', 'userId']);
+  });
+
+  it('fails a request that outlives its time limit as a network failure', async () => {
+    server.use(
+      http.get(`${config.apiBaseUrl}Slow`, async () => {
+        await delay(500);
+        return HttpResponse.json({});
+      }),
+    );
+    const failure = await new Repository()
+      .send({ method: 'GET', path: 'Slow', timeoutMs: 50, authRule: true })
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkError);
+    expect((failure as NetworkError).timedOut).toBe(true);
+  });
+
+  it('passes a refused connection on as a network failure', async () => {
+    server.use(http.get(`${config.apiBaseUrl}Down`, () => HttpResponse.error()));
+    await expect(new Repository().send({ method: 'GET', path: 'Down', authRule: true })).rejects.toBeInstanceOf(
+      NetworkError,
+    );
+  });
+});
+
+describe('the 401 rule', () => {
+  let forceLogout: jest.SpyInstance;
+  beforeEach(() => {
+    forceLogout = jest.spyOn(navigationService, 'forceLogout').mockResolvedValue();
+    // The hook is bound at module load; route it through the spy.
+    jest.requireActual<typeof import('./Repository')>('./Repository').setForceLogoutHook((reason) =>
+      navigationService.forceLogout(reason),
+    );
+  });
+  afterEach(() => forceLogout.mockRestore());
+
+  it('schedules one forced logout on the first 401 and fails with "Unauthorized Access"', async () => {
+    record(401, '{"message":"expired"}');
+    const repository = new Repository();
+    const first = await repository.send({ method: 'GET', path: 'A', authRule: true }).catch((e: unknown) => e);
+    expect(first).toBeInstanceOf(AppException);
+    expect(errorText(first)).toBe('Exception: Unauthorized Access');
+    expect(errorMessage(first)).toBe('Unauthorized Access');
+    await Promise.resolve();
+    expect(forceLogout).toHaveBeenCalledTimes(1);
+    expect(forceLogout).toHaveBeenCalledWith('Session expired');
+
+    // The second 401 on the same object takes the ordinary path.
+    const second = await repository.send({ method: 'GET', path: 'A', authRule: true });
+    expect(second.status).toBe(401);
+    expect(repository.authErrorHandled).toBe(true);
+    expect(forceLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the forced logout before any timer', async () => {
+    record(401);
+    const order: string[] = [];
+    forceLogout.mockImplementation(async () => {
+      order.push('logout');
+    });
+    setTimeout(() => order.push('timer'), 0);
+    await new Repository().send({ method: 'GET', path: 'A', authRule: true }).catch(() => order.push('caught'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(order.indexOf('logout')).toBeLessThan(order.indexOf('timer'));
+  });
+
+  it('gives each Repository its own flag, and leaves other statuses alone', async () => {
+    record(401);
+    const a = new Repository();
+    const b = new Repository();
+    await Promise.allSettled([
+      a.send({ method: 'GET', path: 'A', authRule: true }),
+      b.send({ method: 'GET', path: 'B', authRule: true }),
+      new Repository().send({ method: 'GET', path: 'C', authRule: false }),
+    ]);
+    await Promise.resolve();
+    expect(forceLogout).toHaveBeenCalledTimes(2);
+
+    record(500);
+    const c = new Repository();
+    await expect(c.send({ method: 'GET', path: 'A', authRule: true })).resolves.toMatchObject({ status: 500 });
+    expect(c.authErrorHandled).toBe(false);
+  });
+});

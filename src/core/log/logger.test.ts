@@ -1,0 +1,14 @@
+import { debugLog } from './logger';
+
+describe('debugLog', () => {
+  it('shortens long base64 payloads and keeps the rest of the line', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const photo = 'A'.repeat(5000);
+    debugLog('📤 Body: ', { photo: `data:image/jpeg;base64,${photo}`, id: 7 });
+    const line = log.mock.calls[0]![0] as string;
+    expect(line).toContain('"id":7');
+    expect(line).toContain('📤 Body: ');
+    expect(line.length).toBeLessThan(200);
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,101 @@
+import { TOKEN_KEY } from '@/core/api/session';
+import { createProvider, providerContainer, ViewModel } from '@/core/state';
+import { memoryPreferencesFaults, preferences } from '@/platform/preferences/memory';
+import { memoryScheduler, scheduler } from '@/platform/scheduler/memory';
+import { memorySecureStoreFaults, secureStore } from '@/platform/secureStore/memory';
+
+import { forceLogout } from './navigation_service';
+import { navigatorKey } from './routes';
+
+jest.mock('./routes', () => {
+  const actual = jest.requireActual<typeof import('./routes')>('./routes');
+  const navigatorKey = { isReady: jest.fn(() => true), reset: jest.fn() };
+  return {
+    ...actual,
+    navigatorKey,
+    replaceStackWith: (name: string) => navigatorKey.reset({ index: 0, routes: [{ name }] }),
+  };
+});
+
+class CounterViewModel extends ViewModel<{ count: number }> {
+  constructor() {
+    super({ count: 0 });
+  }
+  bump() {
+    this.state = { count: this.state.count + 1 };
+  }
+}
+const counterProvider = createProvider('counter', () => new CounterViewModel());
+
+async function seedSession() {
+  await preferences.setInt('userId', 42);
+  await preferences.setStringList('notifications', ['{}']);
+  await secureStore.setItem(TOKEN_KEY, 'tok');
+  await scheduler.registerPeriodicTask({ uniqueName: 'locationUpdateTask', taskName: 'sendLocationTask', frequencySeconds: 2700 });
+}
+
+const isReady = navigatorKey.isReady as jest.Mock;
+const reset = navigatorKey.reset as jest.Mock;
+
+describe('forceLogout', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    isReady.mockReturnValue(true);
+    reset.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function run(reason = 'Session expired') {
+    const done = forceLogout(reason);
+    await jest.advanceTimersByTimeAsync(200);
+    await done;
+  }
+
+  it('clears the store, the token and the scheduled tasks, then shows a lone login page after 200 ms', async () => {
+    await seedSession();
+    const done = forceLogout('Session expired');
+    await jest.advanceTimersByTimeAsync(199);
+    expect(reset).not.toHaveBeenCalled();
+    expect(await preferences.getInt('userId')).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(await preferences.getStringList('notifications')).toBeUndefined();
+    expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
+    expect(memoryScheduler.tasks).toEqual([]);
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen' }] });
+  });
+
+  it.each([
+    ['the preference store', () => (memoryPreferencesFaults.failNext.keys = new Error('disk'))],
+    ['the token', () => (memorySecureStoreFaults.failNext = new Error('keystore'))],
+    ['the scheduler', () => (memoryScheduler.failCancel = new Error('work manager'))],
+  ])('tries every later step when clearing %s fails, and still navigates', async (_case, breakStep) => {
+    await seedSession();
+    breakStep();
+    await expect(run()).resolves.toBeUndefined();
+    const cleared = {
+      prefs: (await preferences.getInt('userId')) === undefined,
+      token: (await secureStore.getItem(TOKEN_KEY)) === null,
+      tasks: memoryScheduler.tasks.length === 0,
+    };
+    expect(Object.values(cleared).filter((ok) => !ok)).toHaveLength(1);
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends after the clean-up when no navigator is there yet', async () => {
+    isReady.mockReturnValue(false);
+    await seedSession();
+    await run();
+    expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('drops every view model, so the next session starts from fresh state', async () => {
+    const before = providerContainer.read(counterProvider);
+    before.bump();
+    await run();
+    const after = providerContainer.read(counterProvider);
+    expect(after).not.toBe(before);
+    expect(after.state.count).toBe(0);
+  });
+});
