@@ -5,8 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { routeTable } from '@/core/navigation/routeTable';
 import { navigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation/routes';
+import { routeTable } from '@/core/navigation/routeTable';
 import { SnackHost } from '@/core/ui/snack';
 import { appTheme } from '@/core/ui/theme';
 

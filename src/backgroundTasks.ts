@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/log/logger';
 import { saveNotificationLocally } from '@/features/notifications/notification_service';
-import type { PushMessage } from '@/platform/push/port';
 import { push } from '@/platform/push';
+import type { PushMessage } from '@/platform/push/port';
 import { defineBackgroundTasks } from '@/platform/scheduler';
 
 import { _continueTravel } from './continueTravel';

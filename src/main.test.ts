@@ -114,7 +114,7 @@ describe('main', () => {
 
   function traceStartup() {
     const order: string[] = [];
-    const trace = <T extends object>(target: T, name: keyof T & string, label = name) => {
+    const trace = <T extends object>(target: T, name: keyof T & string, label: string = name) => {
       const original = (target[name] as (...args: unknown[]) => unknown).bind(target);
       jest.spyOn(target, name as never).mockImplementation(((...args: unknown[]) => {
         order.push(label);

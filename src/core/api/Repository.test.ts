@@ -6,6 +6,7 @@ import * as navigationService from '@/core/navigation/navigation_service';
 import { secureStore } from '@/platform/secureStore/memory';
 
 import { AppException, errorMessage, errorText, NetworkError, path, Repository, TOKEN_KEY } from './index';
+import { setForceLogoutHook } from './Repository';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -111,7 +112,7 @@ describe('the 401 rule', () => {
   beforeEach(() => {
     forceLogout = jest.spyOn(navigationService, 'forceLogout').mockResolvedValue();
     // The hook is bound at module load; route it through the spy.
-    jest.requireActual<typeof import('./Repository')>('./Repository').setForceLogoutHook((reason) =>
+    setForceLogoutHook((reason) =>
       navigationService.forceLogout(reason),
     );
   });

@@ -12,7 +12,7 @@ export interface EndpointRequest {
   method: HttpMethod;
   /** Below the API base URL, e.g. "UserAccount/Login/Login"; build it with `path\`…\`` when it holds values. */
   path: string;
-  query?: ReadonlyArray<readonly [string, QueryValue]>;
+  query?: readonly (readonly [string, QueryValue])[];
   /** Already-encoded JSON text. */
   body?: string;
   headers?: HeaderSet;

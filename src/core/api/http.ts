@@ -62,12 +62,12 @@ export function encodePart(value: string | number): string {
 export type QueryValue = string | number | boolean;
 
 /** Base + path + "?name=value&…" in the given order, each value percent-encoded for its place. */
-export function buildUrl(base: string, path: string, query?: ReadonlyArray<readonly [string, QueryValue]>): string {
+export function buildUrl(base: string, path: string, query?: readonly (readonly [string, QueryValue])[]): string {
   const pairs = (query ?? []).map(([name, value]) => `${encodePart(name)}=${encodePart(String(value))}`);
   return pairs.length ? `${base}${path}?${pairs.join('&')}` : `${base}${path}`;
 }
 
 /** A path template whose interpolated values are percent-encoded as path segments. */
-export function path(strings: TemplateStringsArray, ...values: Array<string | number>): string {
+export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
   return strings.reduce((out, text, i) => out + text + (i < values.length ? encodePart(values[i] as string | number) : ''), '');
 }

@@ -5,10 +5,11 @@ import { memoryScheduler, scheduler } from '@/platform/scheduler/memory';
 import { memorySecureStoreFaults, secureStore } from '@/platform/secureStore/memory';
 
 import { forceLogout } from './navigation_service';
+import type * as Routes from './routes';
 import { navigatorKey } from './routes';
 
 jest.mock('./routes', () => {
-  const actual = jest.requireActual<typeof import('./routes')>('./routes');
+  const actual = jest.requireActual<typeof Routes>('./routes');
   const navigatorKey = { isReady: jest.fn(() => true), reset: jest.fn() };
   return {
     ...actual,

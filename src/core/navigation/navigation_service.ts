@@ -17,7 +17,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export async function forceLogout(reason: string): Promise<void> {
   debugLog('🚨 Force Logout Triggered → Reason: ', reason);
   // Each step is tried even when an earlier one fails: a half-cleared session is worse.
-  const cleanup: Array<() => Promise<void>> = [
+  const cleanup: (() => Promise<void>)[] = [
     () => preferences.clear(),
     () => secureStore.deleteItem(TOKEN_KEY),
     () => scheduler.cancelAll(),

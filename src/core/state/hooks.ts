@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import { type Provider, providerContainer } from './container';
 import type { ViewModel } from './ViewModel';
@@ -36,7 +36,9 @@ export function useListen<VM extends ViewModel<unknown>>(
   listener: (previous: StateOf<VM>, next: StateOf<VM>) => void,
 ): void {
   const latest = useRef(listener);
-  latest.current = listener;
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
   useEffect(() => {
     let previous = providerContainer.read(provider).state as StateOf<VM>;
     return subscribeTo(provider, () => {
