@@ -1,4 +1,5 @@
 // Unit tests run against the in-memory platform adapters; each test starts from empty stores.
+import { resetMemoryCamera } from '@/platform/camera/memory';
 import { resetMemoryDeviceInfo } from '@/platform/deviceInfo/memory';
 import { resetMemoryForegroundService } from '@/platform/foregroundService/memory';
 import { resetMemoryLauncher } from '@/platform/launcher/memory';
@@ -18,6 +19,7 @@ jest.mock('@/platform/foregroundService', () => jest.requireActual('@/platform/f
 jest.mock('@/platform/scheduler', () => jest.requireActual('@/platform/scheduler/memory'));
 jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/platform/deviceInfo/memory'));
 jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/memory'));
+jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/memory'));
 
 beforeEach(() => {
   resetMemoryPreferences();
@@ -29,4 +31,5 @@ beforeEach(() => {
   resetMemoryScheduler();
   resetMemoryDeviceInfo();
   resetMemoryLauncher();
+  resetMemoryCamera();
 });

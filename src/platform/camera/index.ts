@@ -1,0 +1,76 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { type CameraPort, fittedSize, shrunkSize } from './port';
+
+// The manipulator loads pictures upright (it applies the orientation tag), saves no metadata
+// and writes into its own cache; outputs are moved to where the caller asked.
+
+async function ensurePermission(): Promise<boolean> {
+  const current = await ImagePicker.getCameraPermissionsAsync();
+  if (current.granted) return true;
+  return (await ImagePicker.requestCameraPermissionsAsync()).granted;
+}
+
+// Every compression pass of one photo needs its upright size; it is measured once.
+let measured: { uri: string; width: number; height: number } | undefined;
+
+async function uprightSize(uri: string): Promise<{ width: number; height: number }> {
+  if (measured?.uri === uri) return measured;
+  const probe = await manipulateAsync(uri, [], { format: SaveFormat.JPEG, compress: 1 });
+  await FileSystem.deleteAsync(probe.uri, { idempotent: true });
+  measured = { uri, width: probe.width, height: probe.height };
+  return measured;
+}
+
+async function writeJpeg(
+  source: string,
+  size: { width: number; height: number },
+  quality: number,
+  target: string,
+): Promise<string | null> {
+  const natural = await uprightSize(source);
+  const resize = size.width === natural.width && size.height === natural.height ? [] : [{ resize: size }];
+  const saved = await manipulateAsync(source, resize, { format: SaveFormat.JPEG, compress: quality / 100 });
+  if (!saved.uri || !(await FileSystem.getInfoAsync(saved.uri)).exists) return null;
+  await FileSystem.moveAsync({ from: saved.uri, to: target });
+  return target;
+}
+
+function directoryOf(uri: string): string {
+  return uri.slice(0, uri.lastIndexOf('/'));
+}
+
+export const camera = {
+  takePhoto: async ({ quality, maxWidth, maxHeight }) => {
+    if (!(await ensurePermission())) return null;
+    const limited = maxWidth !== undefined || maxHeight !== undefined;
+    // The picker has no size limit of its own: a limited photo is taken at full quality and
+    // scaled and encoded once here, so it does not lose quality twice.
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      cameraType: ImagePicker.CameraType.back,
+      quality: limited ? 1 : quality / 100,
+      exif: false,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    if (!limited) return { uri: asset.uri };
+    const natural = await uprightSize(asset.uri);
+    const size = fittedSize(natural.width, natural.height, maxWidth, maxHeight);
+    const scaled = await writeJpeg(asset.uri, size, quality, `${directoryOf(asset.uri)}/scaled_${Date.now()}.jpg`);
+    return { uri: scaled ?? asset.uri };
+  },
+  compressToFile: async (source, target, { quality, minWidth, minHeight }) => {
+    const natural = await uprightSize(source);
+    return writeJpeg(source, shrunkSize(natural.width, natural.height, minWidth, minHeight), quality, target);
+  },
+  directoryOf,
+  fileSize: async (uri) => {
+    const info = await FileSystem.getInfoAsync(uri);
+    if (!info.exists) throw new Error('The photo file is missing');
+    return info.size;
+  },
+  readBase64: (uri) => FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 }),
+} satisfies CameraPort;

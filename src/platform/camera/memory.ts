@@ -1,0 +1,83 @@
+import type { CameraPort, CaptureOptions, CapturedPhoto, CompressOptions } from './port';
+
+interface CompressCall {
+  source: string;
+  target: string;
+  options: CompressOptions;
+}
+
+/** What one compression gives: the output's size, null for no output, or an error to throw. */
+type CompressOutcome = number | null | Error;
+
+interface MemoryCamera {
+  /** What the next capture gives: a new photo, a cancel, or an error. */
+  capture: 'photo' | 'cancel' | Error;
+  captures: CaptureOptions[];
+  /** Answers each compression in turn; may return a promise to hold it open. */
+  compress: (call: CompressCall) => CompressOutcome | Promise<CompressOutcome>;
+  compressCalls: CompressCall[];
+  /** Size of each captured photo. */
+  photoSize: number;
+  /** An error for every read of a file's bytes. */
+  readError?: Error;
+  files: Map<string, number>;
+}
+
+let photos = 0;
+
+function initial(): MemoryCamera {
+  return {
+    capture: 'photo',
+    captures: [],
+    compress: () => 40_000,
+    compressCalls: [],
+    photoSize: 3_000_000,
+    readError: undefined,
+    files: new Map(),
+  };
+}
+
+export const memoryCamera: MemoryCamera = initial();
+
+/** The base64 a file of this address reads as: its address, so tests can tell the files apart. */
+export function memoryBase64(uri: string): string {
+  return Buffer.from(uri).toString('base64');
+}
+
+export const camera = {
+  takePhoto: async (options) => {
+    memoryCamera.captures.push(options);
+    const { capture } = memoryCamera;
+    if (capture instanceof Error) throw capture;
+    if (capture === 'cancel') return null;
+    photos += 1;
+    const photo: CapturedPhoto = { uri: `file:///picker/photo_${photos}.jpg` };
+    memoryCamera.files.set(photo.uri, memoryCamera.photoSize);
+    return photo;
+  },
+  compressToFile: async (source, target, options) => {
+    const call = { source, target, options };
+    memoryCamera.compressCalls.push(call);
+    const outcome = await memoryCamera.compress(call);
+    if (outcome instanceof Error) throw outcome;
+    if (outcome === null) return null;
+    memoryCamera.files.set(target, outcome);
+    return target;
+  },
+  directoryOf: (uri) => uri.slice(0, uri.lastIndexOf('/')),
+  fileSize: async (uri) => {
+    const size = memoryCamera.files.get(uri);
+    if (size === undefined) throw new Error(`No such file: ${uri}`);
+    return size;
+  },
+  readBase64: async (uri) => {
+    if (memoryCamera.readError) throw memoryCamera.readError;
+    if (!memoryCamera.files.has(uri)) throw new Error(`No such file: ${uri}`);
+    return memoryBase64(uri);
+  },
+} satisfies CameraPort;
+
+export function resetMemoryCamera(): void {
+  Object.assign(memoryCamera, initial());
+  photos = 0;
+}

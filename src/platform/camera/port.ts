@@ -1,0 +1,58 @@
+/** A photo the camera delivered, as a file address the app can show and read. */
+export interface CapturedPhoto {
+  uri: string;
+}
+
+export interface CaptureOptions {
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  /** A larger photo is scaled down to fit inside these, keeping its proportions. */
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+export interface CompressOptions {
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  /** A larger picture is shrunk, keeping its proportions, no further than these; a smaller one is left as is. */
+  minWidth: number;
+  minHeight: number;
+}
+
+export interface CameraPort {
+  /** Opens the rear camera; null when the employee cancels. */
+  takePhoto(options: CaptureOptions): Promise<CapturedPhoto | null>;
+  /**
+   * Writes `source` as a JPEG (orientation corrected from its metadata, no metadata kept) to
+   * `target` and answers the written file's address; null when the compressor gives no output.
+   * An adapter without a writable file system keeps the output in memory and answers its own address.
+   */
+  compressToFile(source: string, target: string, options: CompressOptions): Promise<string | null>;
+  /** The folder a file lives in, without the trailing "/". */
+  directoryOf(uri: string): string;
+  fileSize(uri: string): Promise<number>;
+  /** The file's bytes as standard base64 with padding, no line breaks and no data-URL prefix. */
+  readBase64(uri: string): Promise<string>;
+}
+
+/** The size a picture is shrunk to: the smallest scale that still keeps both minimum sizes, never above 1. */
+export function shrunkSize(
+  width: number,
+  height: number,
+  minWidth: number,
+  minHeight: number,
+): { width: number; height: number } {
+  const scale = Math.min(1, Math.max(minWidth / width, minHeight / height));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** The size a capture is scaled to so that it fits inside the limits, never above 1. */
+export function fittedSize(
+  width: number,
+  height: number,
+  maxWidth = Number.POSITIVE_INFINITY,
+  maxHeight = Number.POSITIVE_INFINITY,
+): { width: number; height: number } {
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
