@@ -1,0 +1,336 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { useState } from 'react';
+import { Button, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { config } from '@/config/env';
+import { navigatorKey } from '@/core/navigation/routes';
+import { providerContainer } from '@/core/state';
+import { showSnackBar } from '@/core/ui/snack';
+import { memoryBase64, memoryCamera } from '@/platform/camera/memory';
+import { memoryLocation } from '@/platform/location/memory';
+import { preferences } from '@/platform/preferences/memory';
+
+import { Bottompatrollingscrren } from './Bottompatrollingscrren';
+import { Savepatrollingdailytravellocationservices } from './travel_service';
+
+jest.mock('./travel_service', () => ({
+  Savepatrollingdailytravellocationservices: {
+    instance: { init: jest.fn(async () => {}), startService: jest.fn(async () => {}), stopService: jest.fn(async () => {}) },
+  },
+}));
+jest.mock('@/core/ui/snack', () => ({ showSnackBar: jest.fn() }));
+
+const travel = Savepatrollingdailytravellocationservices.instance as unknown as Record<
+  'startService' | 'stopService',
+  jest.Mock
+>;
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  providerContainer.invalidateAll();
+  jest.mocked(showSnackBar).mockClear();
+  travel.startService.mockClear();
+  travel.stopService.mockClear();
+  await preferences.setInt('userId', 7);
+  await preferences.setString('firstName', 'Asha');
+  await preferences.setString('userName', 'asha.k');
+  memoryLocation.position = { latitude: 26.85, longitude: 80, accuracy: 5, timestamp: 0 };
+  memoryLocation.placemarks = [
+    { street: 'Mall Rd', subLocality: 'Hazratganj', locality: 'Lucknow', administrativeArea: 'UP', postalCode: '226001', country: 'India' },
+  ];
+});
+
+type Answer = { status: number; body: string } | 'hang';
+
+/** A backend that never answers this path, so only the request's own time limit ends the wait. */
+function silentAt(path: string): void {
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
+    if (!String(url).endsWith(path)) return realFetch(url, init);
+    return new Promise((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    });
+  });
+}
+
+/** The backend's start and stop endpoints; records each body. */
+function backend(answers: { start?: Answer; stop?: Answer }) {
+  const bodies = { start: [] as string[], stop: [] as string[] };
+  if (answers.start === 'hang') silentAt('Tracker/StartTracking');
+  if (answers.stop === 'hang') silentAt('Tracker/StopTracking');
+  const reply = (answer: Answer | undefined) => {
+    const { status, body } = answer === undefined || answer === 'hang' ? { status: 500, body: '' } : answer;
+    return new HttpResponse(body, { status });
+  };
+  server.use(
+    http.post(`${config.apiBaseUrl}Tracker/StartTracking`, async ({ request }) => {
+      bodies.start.push(await request.text());
+      return reply(answers.start);
+    }),
+    http.post(`${config.apiBaseUrl}Tracker/StopTracking`, async ({ request }) => {
+      bodies.stop.push(await request.text());
+      return reply(answers.stop);
+    }),
+  );
+  return bodies;
+}
+
+const Stack = createNativeStackNavigator();
+
+/** The form on a page of its own, with a switch that closes it while a request runs. */
+function FormPage() {
+  const [shown, setShown] = useState(true);
+  return (
+    <View style={{ flex: 1 }}>
+      <Button title="close form" onPress={() => setShown(false)} />
+      {shown ? <Bottompatrollingscrren /> : null}
+    </View>
+  );
+}
+
+function NewShell() {
+  return <Text>new shell</Text>;
+}
+
+function renderForm() {
+  return render(
+    <PaperProvider>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="SplashScreen" component={FormPage} />
+          <Stack.Screen name="Navigationscreen" component={NewShell} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+const routeNames = () => navigatorKey.getRootState().routes.map((r) => r.name);
+const snacks = () => jest.mocked(showSnackBar).mock.calls.map(([text]) => text);
+
+async function fillStartForm({ photo = true } = {}) {
+  fireEvent.press(await screen.findByLabelText('Vehicle Type'));
+  fireEvent.press(await screen.findByLabelText('Car'));
+  fireEvent.changeText(screen.getByLabelText('Subject'), '  Depot visit  ');
+  fireEvent.changeText(screen.getByLabelText('Visit Place'), 'Kanpur depot');
+  fireEvent.changeText(screen.getByLabelText('Kilometer'), '12.5.3');
+  if (photo) {
+    fireEvent.press(screen.getByLabelText('Take Photo'));
+    await screen.findByLabelText('Start photo');
+  }
+}
+
+describe('opening', () => {
+  it.each([
+    ['no stored travel', undefined, 'Start Travel', 0],
+    ['a stored id of 0', 0, 'Start Travel', 0],
+    ['a stored travel', 15, 'Stop Travel', 1],
+  ])('with %s', async (_case, stored, button, resumes) => {
+    if (stored !== undefined) await preferences.setInt('trackingId', stored);
+    renderForm();
+    await screen.findByLabelText(button);
+    if (!resumes) expect(screen.getByLabelText('Employee Name').props.value).toBe('Asha (asha.k)');
+    expect(travel.startService).toHaveBeenCalledTimes(resumes);
+    if (resumes) expect(travel.startService).toHaveBeenCalledWith(15);
+  });
+});
+
+describe('start travel', () => {
+  it('keeps only a number in the kilometre field', async () => {
+    renderForm();
+    const field = await screen.findByLabelText('Kilometer');
+    fireEvent.changeText(field, '12.5.3');
+    expect(screen.getByLabelText('Kilometer').props.value).toBe('12.5');
+    fireEvent.changeText(field, 'abc');
+    expect(screen.getByLabelText('Kilometer').props.value).toBe('');
+  });
+
+  it('sends the travel, resumes tracking, shows the success dialog and a new shell 2 s later', async () => {
+    const bodies = backend({ start: { status: 200, body: '{"status":true,"message":"Travel saved","trackingId":15}' } });
+    renderForm();
+    await fillStartForm();
+    jest.useFakeTimers({ advanceTimers: true });
+    fireEvent.press(screen.getByLabelText('Start Travel'));
+    await screen.findByText('Travel saved');
+
+    const sent = JSON.parse(bodies.start[0]!) as Record<string, unknown>;
+    const photoFile = memoryCamera.compressCalls[0]!.target;
+    expect(sent).toEqual({
+      id: 0,
+      userid: 7,
+      vehicleType: 'Car',
+      subject: 'Depot visit',
+      reason: 'Kanpur depot',
+      kilometer: 12.5,
+      file: memoryBase64(photoFile),
+      address: 'Mall Rd, Hazratganj, Lucknow, UP 226001, India',
+      latitude: '26.85',
+      longitude: '80.0',
+    });
+    expect(await preferences.getInt('trackingId')).toBe(15);
+    expect(travel.startService).toHaveBeenCalledWith(15);
+    expect(screen.getByText('Success')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(routeNames()).toEqual(['SplashScreen', 'Navigationscreen']);
+    expect(screen.queryByText('Travel saved')).toBeNull();
+  });
+
+  it('shows the field messages and asks for the photo before sending anything', async () => {
+    const bodies = backend({});
+    renderForm();
+    fireEvent.press(await screen.findByLabelText('Start Travel'));
+    await screen.findByText('Please select Vehicle Type');
+    expect(screen.getByText('Please enter Subject')).toBeTruthy();
+    expect(screen.getByText('Please enter Visit Place')).toBeTruthy();
+    expect(snacks()).toEqual(['Please take a photo before starting travel.']);
+    expect(bodies.start).toHaveLength(0);
+  });
+
+  it('ends quietly when location is off', async () => {
+    const bodies = backend({});
+    memoryLocation.enabled = false;
+    renderForm();
+    await fillStartForm();
+    fireEvent.press(screen.getByLabelText('Start Travel'));
+    await screen.findByLabelText('Start Travel');
+    expect(bodies.start).toHaveLength(0);
+    expect(snacks()).toEqual([]);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal', { status: 200, body: '{"status":false,"message":"Invalid user"}' }, 'Failed to start travel'],
+    ['no tracking id', { status: 200, body: '{"status":true}' }, 'Failed to start travel'],
+    ['a server error', { status: 500, body: '' }, 'Exception: Failed to save PetrollingDailyActivity. Status Code: 500'],
+    ['no answer within 15 s', 'hang', 'Exception: Request timed out. Please check your internet connection.'],
+  ])('shows %s and stores nothing', async (_case, start, message) => {
+    backend({ start });
+    renderForm();
+    await fillStartForm();
+    jest.useFakeTimers({ advanceTimers: true });
+    fireEvent.press(screen.getByLabelText('Start Travel'));
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    await waitFor(() => expect(snacks()).toEqual([message]));
+    expect(await preferences.getInt('trackingId')).toBeUndefined();
+    expect(travel.startService).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Start Travel')).toBeTruthy();
+  });
+
+  it('still stores and tracks a travel whose form closed while it started, without dialog or shell', async () => {
+    let answer!: (response: Response) => void;
+    server.use(
+      http.post(`${config.apiBaseUrl}Tracker/StartTracking`, () => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    renderForm();
+    await fillStartForm();
+    fireEvent.press(screen.getByLabelText('Start Travel'));
+    await waitFor(() => expect(answer).toBeDefined());
+    fireEvent.press(screen.getByText('close form'));
+    answer(HttpResponse.json({ status: true, trackingId: 21 }));
+    await waitFor(() => expect(travel.startService).toHaveBeenCalledWith(21));
+    expect(await preferences.getInt('trackingId')).toBe(21);
+    expect(screen.queryByText('Success')).toBeNull();
+    expect(routeNames()).toEqual(['SplashScreen']);
+  });
+});
+
+describe('photos', () => {
+  it('replaces the start photo with a second one and disables the button while it is pressed', async () => {
+    let release!: () => void;
+    renderForm();
+    fireEvent.press(await screen.findByLabelText('Take Photo'));
+    await screen.findByLabelText('Start photo');
+    memoryCamera.compress = () => new Promise((resolve) => (release = () => resolve(30_000)));
+    fireEvent.press(screen.getByLabelText('Take Photo'));
+    const processing = await screen.findByLabelText('Processing...');
+    expect(processing.props.accessibilityState?.disabled).toBe(true);
+    await act(async () => release());
+    await screen.findByLabelText('Take Photo');
+    expect(screen.getByLabelText('Start photo')).toBeTruthy();
+    expect(memoryCamera.compressCalls.at(-1)!.source).toBe('file:///picker/photo_2.jpg');
+  });
+
+  it('reports a photo it cannot read and keeps the earlier one', async () => {
+    renderForm();
+    fireEvent.press(await screen.findByLabelText('Take Photo'));
+    await screen.findByLabelText('Start photo');
+    memoryCamera.readError = new Error('disk full');
+    fireEvent.press(screen.getByLabelText('Take Photo'));
+    await waitFor(() => expect(snacks()).toEqual(['Failed to process image: Error: disk full']));
+    expect(screen.getByLabelText('Start photo')).toBeTruthy();
+  });
+});
+
+describe('stop travel', () => {
+  beforeEach(() => preferences.setInt('trackingId', 15));
+
+  async function takeStopPhoto() {
+    const stop = await screen.findByLabelText('Stop Travel');
+    expect(stop.props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByText('* Please take photo to enable Stop button')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Take Stop Photo'));
+    await screen.findByLabelText('Stop photo');
+  }
+
+  it('ends the travel and replaces the whole stack with a new shell; a second press sends nothing', async () => {
+    const bodies = backend({ stop: { status: 200, body: '{"status":true,"message":"Done"}' } });
+    renderForm();
+    await takeStopPhoto();
+    fireEvent.press(screen.getByLabelText('Stop Travel'));
+    fireEvent.press(screen.getByLabelText('Stop Travel'));
+    await screen.findByText('new shell');
+    expect(bodies.stop).toEqual([`{"trackingId":15,"photo":"${memoryBase64(memoryCamera.compressCalls[0]!.target)}"}`]);
+    expect(await preferences.getInt('trackingId')).toBeUndefined();
+    expect(travel.stopService).toHaveBeenCalledTimes(1);
+    expect(snacks()).toEqual(['Done']);
+    expect(routeNames()).toEqual(['Navigationscreen']);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal', { status: 200, body: '{"status":false,"message":"Already stopped"}' }, 'Exception: Already stopped'],
+    ['a refusal without message', { status: 200, body: '{"status":false}' }, 'Exception: Failed to stop tracking'],
+    ['a server error', { status: 500, body: 'oops' }, 'Exception: Failed to stop tracking: oops'],
+    ['no answer within 15 s', 'hang', 'Server timeout. Please try again.'],
+  ])('keeps the travel running after %s', async (_case, stop, message) => {
+    backend({ stop });
+    renderForm();
+    await takeStopPhoto();
+    jest.useFakeTimers({ advanceTimers: true });
+    fireEvent.press(screen.getByLabelText('Stop Travel'));
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    await waitFor(() => expect(snacks()).toEqual([message]));
+    expect(await preferences.getInt('trackingId')).toBe(15);
+    expect(travel.stopService).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Stop Travel')).toBeTruthy();
+  });
+
+  it('ends a confirmed travel on the device even when its form closed meanwhile', async () => {
+    let answer!: (response: Response) => void;
+    server.use(
+      http.post(`${config.apiBaseUrl}Tracker/StopTracking`, () => new Promise<Response>((resolve) => (answer = resolve))),
+    );
+    renderForm();
+    await takeStopPhoto();
+    fireEvent.press(screen.getByLabelText('Stop Travel'));
+    await waitFor(() => expect(answer).toBeDefined());
+    fireEvent.press(screen.getByText('close form'));
+    answer(HttpResponse.json({ status: true, message: 'Done' }));
+    await waitFor(() => expect(travel.stopService).toHaveBeenCalledTimes(1));
+    expect(await preferences.getInt('trackingId')).toBeUndefined();
+    expect(snacks()).toEqual([]);
+    expect(routeNames()).toEqual(['SplashScreen']);
+  });
+});
