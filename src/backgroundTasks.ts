@@ -1,5 +1,7 @@
 import { debugLog } from '@/core/log/logger';
 import { saveNotificationLocally } from '@/features/notifications/notification_service';
+import { LocationTaskHandler } from '@/features/tracking/LocationTaskHandler';
+import { foregroundService } from '@/platform/foregroundService';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/port';
 import { defineBackgroundTasks } from '@/platform/scheduler';
@@ -26,8 +28,14 @@ export async function _backgroundPushHandler(message: PushMessage): Promise<void
   await saveNotificationLocally(message);
 }
 
+/** Entry point of the foreground service: gives the runner its task handler, in the service's context. */
+export function startCallback(): LocationTaskHandler {
+  return new LocationTaskHandler();
+}
+
 /** Defines the headless tasks at bundle load, before the OS may run one. */
 export function registerBackgroundEntryPoints(): void {
+  foregroundService.registerEntryPoint(startCallback);
   defineBackgroundTasks([LOCATION_UPDATE_TASK], [
     { uniqueName: LOCATION_UPDATE_TASK, taskName: 'sendLocationTask', frequencySeconds: 2700 },
   ]);

@@ -118,19 +118,17 @@ function renderForm() {
   );
 }
 
-const routeNames = () => navigatorKey.getRootState().routes.map((r) => r.name);
+const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
 const snacks = () => jest.mocked(showSnackBar).mock.calls.map(([text]) => text);
 
-async function fillStartForm({ photo = true } = {}) {
+async function fillStartForm() {
   fireEvent.press(await screen.findByLabelText('Vehicle Type'));
   fireEvent.press(await screen.findByLabelText('Car'));
   fireEvent.changeText(screen.getByLabelText('Subject'), '  Depot visit  ');
   fireEvent.changeText(screen.getByLabelText('Visit Place'), 'Kanpur depot');
   fireEvent.changeText(screen.getByLabelText('Kilometer'), '12.5.3');
-  if (photo) {
-    fireEvent.press(screen.getByLabelText('Take Photo'));
-    await screen.findByLabelText('Start photo');
-  }
+  fireEvent.press(screen.getByLabelText('Take Photo'));
+  await screen.findByLabelText('Start photo');
 }
 
 describe('opening', () => {

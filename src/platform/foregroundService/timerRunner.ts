@@ -1,4 +1,9 @@
-import type { ForegroundServiceOptions, ForegroundServicePort, ForegroundTaskHandler } from './port';
+import type {
+  ForegroundServiceOptions,
+  ForegroundServicePort,
+  ForegroundTaskEntry,
+  ForegroundTaskHandler,
+} from './port';
 
 /**
  * A runner that drives the handler with timers in the current context: the browser build's
@@ -7,26 +12,38 @@ import type { ForegroundServiceOptions, ForegroundServicePort, ForegroundTaskHan
 export function createTimerRunner() {
   const state: {
     options?: ForegroundServiceOptions;
+    entry?: ForegroundTaskEntry;
     notification?: { title: string; text: string };
     handler?: ForegroundTaskHandler;
     timer?: ReturnType<typeof setInterval>;
+    /** The running start event, so tests can wait for it. */
+    startEvent?: Promise<void>;
     starts: number;
   } = { starts: 0 };
+
+  // A handler's failure stays inside the service, as it would in a context of its own.
+  const contained = (work: () => void | Promise<void>): Promise<void> =>
+    Promise.resolve()
+      .then(work)
+      .catch(() => undefined);
 
   const runner = {
     init: (options) => {
       state.options = options;
     },
+    registerEntryPoint: (entry) => {
+      state.entry = entry;
+    },
     isRunning: async () => state.handler !== undefined,
-    start: async (notification, createHandler) => {
+    start: async (notification, entry) => {
       if (state.handler) return;
       state.starts += 1;
       state.notification = notification;
-      const handler = createHandler();
+      const handler = entry();
       state.handler = handler;
-      await handler.onStart(new Date());
+      state.startEvent = contained(() => handler.onStart(new Date(), 'developer'));
       state.timer = setInterval(() => {
-        void handler.onRepeatEvent(new Date());
+        void contained(() => handler.onRepeatEvent(new Date()));
       }, state.options?.repeatIntervalMs ?? 60_000);
     },
     stop: async () => {
@@ -35,16 +52,18 @@ export function createTimerRunner() {
       clearInterval(state.timer);
       state.handler = undefined;
       state.timer = undefined;
-      await handler.onDestroy(new Date());
+      await contained(() => handler.onDestroy(new Date(), false));
     },
   } satisfies ForegroundServicePort;
 
   const reset = () => {
     clearInterval(state.timer);
     state.options = undefined;
+    state.entry = undefined;
     state.notification = undefined;
     state.handler = undefined;
     state.timer = undefined;
+    state.startEvent = undefined;
     state.starts = 0;
   };
 

@@ -1,0 +1,86 @@
+import { registerBackgroundEntryPoints, startCallback } from '@/backgroundTasks';
+import { foregroundService, memoryForegroundService } from '@/platform/foregroundService/memory';
+
+import { FOREGROUND_TASK_OPTIONS, LocationForegroundTask } from './LocationForegroundTask';
+import { LocationTaskHandler } from './LocationTaskHandler';
+import { continueTravel } from './travel_service';
+
+jest.mock('./travel_service', () => ({ continueTravel: jest.fn(async () => true) }));
+
+const upload = jest.mocked(continueTravel);
+
+beforeEach(() => {
+  upload.mockReset();
+  upload.mockResolvedValue(true);
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+async function startService() {
+  LocationForegroundTask.initForegroundTask();
+  await LocationForegroundTask.startPetrolForegroundTask();
+  await memoryForegroundService.startEvent;
+}
+
+describe('LocationForegroundTask', () => {
+  it('configures the runner without starting it', () => {
+    LocationForegroundTask.initForegroundTask();
+    expect(memoryForegroundService.options).toEqual(FOREGROUND_TASK_OPTIONS);
+    expect(memoryForegroundService.options).toMatchObject({ channelId: 'patrolling_channel_id', repeatIntervalMs: 60_000 });
+    expect(memoryForegroundService.starts).toBe(0);
+  });
+
+  it('starts the service once, with its notification', async () => {
+    await startService();
+    await LocationForegroundTask.startPetrolForegroundTask();
+    expect(memoryForegroundService.starts).toBe(1);
+    expect(memoryForegroundService.notification).toEqual({
+      title: 'Tracking Active',
+      text: 'Your location is being updated securely.',
+    });
+    expect(memoryForegroundService.handler).toBeInstanceOf(LocationTaskHandler);
+  });
+
+  it('stays silent when the runner refuses to start', async () => {
+    jest.spyOn(foregroundService, 'start').mockRejectedValueOnce(new Error('not allowed in background'));
+    await expect(LocationForegroundTask.startPetrolForegroundTask()).resolves.toBeUndefined();
+  });
+});
+
+describe('LocationTaskHandler', () => {
+  it('uploads once at the start and once at each repeat event, 60 s apart', async () => {
+    await startService();
+    expect(upload).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(upload).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(upload).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(upload).toHaveBeenCalledTimes(4);
+  });
+
+  it('does not hold the next repeat event back for a slow upload', async () => {
+    await startService();
+    upload.mockImplementation(() => new Promise(() => {}));
+    await jest.advanceTimersByTimeAsync(180_000);
+    expect(upload).toHaveBeenCalledTimes(4);
+  });
+
+  it('goes on after a failed upload and sends nothing when destroyed', async () => {
+    upload.mockRejectedValueOnce(new Error('offline'));
+    await startService();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(upload).toHaveBeenCalledTimes(2);
+    await foregroundService.stop();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(upload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('startCallback', () => {
+  it('is the entry point a restarted service gets its handler from', () => {
+    registerBackgroundEntryPoints();
+    expect(memoryForegroundService.entry).toBe(startCallback);
+    expect(startCallback()).toBeInstanceOf(LocationTaskHandler);
+  });
+});

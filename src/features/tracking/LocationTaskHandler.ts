@@ -1,0 +1,26 @@
+import { debugLog } from '@/core/log/logger';
+import type { ForegroundStarter, ForegroundTaskHandler } from '@/platform/foregroundService/port';
+
+import { continueTravel } from './travel_service';
+
+/**
+ * The foreground service's handler: one position upload when the service starts and one at
+ * every repeat event. It runs in the service's own context, so it holds nothing and reads the
+ * stored travel and session afresh on each upload; a stopped travel simply sends nothing.
+ */
+export class LocationTaskHandler implements ForegroundTaskHandler {
+  async onStart(timestamp: Date, _starter: ForegroundStarter): Promise<void> {
+    debugLog('🚀 Foreground Task Started at ', timestamp.toISOString());
+    await continueTravel();
+  }
+
+  onRepeatEvent(timestamp: Date): void {
+    debugLog('🔄 ForegroundTask repeat at ', timestamp.toISOString());
+    // Not awaited: a slow upload must not hold back the next event.
+    void continueTravel();
+  }
+
+  async onDestroy(_timestamp: Date, _isTimeout: boolean): Promise<void> {
+    debugLog('🛑 Foreground Task Destroyed');
+  }
+}
