@@ -4,6 +4,8 @@ import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
 import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
 import { SplashScreen } from '@/features/splash/SplashScreen';
+import { FullScreenImageScreen } from '@/features/tracking/FullScreenImageScreen';
+import { TrackingReportScreen as PatrollingTrackerReportSide } from '@/features/tracking/PatrollingTrackerReportSide';
 
 import type { RouteName } from './routes';
 
@@ -13,4 +15,6 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Onboardingscreen,
   LoginScreen,
   Navigationscreen,
+  TrackingReportScreen: PatrollingTrackerReportSide,
+  TrackerFullScreenImage: FullScreenImageScreen,
 };

@@ -9,6 +9,8 @@ export type RootStackParamList = {
   Onboardingscreen: undefined;
   LoginScreen: undefined;
   Navigationscreen: undefined;
+  TrackingReportScreen: undefined;
+  TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
 };
 
 export type RouteName = keyof RootStackParamList;
