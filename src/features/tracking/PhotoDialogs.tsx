@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 import { Button, Icon, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { ZoomableImage } from './ZoomableImage';
@@ -59,7 +59,7 @@ export interface SuccessDialogProps {
 
 /** The start's confirmation: a check that grows in with an elastic overshoot, "Success" and the message. */
 export function SuccessDialog({ message, visible, onDismiss, discPadding }: SuccessDialogProps) {
-  const grow = useRef(new Animated.Value(0)).current;
+  const [grow] = useState(() => new Animated.Value(0));
   const shown = visible && message !== undefined;
   useEffect(() => {
     if (!shown) return;

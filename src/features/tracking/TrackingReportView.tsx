@@ -186,8 +186,15 @@ function TrackingCard({ testID, trip, variant, onOpenPhoto }: TrackingCardProps)
         ))}
         <Divider style={styles.divider} />
         <View style={styles.photos}>
-          <ReportPhoto url={trip.image} caption="Start" variant={variant} onPress={onOpenPhoto} />
-          <ReportPhoto url={trip.stopTrakingPhoto} caption="Stop" variant={variant} onPress={onOpenPhoto} />
+          {/* Keyed by address: a recycled card showing another trip starts its photo afresh. */}
+          <ReportPhoto key={`start:${trip.image}`} url={trip.image} caption="Start" variant={variant} onPress={onOpenPhoto} />
+          <ReportPhoto
+            key={`stop:${trip.stopTrakingPhoto}`}
+            url={trip.stopTrakingPhoto}
+            caption="Stop"
+            variant={variant}
+            onPress={onOpenPhoto}
+          />
         </View>
       </View>
     </View>
@@ -216,7 +223,6 @@ interface ReportPhotoProps {
 
 function ReportPhoto({ url, caption, variant, onPress }: ReportPhotoProps) {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(url ? 'loading' : 'failed');
-  useEffect(() => setPhase(url ? 'loading' : 'failed'), [url]);
   const frame = variant === 'drawer' ? styles.drawerPhoto : styles.tabPhoto;
   return (
     <View style={styles.photoCell}>

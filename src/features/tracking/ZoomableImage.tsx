@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -38,63 +38,69 @@ export interface ZoomableImageProps {
 }
 
 /** A picture fitted inside its box that two fingers zoom and move; one finger moves it once zoomed. */
-export function ZoomableImage({ uri, style, onLoadStart, onLoadEnd, onError }: ZoomableImageProps) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const translateX = useRef(new Animated.Value(0)).current;
-  const translateY = useRef(new Animated.Value(0)).current;
-  const current = useRef<Transform>({ scale: 1, x: 0, y: 0 });
+/** The animated transform and the gesture that drives it; all of it lives outside React's render. */
+function createZoom() {
+  const scale = new Animated.Value(1);
+  const translateX = new Animated.Value(0);
+  const translateY = new Animated.Value(0);
+  let current: Transform = { scale: 1, x: 0, y: 0 };
+  // Where the present gesture began; it restarts whenever the number of fingers changes.
+  let origin:
+    | { fingers: number; transform: Transform; pinch?: ReturnType<typeof spread>; pageX: number; pageY: number }
+    | undefined;
 
-  const responder = useMemo(() => {
-    // Where the present gesture began; it restarts whenever the number of fingers changes.
-    let origin: { fingers: number; transform: Transform; pinch?: ReturnType<typeof spread>; pageX: number; pageY: number } | undefined;
+  const apply = (next: Transform) => {
+    current = next;
+    scale.setValue(next.scale);
+    translateX.setValue(next.x);
+    translateY.setValue(next.y);
+  };
+  const begin = (event: GestureResponderEvent) => {
+    const { touches, pageX, pageY } = event.nativeEvent;
+    origin = { fingers: touches.length, transform: { ...current }, pinch: spread(touches), pageX, pageY };
+  };
+  const wantsGesture = (event: GestureResponderEvent) => event.nativeEvent.touches.length >= 2 || current.scale > 1;
 
-    const apply = (next: Transform) => {
-      current.current = next;
-      scale.setValue(next.scale);
-      translateX.setValue(next.x);
-      translateY.setValue(next.y);
-    };
-    const begin = (event: GestureResponderEvent) => {
+  const responder = PanResponder.create({
+    onStartShouldSetPanResponder: wantsGesture,
+    onMoveShouldSetPanResponder: wantsGesture,
+    onPanResponderGrant: begin,
+    onPanResponderMove: (event) => {
       const { touches, pageX, pageY } = event.nativeEvent;
-      origin = { fingers: touches.length, transform: { ...current.current }, pinch: spread(touches), pageX, pageY };
-    };
+      if (!origin || origin.fingers !== touches.length) begin(event);
+      if (!origin) return;
+      const start = origin.transform;
+      const pinch = spread(touches);
+      if (pinch && origin.pinch && origin.pinch.distance > 0) {
+        const nextScale = Math.min(MAX_SCALE, Math.max(1, (start.scale * pinch.distance) / origin.pinch.distance));
+        apply({ scale: nextScale, x: start.x + pinch.x - origin.pinch.x, y: start.y + pinch.y - origin.pinch.y });
+      } else if (start.scale > 1) {
+        apply({ ...start, x: start.x + pageX - origin.pageX, y: start.y + pageY - origin.pageY });
+      }
+    },
+    onPanResponderRelease: () => {
+      origin = undefined;
+      if (current.scale <= 1) apply({ scale: 1, x: 0, y: 0 });
+    },
+    onPanResponderTerminate: () => {
+      origin = undefined;
+    },
+  });
+  return { handlers: responder.panHandlers, transform: [{ translateX }, { translateY }, { scale }] };
+}
 
-    return PanResponder.create({
-      onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2 || current.current.scale > 1,
-      onMoveShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2 || current.current.scale > 1,
-      onPanResponderGrant: begin,
-      onPanResponderMove: (event) => {
-        const { touches, pageX, pageY } = event.nativeEvent;
-        if (!origin || origin.fingers !== touches.length) begin(event);
-        if (!origin) return;
-        const start = origin.transform;
-        const pinch = spread(touches);
-        if (pinch && origin.pinch && origin.pinch.distance > 0) {
-          const nextScale = Math.min(MAX_SCALE, Math.max(1, (start.scale * pinch.distance) / origin.pinch.distance));
-          apply({ scale: nextScale, x: start.x + pinch.x - origin.pinch.x, y: start.y + pinch.y - origin.pinch.y });
-        } else if (start.scale > 1) {
-          apply({ ...start, x: start.x + pageX - origin.pageX, y: start.y + pageY - origin.pageY });
-        }
-      },
-      onPanResponderRelease: () => {
-        origin = undefined;
-        if (current.current.scale <= 1) apply({ scale: 1, x: 0, y: 0 });
-      },
-      onPanResponderTerminate: () => {
-        origin = undefined;
-      },
-    });
-  }, [scale, translateX, translateY]);
-
+/** A picture fitted inside its box that two fingers zoom and move; one finger moves it once zoomed. */
+export function ZoomableImage({ uri, style, onLoadStart, onLoadEnd, onError }: ZoomableImageProps) {
+  const [zoom] = useState(createZoom);
   return (
     <Animated.Image
-      {...responder.panHandlers}
+      {...zoom.handlers}
       source={{ uri }}
       resizeMode="contain"
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
       onError={onError}
-      style={[styles.image, style, { transform: [{ translateX }, { translateY }, { scale }] }]}
+      style={[styles.image, style, { transform: zoom.transform }]}
     />
   );
 }

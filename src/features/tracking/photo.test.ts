@@ -9,7 +9,7 @@ async function capture() {
 }
 
 /** Answers the passes in order with the given sizes (null: no output; an Error: thrown). */
-function passes(...outcomes: Array<number | null | Error>) {
+function passes(...outcomes: (number | null | Error)[]) {
   memoryCamera.compress = () => {
     const next = outcomes.shift();
     if (next === undefined) throw new Error('more passes than expected');
@@ -20,7 +20,7 @@ function passes(...outcomes: Array<number | null | Error>) {
 const name = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1).replace(/_\d+\.jpg$/, '');
 
 describe('_compressImageTo64KB', () => {
-  it.each<[string, Array<number | null | Error>, string, number[]]>([
+  it.each<[string, (number | null | Error)[], string, number[]]>([
     ['the first pass under the bound', [60_000], 'compressed', [85]],
     ['the first pass exactly at the bound', [65_536], 'compressed', [85]],
     ['one byte over, then under', [65_537, 50_000], 'compressed', [85, 75]],

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { config } from '@/config/env';
-import { JsonReal } from '@/core/json';
+import type { JsonReal } from '@/core/json';
 import { kilometerValue, StartTrackingSavingRequest } from '@/features/tracking/models';
 import { secureStore } from '@/platform/secureStore/memory';
 
