@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
@@ -23,7 +23,9 @@ const REDIRECT_MS = 2000;
 export type LogoutProviderRef = Pick<ProviderContainer, 'read' | 'invalidateAll'>;
 
 interface LogoutDialogsState {
+  /** Kept after closing, so the greeting stays while the dialog fades out. */
   confirm?: { userId: number; userName: string; ref: LogoutProviderRef };
+  confirmOpen: boolean;
   success?: { ref: LogoutProviderRef };
 }
 
@@ -42,7 +44,7 @@ export function useLogoutScreen(): LogoutScreen {
     let mounted = false;
     const handle = {
       isShown: () => mounted,
-      dialogs: createStore<LogoutDialogsState>()(() => ({})),
+      dialogs: createStore<LogoutDialogsState>()(() => ({ confirmOpen: false })),
       setMounted: (value: boolean) => {
         mounted = value;
       },
@@ -68,7 +70,7 @@ async function clearSession(): Promise<void> {
 }
 
 async function runLogout(screen: LogoutScreen, ref: LogoutProviderRef, userId: number): Promise<void> {
-  screen.dialogs.setState({ confirm: undefined });
+  screen.dialogs.setState({ confirmOpen: false });
   const viewModel = ref.read(logoutviemodelProvider);
   await viewModel.performLogout(userId);
   const state = viewModel.state;
@@ -87,7 +89,7 @@ export const LogoutHelper = {
     const userId = (await preferences.getInt('userId')) ?? 0;
     const userName = (await preferences.getString('userName')) ?? 'User';
     debugLog('📤 Initiating Logout for UserId: ', userId);
-    screen.dialogs.setState({ confirm: { userId, userName, ref } });
+    screen.dialogs.setState({ confirm: { userId, userName, ref }, confirmOpen: true });
   },
 
   /** "Logout Successful", then after 2 s a lone login page. */
@@ -97,19 +99,17 @@ export const LogoutHelper = {
 };
 
 function ConfirmDialog({ screen }: { screen: LogoutScreen }) {
-  const confirm = useStore(screen.dialogs, (s) => s.confirm);
-  // Keeps the greeting while the dialog fades out.
-  const lastName = useRef('');
-  if (confirm) lastName.current = confirm.userName;
-  const close = () => screen.dialogs.setState({ confirm: undefined });
+  const userName = useStore(screen.dialogs, (s) => s.confirm?.userName ?? '');
+  const open = useStore(screen.dialogs, (s) => s.confirmOpen);
+  const close = () => screen.dialogs.setState({ confirmOpen: false });
   return (
-    <Dialog visible={confirm !== undefined} onDismiss={close} style={styles.dialog}>
+    <Dialog visible={open} onDismiss={close} style={styles.dialog}>
       <Dialog.Icon icon="power" color={LOGOUT_RED} size={40} />
       <Dialog.Title style={[styles.centred, { color: ColorConstant.textPrimary }]}>Logout Confirmation</Dialog.Title>
       <Dialog.Content>
         <Text style={styles.centred}>
           {'Hi '}
-          <Text style={styles.bold}>{`${lastName.current}, `}</Text>
+          <Text style={styles.bold}>{`${userName}, `}</Text>
           {'\nAre you sure you want to logout?'}
         </Text>
       </Dialog.Content>
@@ -130,9 +130,9 @@ function ConfirmDialog({ screen }: { screen: LogoutScreen }) {
           textColor="#FFFFFF"
           onPress={() => {
             // Read afresh: a second tap before the dialog has gone finds it closed.
-            const open = screen.dialogs.getState().confirm;
-            if (!open) return;
-            runLogout(screen, open.ref, open.userId).catch((error: unknown) =>
+            const { confirm, confirmOpen } = screen.dialogs.getState();
+            if (!confirm || !confirmOpen) return;
+            runLogout(screen, confirm.ref, confirm.userId).catch((error: unknown) =>
               debugError('❌ Logout failed: ', error),
             );
           }}

@@ -1,3 +1,2 @@
 // One import per feature's endpoint file; each adds its methods to Repository.
-export {};
 import './logout';
