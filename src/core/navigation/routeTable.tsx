@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
 import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
@@ -17,4 +18,5 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Navigationscreen,
   TrackingReportScreen: PatrollingTrackerReportSide,
   TrackerFullScreenImage: FullScreenImageScreen,
+  NotificationListScreen,
 };
