@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+
+import { scenePng } from './fake-backend/png';
+import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
+import { backend, newAppPage, sharedBrowser } from './harness';
+
+const POSITION = { latitude: 26.8467, longitude: 80.9462, accuracy: 8 };
+
+/** Opens the app already signed in (as a login leaves the stores), with the page's clock under the test's hand. */
+async function openSignedIn(): Promise<Page> {
+  const token = await backend.issueToken(SAMPLE_USER.userId);
+  const { page } = await newAppPage(await sharedBrowser(), { geolocation: POSITION });
+  await page.clock.install();
+  const stored: Record<string, unknown> = {
+    'secure.token': token,
+    'pref.isLoggedIn': { t: 'bool', v: true },
+    'pref.userId': { t: 'int', v: SAMPLE_USER.userId },
+    'pref.firstName': { t: 'string', v: SAMPLE_USER.firstName },
+    'pref.userName': { t: 'string', v: SAMPLE_LOGIN.userName },
+  };
+  await page.addInitScript((entries) => {
+    if (window.localStorage.getItem('e2e.seeded')) return;
+    for (const [key, value] of Object.entries(entries)) {
+      window.localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+    window.localStorage.setItem('e2e.seeded', '1');
+  }, stored);
+  await page.goto('/');
+  // Splash and onboarding hand over to the shell after their own timers.
+  await page.clock.runFor(6_000);
+  await visible(page, 'Tracker').waitFor();
+  return page;
+}
+
+/** The control of that label on the page shown (older shells stay mounted, hidden, under newer ones). */
+const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+
+async function feedPhoto(page: Page, button: string, seed: number): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, button).click();
+  await (await chooser).setFiles({ name: `photo-${seed}.png`, mimeType: 'image/png', buffer: scenePng(seed, 1600, 1200) });
+}
+
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const storedTrackingId = (page: Page) => page.evaluate(() => window.localStorage.getItem('pref.trackingId'));
+
+describe('travel tracking', () => {
+  test('start a travel, upload its position a minute later, stop it, and see it in the report', async () => {
+    const page = await openSignedIn();
+
+    // Start.
+    await visible(page, 'Tracker').click();
+    await visible(page, 'Vehicle Type').click();
+    await visible(page, 'Car').click();
+    await visible(page, 'Subject').fill('  Depot visit ');
+    await visible(page, 'Visit Place').fill('Kanpur depot');
+    await visible(page, 'Kilometer').fill('12.5.3');
+    expect(await visible(page, 'Kilometer').inputValue()).toBe('12.5');
+    await feedPhoto(page, 'Take Photo', 11);
+    await visible(page, 'Start photo').waitFor();
+    await visible(page, 'Start Travel').click();
+    await page.getByText('Travel started successfully').waitFor();
+    await page.getByText('Success', { exact: true }).waitFor();
+
+    const [start] = await backend.requests('Tracker/StartTracking');
+    const sent = start?.body as Record<string, unknown>;
+    expect(sent).toMatchObject({
+      id: 0,
+      userid: SAMPLE_USER.userId,
+      vehicleType: 'Car',
+      subject: 'Depot visit',
+      reason: 'Kanpur depot',
+      kilometer: 12.5,
+      latitude: '26.8467',
+      longitude: '80.9462',
+    });
+    const photoBytes = Buffer.from(String(sent.file), 'base64');
+    expect(photoBytes.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(photoBytes.length).toBeLessThanOrEqual(65_536);
+    const trackingId = JSON.parse((await storedTrackingId(page)) ?? 'null') as { v: number } | null;
+    expect(trackingId?.v).toBeGreaterThan(103);
+
+    // Two seconds later a new shell takes the dialog's place; its tracker tab shows the stop form.
+    await page.clock.runFor(2_000);
+    await page.getByText('Travel started successfully').waitFor({ state: 'detached' });
+    await visible(page, 'Tracker').click();
+    await visible(page, 'Take Stop Photo').waitFor();
+
+    // About a minute later the running travel reports its position.
+    expect(await backend.requests('Tracker/Tracker')).toHaveLength(0);
+    await page.clock.runFor(61_000);
+    const uploads = await until(() => backend.requests('Tracker/Tracker'), (r) => r.length > 0, 'a position upload');
+    expect(uploads[0]?.body).toMatchObject({ trackingId: trackingId?.v, latitude: '26.8467', longitude: '80.9462' });
+    expect(uploads[0]?.status).toBe(200);
+
+    // The report of the new shell lists the running travel beside the seeded ones.
+    await visible(page, 'Tracker Rep.').click();
+    await page.getByText('Depot visit').filter({ visible: true }).waitFor();
+    expect(await page.getByText('Running', { exact: true }).filter({ visible: true }).count()).toBe(1);
+    expect(await page.getByText('Completed', { exact: true }).filter({ visible: true }).count()).toBe(3);
+
+    // Stop.
+    await visible(page, 'Tracker').click();
+    await feedPhoto(page, 'Take Stop Photo', 12);
+    await visible(page, 'Stop photo').waitFor();
+    await visible(page, 'Stop Travel').click();
+    await page.getByText('Travel stopped successfully').waitFor();
+    const stops = await backend.requests('Tracker/StopTracking');
+    expect(stops).toHaveLength(1);
+    expect(stops[0]?.body).toMatchObject({ trackingId: trackingId?.v });
+    expect(await storedTrackingId(page)).toBeNull();
+
+    // The whole stack is a new shell: its tracker tab starts afresh and its report shows the travel completed.
+    await visible(page, 'Tracker').click();
+    await visible(page, 'Start Travel').waitFor();
+    await visible(page, 'Tracker Rep.').click();
+    await page.getByText('Depot visit').filter({ visible: true }).waitFor();
+    expect(await page.getByText('Completed', { exact: true }).filter({ visible: true }).count()).toBe(4);
+    expect(await page.getByText('Running', { exact: true }).filter({ visible: true }).count()).toBe(0);
+  });
+});
