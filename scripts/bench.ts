@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { startFakeBackend } from '../e2e/fake-backend/server';
+import { SAMPLE_LOGIN, SAMPLE_USER } from '../e2e/fake-backend/seed';
+import { type FakeBackend, startFakeBackend } from '../e2e/fake-backend/server';
 import {
   APP_PORT,
   APP_URL,
@@ -17,6 +18,7 @@ import { expoExport, folderBytes, projectRoot } from './lib/run';
 
 // Single page loads vary by tens of milliseconds; the median of a few is steadier.
 const PAGE_LOADS = 5;
+const PHOTO_RUNS = 3;
 
 interface LoadSample {
   firstPaintMs: number | undefined;
@@ -58,6 +60,154 @@ async function measureLoad(browser: Browser): Promise<LoadSample> {
   }
 }
 
+interface PhotoSample {
+  photoBytes: number;
+  /** Start photo: capped at 1024 px by the camera step, then pressed; stop photo: pressed from the full 12 MP. */
+  startMs: number[];
+  stopMs: number[];
+  /** The photos as they travel: JPEG bytes, and base64 characters in the request body. */
+  startSent?: { bytes: number; chars: number };
+  stopSent?: { bytes: number; chars: number };
+}
+
+/** A 4000 x 3000 JPEG with photo-like detail (gradients, shapes and grain), drawn by the browser itself. */
+async function twelveMegapixelJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no canvas');
+    const sky = g.createLinearGradient(0, 0, 0, 3000);
+    sky.addColorStop(0, '#87ceeb');
+    sky.addColorStop(0.6, '#fdf5e6');
+    sky.addColorStop(1, '#556b2f');
+    g.fillStyle = sky;
+    g.fillRect(0, 0, 4000, 3000);
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    for (let i = 0; i < 4000; i += 1) {
+      g.fillStyle = `hsl(${Math.floor(random() * 360)}, 45%, ${30 + Math.floor(random() * 50)}%)`;
+      g.beginPath();
+      g.arc(random() * 4000, random() * 3000, 4 + random() * 60, 0, Math.PI * 2);
+      g.fill();
+    }
+    const grain = g.getImageData(0, 0, 4000, 3000);
+    for (let i = 0; i < grain.data.length; i += 4) {
+      const n = (random() - 0.5) * 24;
+      grain.data[i] = (grain.data[i] ?? 0) + n;
+      grain.data[i + 1] = (grain.data[i + 1] ?? 0) + n;
+      grain.data[i + 2] = (grain.data[i + 2] ?? 0) + n;
+    }
+    g.putImageData(grain, 0, 0);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+    if (!blob) throw new Error('no JPEG');
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** The address of the thumbnail shown under `label`, or null while there is none. */
+function thumbnailSource(page: Page, label: string): Promise<string | null> {
+  return page.evaluate((name) => {
+    const shown = Array.from(document.querySelectorAll(`[aria-label="${name}"]`)).find(
+      (element) => (element as HTMLElement).offsetParent !== null,
+    );
+    return shown?.querySelector('img')?.getAttribute('src') ?? null;
+  }, label);
+}
+
+/** Feeds the photo through the chooser that `open` brings up; ms until the thumbnail shows the new photo. */
+async function timedCapture(page: Page, photo: Buffer, thumbnail: string, open: () => Promise<void>): Promise<number> {
+  const before = await thumbnailSource(page, thumbnail);
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  const started = performance.now();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page.waitForFunction(
+    ([name, previous]) => {
+      const shown = Array.from(document.querySelectorAll(`[aria-label="${name}"]`)).find(
+        (element) => (element as HTMLElement).offsetParent !== null,
+      );
+      const source = shown?.querySelector('img')?.getAttribute('src');
+      return source !== undefined && source !== null && source !== previous;
+    },
+    [thumbnail, before] as const,
+    { timeout: 60_000 },
+  );
+  return performance.now() - started;
+}
+
+function sentPhoto(backend: FakeBackend, path: string, key: 'file' | 'photo') {
+  const request = [...backend.requests].reverse().find((r) => r.path === path);
+  const text = (request?.body as Record<string, unknown> | undefined)?.[key];
+  return typeof text === 'string' ? { bytes: Buffer.from(text, 'base64').length, chars: text.length } : undefined;
+}
+
+/**
+ * The travel photos' road in the web build: a 12-megapixel photo fed through the tracker form's
+ * file chooser, timed until its pressed thumbnail shows, then sent with a start and a stop.
+ */
+async function measurePhotoCompression(browser: Browser, backend: FakeBackend): Promise<PhotoSample> {
+  const app = await newAppPage(browser, {
+    baseURL: APP_URL,
+    geolocation: { latitude: 26.8467, longitude: 80.9462, accuracy: 8 },
+  });
+  try {
+    const { page } = app;
+    const stored = {
+      'secure.token': backend.issueToken(SAMPLE_USER.userId),
+      'pref.isLoggedIn': JSON.stringify({ t: 'bool', v: true }),
+      'pref.userId': JSON.stringify({ t: 'int', v: SAMPLE_USER.userId }),
+      'pref.firstName': JSON.stringify({ t: 'string', v: SAMPLE_USER.firstName }),
+      'pref.userName': JSON.stringify({ t: 'string', v: SAMPLE_LOGIN.userName }),
+    };
+    await page.addInitScript((entries) => {
+      if (window.localStorage.getItem('bench.seeded')) return;
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      window.localStorage.setItem('bench.seeded', '1');
+    }, stored);
+    await page.goto(APP_URL);
+    const shown = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+    await shown('Tracker').click({ timeout: 30_000 });
+    const photo = await twelveMegapixelJpeg(page);
+    const sample: PhotoSample = { photoBytes: photo.length, startMs: [], stopMs: [] };
+
+    for (let run = 0; run < PHOTO_RUNS; run += 1) {
+      sample.startMs.push(await timedCapture(page, photo, 'Start photo', () => shown('Take Photo').click()));
+    }
+    await shown('Vehicle Type').click();
+    await shown('Car').click();
+    await shown('Subject').fill('Benchmark');
+    await shown('Visit Place').fill('Benchmark');
+    await shown('Start Travel').click();
+    await page.getByText('Success', { exact: true }).waitFor({ timeout: 30_000 });
+    sample.startSent = sentPhoto(backend, 'Tracker/StartTracking', 'file');
+
+    // The new shell comes 2 s after the start; its tracker tab holds the stop form.
+    await page.getByText('Success', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
+    await shown('Tracker').click();
+    sample.stopMs.push(await timedCapture(page, photo, 'Stop photo', () => shown('Take Stop Photo').click()));
+    for (let run = 1; run < PHOTO_RUNS; run += 1) {
+      sample.stopMs.push(
+        await timedCapture(page, photo, 'Stop photo', async () => {
+          await shown('Stop photo').click();
+          await shown('Change Photo').click();
+        }),
+      );
+    }
+    await shown('Stop Travel').click();
+    await shown('Start Travel').waitFor({ state: 'attached', timeout: 30_000 });
+    sample.stopSent = sentPhoto(backend, 'Tracker/StopTracking', 'photo');
+    return sample;
+  } finally {
+    await app.close();
+  }
+}
+
 function median(values: (number | undefined)[]): number | undefined {
   const known = values.filter((value): value is number => value !== undefined).sort((a, b) => a - b);
   if (known.length === 0) return undefined;
@@ -68,6 +218,10 @@ function median(values: (number | undefined)[]): number | undefined {
 function bytes(value: number | undefined): string {
   if (value === undefined) return 'n/a';
   return `${(value / 1024).toFixed(1)} KiB (${value.toLocaleString('en-US')} B)`;
+}
+
+function sent(value: { bytes: number; chars: number } | undefined): string {
+  return value === undefined ? 'n/a' : `${bytes(value.bytes)} / ${value.chars.toLocaleString('en-US')} chars`;
 }
 
 function millis(value: number | undefined): string {
@@ -84,8 +238,13 @@ async function main(): Promise<void> {
   const app = await startStaticServer(join(projectRoot, 'dist-web'), APP_PORT);
   const browser = await launchBrowser();
   const samples: LoadSample[] = [];
+  let photo: PhotoSample | undefined;
   try {
     for (let i = 0; i < PAGE_LOADS; i += 1) samples.push(await measureLoad(browser));
+    photo = await measurePhotoCompression(browser, backend).catch((error: unknown) => {
+      console.warn(`bench: the photo road failed: ${error instanceof Error ? error.message : String(error)}`);
+      return undefined;
+    });
   } finally {
     await browser.close();
     await Promise.all([app.close(), backend.close()]);
@@ -97,6 +256,11 @@ async function main(): Promise<void> {
     [`First paint (median of ${PAGE_LOADS})`, millis(median(samples.map((s) => s.firstPaintMs)))],
     [`First contentful paint (median of ${PAGE_LOADS})`, millis(median(samples.map((s) => s.firstContentfulPaintMs)))],
     [`JS heap after start (median of ${PAGE_LOADS})`, bytes(median(samples.map((s) => s.heapBytes)))],
+    ['12 MP test photo (JPEG, 4000 x 3000)', bytes(photo?.photoBytes)],
+    [`Start photo, 12 MP to the 64 KiB bound (median of ${PHOTO_RUNS})`, millis(median(photo?.startMs ?? []))],
+    ['Start photo sent (JPEG / base64 in the body)', sent(photo?.startSent)],
+    [`Stop photo, 12 MP to the 64 KiB bound (median of ${PHOTO_RUNS})`, millis(median(photo?.stopMs ?? []))],
+    ['Stop photo sent (JPEG / base64 in the body)', sent(photo?.stopSent)],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log('');
