@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { useState } from 'react';
-import { Button, Text, View } from 'react-native';
+import { BackHandler, Button, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { config } from '@/config/env';
@@ -185,6 +185,25 @@ describe('start travel', () => {
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(routeNames()).toEqual(['SplashScreen', 'Navigationscreen']);
     expect(screen.queryByText('Travel saved')).toBeNull();
+  });
+
+  it('puts the new shell in place of the page when the back key closed the success dialog', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    backend({ start: { status: 200, body: '{"status":true,"trackingId":15}' } });
+    renderForm();
+    await fillStartForm();
+    jest.useFakeTimers({ advanceTimers: true });
+    fireEvent.press(screen.getByLabelText('Start Travel'));
+    await screen.findByText('Travel Started Successfully');
+    // As the platform does: the latest listener first, until one handles the key.
+    act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    await waitFor(() => expect(screen.queryByText('Travel Started Successfully')).toBeNull());
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(routeNames()).toEqual(['Navigationscreen']);
   });
 
   it('shows the field messages and asks for the photo before sending anything', async () => {

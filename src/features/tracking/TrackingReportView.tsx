@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, Text, TextInput } from 'react-native-paper';
@@ -93,7 +93,7 @@ export function TrackingReportView({ variant }: { variant: TrackingReportVariant
   };
 
   const openPhoto = useCallback(
-    (imageUrl: string) => navigation.navigate('TrackerFullScreenImage', { imageUrl, variant }),
+    (imageUrl: string) => navigation.dispatch(StackActions.push('TrackerFullScreenImage', { imageUrl, variant })),
     [navigation, variant],
   );
 
