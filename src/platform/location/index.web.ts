@@ -24,11 +24,15 @@ async function queryPermission(): Promise<LocationPermission | 'prompt'> {
 
 function currentFix(highAccuracy: boolean, timeoutMs?: number): Promise<Position> {
   return new Promise((resolve, reject) => {
-    navigator.geolocation.getCurrentPosition(
-      (fix) => resolve(positionOf(fix)),
-      (error) => reject(new Error(error.message || 'Position unavailable')),
-      { enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 },
-    );
+    // Chromium never answers a request made in the same task as the previous answer (an
+    // upload's second fix right after a readiness fix): ask from a task of its own.
+    setTimeout(() => {
+      navigator.geolocation.getCurrentPosition(
+        (fix) => resolve(positionOf(fix)),
+        (error) => reject(new Error(error.message || 'Position unavailable')),
+        { enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 },
+      );
+    }, 0);
   });
 }
 
