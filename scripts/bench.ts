@@ -70,44 +70,44 @@ interface PhotoSample {
   stopSent?: { bytes: number; chars: number };
 }
 
+// Drawn in the page from source text: tsx would wrap named functions in a helper the page lacks.
+const DRAW_TWELVE_MEGAPIXELS = `(async () => {
+  const canvas = document.createElement('canvas');
+  canvas.width = 4000;
+  canvas.height = 3000;
+  const g = canvas.getContext('2d');
+  const sky = g.createLinearGradient(0, 0, 0, 3000);
+  sky.addColorStop(0, '#87ceeb');
+  sky.addColorStop(0.6, '#fdf5e6');
+  sky.addColorStop(1, '#556b2f');
+  g.fillStyle = sky;
+  g.fillRect(0, 0, 4000, 3000);
+  let seed = 7;
+  const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+  for (let i = 0; i < 4000; i += 1) {
+    g.fillStyle = 'hsl(' + Math.floor(random() * 360) + ', 45%, ' + (30 + Math.floor(random() * 50)) + '%)';
+    g.beginPath();
+    g.arc(random() * 4000, random() * 3000, 4 + random() * 60, 0, Math.PI * 2);
+    g.fill();
+  }
+  const grain = g.getImageData(0, 0, 4000, 3000);
+  for (let i = 0; i < grain.data.length; i += 4) {
+    const n = (random() - 0.5) * 24;
+    grain.data[i] += n;
+    grain.data[i + 1] += n;
+    grain.data[i + 2] += n;
+  }
+  g.putImageData(grain, 0, 0);
+  const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+})()`;
+
 /** A 4000 x 3000 JPEG with photo-like detail (gradients, shapes and grain), drawn by the browser itself. */
 async function twelveMegapixelJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const g = canvas.getContext('2d');
-    if (!g) throw new Error('no canvas');
-    const sky = g.createLinearGradient(0, 0, 0, 3000);
-    sky.addColorStop(0, '#87ceeb');
-    sky.addColorStop(0.6, '#fdf5e6');
-    sky.addColorStop(1, '#556b2f');
-    g.fillStyle = sky;
-    g.fillRect(0, 0, 4000, 3000);
-    let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
-    for (let i = 0; i < 4000; i += 1) {
-      g.fillStyle = `hsl(${Math.floor(random() * 360)}, 45%, ${30 + Math.floor(random() * 50)}%)`;
-      g.beginPath();
-      g.arc(random() * 4000, random() * 3000, 4 + random() * 60, 0, Math.PI * 2);
-      g.fill();
-    }
-    const grain = g.getImageData(0, 0, 4000, 3000);
-    for (let i = 0; i < grain.data.length; i += 4) {
-      const n = (random() - 0.5) * 24;
-      grain.data[i] = (grain.data[i] ?? 0) + n;
-      grain.data[i + 1] = (grain.data[i + 1] ?? 0) + n;
-      grain.data[i + 2] = (grain.data[i + 2] ?? 0) + n;
-    }
-    g.putImageData(grain, 0, 0);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
-    if (!blob) throw new Error('no JPEG');
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
+  return Buffer.from(await page.evaluate<string>(DRAW_TWELVE_MEGAPIXELS), 'base64');
 }
 
 /** The address of the thumbnail shown under `label`, or null while there is none. */
