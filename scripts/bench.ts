@@ -200,7 +200,7 @@ async function measurePhotoCompression(browser: Browser, backend: FakeBackend): 
       );
     }
     await shown('Stop Travel').click();
-    await shown('Start Travel').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.getByText('Travel stopped successfully').waitFor({ timeout: 30_000 });
     sample.stopSent = sentPhoto(backend, 'Tracker/StopTracking', 'photo');
     return sample;
   } finally {
