@@ -92,7 +92,7 @@ const DRAW_TWELVE_MEGAPIXELS = `(async () => {
   }
   const grain = g.getImageData(0, 0, 4000, 3000);
   for (let i = 0; i < grain.data.length; i += 4) {
-    const n = (random() - 0.5) * 24;
+    const n = (random() - 0.5) * 8;
     grain.data[i] += n;
     grain.data[i + 1] += n;
     grain.data[i + 2] += n;
