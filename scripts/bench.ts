@@ -84,10 +84,10 @@ const DRAW_TWELVE_MEGAPIXELS = `(async () => {
   g.fillRect(0, 0, 4000, 3000);
   let seed = 7;
   const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
-  for (let i = 0; i < 4000; i += 1) {
+  for (let i = 0; i < 600; i += 1) {
     g.fillStyle = 'hsl(' + Math.floor(random() * 360) + ', 45%, ' + (30 + Math.floor(random() * 50)) + '%)';
     g.beginPath();
-    g.arc(random() * 4000, random() * 3000, 4 + random() * 60, 0, Math.PI * 2);
+    g.arc(random() * 4000, random() * 3000, 10 + random() * 190, 0, Math.PI * 2);
     g.fill();
   }
   const grain = g.getImageData(0, 0, 4000, 3000);
