@@ -1,0 +1,175 @@
+// The fake backend's in-memory store. Routes read and change it; reset() rebuilds it from the seed.
+
+export interface Employee {
+  userId: number;
+  userName: string;
+  password: string;
+  roleId: number;
+  typeName: string;
+  /** The employee code, sent as "employeeId" by the profile and login answers. */
+  employeeCode: string;
+  firstName: string;
+  lastName: string;
+  mobile: string;
+  email: string;
+  /** 0 none, 1 male, 2 female, 3 other. */
+  gender: number;
+  aboutUs: string;
+  state: number;
+  stateName: string;
+  city: string;
+  pincode: string;
+  panCardNo: string;
+  panCardDob: string;
+  /** Server path of the picture, e.g. "/static/profile.png". */
+  profilePath: string;
+  deviceId: string;
+  fcmId: string | null;
+}
+
+export interface DashboardFigures {
+  /** Kept as the wire value, so text like "1250.50" stays text. */
+  walletBalance: number | string;
+  remainingAmount: number | string;
+  paidAmount: number | string;
+  totalOrders: number;
+  todayOrders: number;
+  totalDistributor: number;
+  totalCategory: number;
+  totalProduct: number;
+}
+
+export interface AttendanceDay {
+  userId: number;
+  /** Local calendar day, "yyyy-MM-dd". */
+  date: string;
+  status: string;
+  attendanceType: string;
+  /** "HH:mm", "" when not punched. */
+  punchInTime: string;
+  punchOutTime: string;
+  punchInAddress: string;
+  punchOutAddress: string;
+}
+
+export interface LeaveType {
+  text: string;
+  value: string;
+}
+
+export interface Leave {
+  leaveId: number;
+  empId: number;
+  leaveType: number;
+  startDate: string;
+  endDate: string;
+  duration: number;
+  reason: string;
+  status: string;
+}
+
+export interface Position {
+  address: string;
+  latitude: string;
+  longitude: string;
+  time: number;
+}
+
+export interface Travel {
+  trackingId: number;
+  userId: number;
+  vehicleType: string;
+  subject: string;
+  reason: string;
+  kilometer: number;
+  address: string;
+  latitude: string;
+  longitude: string;
+  /** Local date-time "yyyy-MM-ddTHH:mm:ss". */
+  startDateTime: string;
+  stopDateTime: string | null;
+  startPhotoPath: string;
+  /** "" while the travel runs. */
+  stopPhotoPath: string;
+  positions: Position[];
+}
+
+export interface Discussion {
+  id: number;
+  /** The numeric user id, kept as the text the app sends. */
+  employeeId: string;
+  subject: string;
+  remark: string;
+  /** Server path of the photo; "" when there is none. */
+  photoPath: string;
+  address: string;
+  latitude: string | null;
+  longitude: string | null;
+  createdOn: string;
+  isDeleted: boolean;
+}
+
+export interface Enquiry {
+  id: number;
+  userId: number;
+  name: string;
+  email: string;
+  mobileNo: string;
+  subject: string;
+  message: string;
+  time: number;
+}
+
+export interface StoredFile {
+  contentType: string;
+  bytes: Buffer;
+}
+
+export interface FakeData {
+  employees: Employee[];
+  dashboard: Record<number, DashboardFigures>;
+  attendance: AttendanceDay[];
+  leaveTypes: LeaveType[];
+  leaves: Leave[];
+  travels: Travel[];
+  discussions: Discussion[];
+  enquiries: Enquiry[];
+  /** Bearer token to user id. */
+  sessions: Map<string, number>;
+  /** Files served under /static/, keyed by the path below it. */
+  files: Map<string, StoredFile>;
+  /** Last id handed out per kind, so new records never reuse a seeded id. */
+  lastIds: Record<string, number>;
+}
+
+export function nextId(data: FakeData, kind: string): number {
+  const id = (data.lastIds[kind] ?? 0) + 1;
+  data.lastIds[kind] = id;
+  return id;
+}
+
+export function findEmployee(data: FakeData, userId: number | undefined): Employee | undefined {
+  return userId === undefined ? undefined : data.employees.find((e) => e.userId === userId);
+}
+
+function imageType(bytes: Buffer): { contentType: string; extension: string } {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return { contentType: 'image/jpeg', extension: 'jpg' };
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return { contentType: 'image/png', extension: 'png' };
+  return { contentType: 'application/octet-stream', extension: 'bin' };
+}
+
+/**
+ * Stores uploaded bytes under /static/uploads/ and returns the server path. Each upload
+ * gets a new name, so a changed picture never hides behind a cached one.
+ */
+export function storeUpload(data: FakeData, baseName: string, bytes: Buffer): string {
+  const { contentType, extension } = imageType(bytes);
+  const key = `uploads/${baseName}-${nextId(data, 'upload')}.${extension}`;
+  data.files.set(key, { contentType, bytes });
+  return `/static/${key}`;
+}
+
+/** Today's attendance record of the user, when they have punched today. */
+export function todayAttendance(data: FakeData, userId: number, today: string): AttendanceDay | undefined {
+  return data.attendance.find((a) => a.userId === userId && a.date === today);
+}

@@ -1,0 +1,25 @@
+import type { Feature } from '../types';
+import { assets } from './assets';
+import { dashboard } from './dashboard';
+import { discussions } from './discussions';
+import { enquiry } from './enquiry';
+import { geocoding } from './geocoding';
+import { invoice } from './invoice';
+import { leave } from './leave';
+import { profile } from './profile';
+import { session } from './session';
+import { tracking } from './tracking';
+
+/** Every feature the fake backend serves; a new feature is one file here and one entry below. */
+export const features: readonly Feature[] = [
+  session,
+  enquiry,
+  dashboard,
+  leave,
+  tracking,
+  discussions,
+  profile,
+  geocoding,
+  invoice,
+  assets,
+];

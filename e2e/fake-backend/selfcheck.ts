@@ -1,0 +1,430 @@
+import { strict as assert } from 'node:assert';
+
+import { localDate } from './dates';
+import { geocodedAddresses } from './routes/geocoding';
+import { startFakeBackend } from './server';
+import type { FakeBackend } from './server';
+import { SAMPLE_LOGIN, SAMPLE_USER } from './seed';
+
+// Starts the fake backend on a free port and drives it the way the app does.
+// Run: npx tsx e2e/fake-backend/selfcheck.ts (exits non-zero on the first broken behaviour).
+
+// A 1x1 JPEG is enough: the server only needs real image bytes to store and serve back.
+const TINY_JPEG =
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+
+interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  // Loose on purpose: the checks poke at arbitrary JSON.
+  body: any;
+}
+
+let backend: FakeBackend;
+let token = '';
+
+async function call(method: string, path: string, init: { body?: unknown; auth?: string | null; headers?: Record<string, string> } = {}): Promise<Answer> {
+  const headers: Record<string, string> = { accept: '*/*', ...init.headers };
+  if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+  const auth = init.auth === undefined ? token : init.auth;
+  if (auth) headers.Authorization = `Bearer ${auth}`;
+  const res = await fetch(`${backend.url}/${path}`, {
+    method,
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await res.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  return { status: res.status, headers: res.headers, text, body };
+}
+
+const punchBody = (time: string, key: 'fromTime' | 'toTime') => ({
+  employeeId: SAMPLE_USER.userId,
+  fromTime: key === 'fromTime' ? time : '',
+  toTime: key === 'toTime' ? time : '',
+  address: 'Hazratganj, Lucknow',
+  latitude: '26.8467',
+  longitude: '80.9462',
+});
+
+async function login(password: string = SAMPLE_LOGIN.password): Promise<Answer> {
+  return call('POST', 'api/UserAccount/Login/Login', {
+    auth: null,
+    body: { userName: ` ${SAMPLE_LOGIN.userName}`.trim(), password, deviceId: 'device-1', fcmId: null, roleId: 0 },
+  });
+}
+
+const checks: [string, () => Promise<void>][] = [
+  [
+    'preflight and CORS headers',
+    async () => {
+      const res = await fetch(`${backend.url}/api/HRM/PunchIn`, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+      });
+      assert.equal(res.status, 204);
+      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+      for (const h of ['content-type', 'authorization', 'accept']) {
+        assert.ok(res.headers.get('access-control-allow-headers')?.toLowerCase().includes(h), h);
+      }
+      const unauthorized = await call('GET', `api/CustomerServices/GetUserDashboard?userId=${SAMPLE_USER.userId}`, { auth: null });
+      assert.equal(unauthorized.status, 401);
+      assert.equal(unauthorized.headers.get('access-control-allow-origin'), '*', 'a 401 must still be readable by the web build');
+    },
+  ],
+  [
+    'login refuses a wrong password and issues a working token',
+    async () => {
+      const wrong = await login('nope');
+      assert.equal(wrong.status, 200);
+      assert.notEqual(String(wrong.body.status).toLowerCase(), 'success');
+      assert.equal(typeof wrong.body.message, 'string');
+
+      const ok = await login();
+      assert.equal(ok.body.status, 'Success');
+      assert.equal(ok.body.data.userId, SAMPLE_USER.userId);
+      assert.equal(ok.body.data.deviceId, 'device-1', 'the answer echoes the device id sent');
+      assert.equal(ok.body.data.isPunchIn, false);
+      token = ok.body.data.token;
+      assert.ok(token.length >= 16);
+
+      assert.equal((await call('GET', `api/CustomerServices/GetUserDashboard?userId=${SAMPLE_USER.userId}`, { auth: 'forged' })).status, 401);
+      const dash = await call('GET', `api/CustomerServices/GetUserDashboard?userId=${SAMPLE_USER.userId}`);
+      assert.equal(dash.status, 200);
+      assert.equal(dash.body.status, true);
+      assert.equal(typeof dash.body.walletBalance, 'string', 'one amount travels as numeric text');
+      assert.ok(Number(dash.body.walletBalance) > 0);
+    },
+  ],
+  [
+    'punch in and out change the dashboard and the attendance report',
+    async () => {
+      assert.equal((await call('POST', 'api/HRM/PunchOut', { body: punchBody('18:00', 'toTime') })).status, 400, 'no punch out before a punch in');
+
+      const typed = await call('POST', 'api/HRM/PunchIn', { body: { ...punchBody('09:05', 'fromTime'), latitude: 26.8467 } });
+      assert.equal(typed.status, 400, 'coordinates must travel as text');
+      assert.match(typed.body.message, /latitude/);
+
+      const inAnswer = await call('POST', 'api/HRM/PunchIn', { body: punchBody('09:05', 'fromTime') });
+      assert.equal(inAnswer.body.status, true);
+      const again = await call('POST', 'api/HRM/PunchIn', { body: punchBody('09:06', 'fromTime') });
+      assert.equal(again.body.status, false);
+
+      let dash = await call('GET', `api/CustomerServices/GetUserDashboard?userId=${SAMPLE_USER.userId}`);
+      assert.equal(dash.body.isPunchIn, true);
+      assert.equal(dash.body.isPunchOut, false);
+      assert.equal(dash.body.punchInTime, '09:05');
+
+      assert.equal((await call('POST', 'api/HRM/PunchOut', { body: punchBody('18:10', 'toTime') })).body.status, true);
+      const twice = await call('POST', 'api/HRM/PunchOut', { body: punchBody('18:11', 'toTime') });
+      assert.equal(twice.status, 400);
+      assert.equal(twice.body.status, false);
+      dash = await call('GET', `api/CustomerServices/GetUserDashboard?userId=${SAMPLE_USER.userId}`);
+      assert.equal(dash.body.isPunchOut, true);
+      assert.equal(dash.body.punchOutTime, '18:10');
+
+      const today = localDate(new Date());
+      const report = await call('GET', `api/HRM/EmpAttendanceReport?EmployeeId=${SAMPLE_USER.userId}&FromDate=${today}&ToDate=${today}`);
+      assert.equal(report.body.success, true);
+      assert.deepEqual(report.body.dates, [today]);
+      const day = report.body.data[0].dateStatusMap[today];
+      assert.equal(day.punchInTime, '09:05:00');
+      assert.equal(day.punchOutTime, '18:10:00');
+    },
+  ],
+  [
+    'leave: types, apply, update, report, single, delete',
+    async () => {
+      const types = await call('GET', 'api/HRM/GetLeaveType');
+      assert.equal(types.body.status, 'Success');
+      const real = types.body.data.filter((t: { value: string }) => t.value !== '0');
+      assert.ok(real.length >= 2);
+      const apply = await call('POST', 'api/HRM/LeaveRequest', {
+        body: {
+          leaveId: 0,
+          empId: SAMPLE_USER.userId,
+          leaveType: Number(real[0].value),
+          startDate: '2030-05-14T18:30:00.000Z',
+          endDate: '2030-05-15T18:30:00.000Z',
+          duration: 2,
+          reason: 'Wedding',
+        },
+      });
+      assert.equal(apply.body.success, true);
+      const report = await call('GET', `api/HRM/LeaveReport?EmpId=${SAMPLE_USER.userId}`);
+      assert.ok(Array.isArray(report.body));
+      const mine = report.body.find((l: { reason: string }) => l.reason === 'Wedding');
+      assert.ok(mine, 'the new leave is listed');
+      assert.equal(mine.leaveTypeName, real[0].text);
+
+      const update = await call('POST', 'api/HRM/LeaveRequest', {
+        body: { leaveId: mine.leaveId, empId: SAMPLE_USER.userId, leaveType: Number(real[1].value), startDate: mine.startDate, endDate: mine.endDate, duration: 2, reason: 'Wedding trip' },
+      });
+      assert.equal(update.body.success, true);
+      const single = await call('GET', `api/HRM/GetLeavRequestById?leaveId=${mine.leaveId}`);
+      const record = Array.isArray(single.body) ? single.body[0] : single.body;
+      assert.equal(record.reason, 'Wedding trip');
+      assert.equal(record.leaveType, Number(real[1].value));
+
+      const approved = report.body.find((l: { status: string }) => /approv/i.test(l.status));
+      assert.equal((await call('DELETE', `api/HRM/DeleteLeaveRequest?leaveId=${approved.leaveId}`)).body.success, false);
+      assert.equal((await call('DELETE', `api/HRM/DeleteLeaveRequest?leaveId=${mine.leaveId}`)).body.success, true);
+      assert.equal((await call('DELETE', `api/HRM/DeleteLeaveRequest?leaveId=${mine.leaveId}`)).status, 404);
+    },
+  ],
+  [
+    'travel: start, position upload, stop, report with served photos',
+    async () => {
+      const before = await call('GET', `api/Tracker/TrackingReport?userId=${SAMPLE_USER.userId}`);
+      const start = await call('POST', 'api/Tracker/StartTracking', {
+        body: {
+          id: 0,
+          userid: SAMPLE_USER.userId,
+          vehicleType: 'Bike',
+          subject: 'Visit',
+          reason: 'Market',
+          kilometer: null,
+          file: TINY_JPEG,
+          address: 'Aminabad',
+          latitude: '26.85',
+          longitude: '80.94',
+        },
+      });
+      assert.equal(start.body.status, true);
+      const id = start.body.trackingId;
+      assert.ok(Number.isInteger(id));
+      assert.ok(!before.body.data.some((t: { trackingId: number }) => t.trackingId === id), 'a new id');
+
+      const upload = (trackingId: number) =>
+        call('POST', 'api/Tracker/Tracker', { body: { trackingId, address: 'Somewhere', latitude: '27.0', longitude: '80.0' } });
+      assert.equal((await upload(id)).status, 200);
+      assert.notEqual((await upload(999_999)).status, 200);
+      assert.equal(backend.data.travels.find((t) => t.trackingId === id)?.positions.length, 1);
+
+      let report = await call('GET', `api/Tracker/TrackingReport?userId=${SAMPLE_USER.userId}`);
+      let trip = report.body.data.find((t: { trackingId: number }) => t.trackingId === id);
+      assert.equal(trip.isStop, false);
+      assert.equal(trip.stopDateTime, null);
+
+      assert.equal((await call('POST', 'api/Tracker/StopTracking', { body: { trackingId: id, photo: `data:image/jpeg;base64,${TINY_JPEG}` } })).body.status, true);
+      assert.equal((await call('POST', 'api/Tracker/StopTracking', { body: { trackingId: id, photo: TINY_JPEG } })).body.status, false);
+      assert.notEqual((await upload(id)).status, 200, 'no positions after the stop');
+
+      report = await call('GET', `api/Tracker/TrackingReport?userId=${SAMPLE_USER.userId}`);
+      trip = report.body.data.find((t: { trackingId: number }) => t.trackingId === id);
+      assert.equal(trip.isStop, true);
+      assert.equal(trip.kilometer, 0);
+      for (const photoUrl of [trip.image, trip.stopTrakingPhoto]) {
+        const photo = await fetch(photoUrl);
+        assert.equal(photo.status, 200, photoUrl);
+        assert.equal(Buffer.from(await photo.arrayBuffer()).toString('base64'), TINY_JPEG, 'the uploaded bytes come back');
+      }
+      const seeded = report.body.data.find((t: { trackingId: number }) => t.trackingId !== id);
+      const png = Buffer.from(await (await fetch(seeded.image)).arrayBuffer());
+      assert.equal(png.subarray(1, 4).toString('ascii'), 'PNG');
+    },
+  ],
+  [
+    'discussions: save, update, report, delete',
+    async () => {
+      const save = await call('POST', 'api/Tracker/SaveDiscussion/SaveDiscussion', {
+        body: { id: 0, employeeId: String(SAMPLE_USER.userId), subject: 'Visit', remark: 'Talked', photo: TINY_JPEG, address: 'Aminabad', latitude: '26.85', longitude: '80.94' },
+      });
+      assert.equal(save.body.status, 'Success');
+      const id = save.body.message.id;
+      const update = await call('POST', 'api/Tracker/UpdateDiscussion/update', {
+        body: { id, employeeId: String(SAMPLE_USER.userId), subject: 'Visit 2', remark: 'Talked more', photo: null, address: 'Location not updated', latitude: null, longitude: null },
+      });
+      assert.equal(update.status, 200);
+      const list = async () =>
+        (await call('GET', `api/Tracker/GetDiscussionByEmployee/Report?employeeId=${SAMPLE_USER.userId}`)).body.data as { id: number; subject: string; photo: string }[];
+      const item = (await list()).find((d) => d.id === id);
+      assert.equal(item?.subject, 'Visit 2');
+      assert.equal(backend.data.discussions.find((d) => d.id === id)?.address, 'Aminabad', 'an update without a position keeps the place');
+      assert.equal((await fetch(item.photo)).status, 200);
+      assert.equal((await call('POST', `api/Tracker/DeleteDiscussion/Delete?id=${id}`)).body.status, 'Success');
+      assert.ok(!(await list()).some((d) => d.id === id));
+      assert.equal((await call('POST', `api/Tracker/DeleteDiscussion/Delete?id=${id}`)).status, 404);
+    },
+  ],
+  [
+    'profile: read, update, picture served',
+    async () => {
+      const read = await call('GET', `api/UserAccount/GetProfileById?UserId=${SAMPLE_USER.userId}`);
+      assert.equal(read.body.msg.employeeId, SAMPLE_USER.employeeCode);
+      const picture = await fetch(read.body.msg.profile);
+      assert.equal(picture.headers.get('content-type'), 'image/png');
+      const head = await fetch(read.body.msg.profile, { method: 'HEAD' });
+      assert.equal(head.status, 200, 'the app tests picture addresses with HEAD');
+
+      const update = await call('POST', 'api/UserAccount/UpdateProfile', {
+        body: { ...read.body.msg, firstName: 'Ashima', password: '', roleId: 0, profile: null },
+      });
+      assert.equal(update.body.status, 'Success');
+      const again = await call('GET', `api/UserAccount/GetProfileById?UserId=${SAMPLE_USER.userId}`);
+      assert.equal(again.body.msg.firstName, 'Ashima');
+      assert.equal(again.body.msg.profile, read.body.msg.profile, 'no new photo keeps the old one');
+    },
+  ],
+  [
+    'geocoder answers an approximate result before a rooftop one',
+    async () => {
+      const res = await call('GET', 'maps/api/geocode/json?latlng=26.8467,80.9462&key=k&language=en', { auth: null });
+      assert.equal(res.body.status, 'OK');
+      const [first, second] = res.body.results;
+      assert.equal(first.geometry.location_type, 'APPROXIMATE');
+      assert.equal(second.geometry.location_type, 'ROOFTOP');
+      const expected = geocodedAddresses(26.8467, 80.9462);
+      assert.equal(first.formatted_address, expected.approximate);
+      assert.equal(second.formatted_address, expected.rooftop);
+      assert.notEqual(expected.rooftop, geocodedAddresses(26.9, 80.9).rooftop, 'addresses follow the position');
+      assert.equal(backend.requests.at(-1)?.path, 'maps/api/geocode/json');
+    },
+  ],
+  [
+    'faults: status, raw body, delay, 401, limited times, admin endpoints',
+    async () => {
+      backend.setFault('/api/HRM/GetLeaveType', { status: 500, times: 1 });
+      assert.equal((await call('GET', 'api/HRM/GetLeaveType')).status, 500);
+      assert.equal((await call('GET', 'api/HRM/GetLeaveType')).status, 200, 'times: 1 applies once');
+
+      backend.setFault('CustomerServices/GetUserDashboard', { body: '{"status": tru' });
+      const broken = await call('GET', `api/CustomerServices/GetUserDashboard?userId=${SAMPLE_USER.userId}`);
+      assert.equal(broken.status, 200);
+      assert.equal(broken.text, '{"status": tru');
+
+      backend.setFault('CustomerServices/GetUserDashboard', { unauthorized: true });
+      assert.equal((await call('GET', `api/CustomerServices/GetUserDashboard?userId=${SAMPLE_USER.userId}`)).status, 401);
+      backend.clearFaults();
+
+      backend.setFault('maps/api/geocode/json', { delayMs: 300 });
+      const t0 = Date.now();
+      const slow = await call('GET', 'maps/api/geocode/json?latlng=1.0,2.0&key=', { auth: null });
+      assert.ok(Date.now() - t0 >= 280, 'the delay is applied');
+      assert.equal(slow.body.status, 'OK', 'a delay alone keeps the normal answer');
+
+      const viaHttp = await fetch(`${backend.url}/__admin/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ path: 'maps/api/geocode/json', body: '{"status":"ZERO_RESULTS","results":[]}' }),
+      });
+      assert.equal(viaHttp.status, 200);
+      assert.equal((await call('GET', 'maps/api/geocode/json?latlng=1.0,2.0&key=', { auth: null })).body.status, 'ZERO_RESULTS');
+      await fetch(`${backend.url}/__admin/faults`, { method: 'DELETE' });
+      assert.equal((await call('GET', 'maps/api/geocode/json?latlng=1.0,2.0&key=', { auth: null })).body.status, 'OK');
+      assert.equal((await fetch(`${backend.url}/__admin/faults`, { method: 'POST', body: '{"status":500}' })).status, 400);
+    },
+  ],
+  [
+    'request log: paths, parsed bodies, lower-cased headers, admin view',
+    async () => {
+      await call('POST', 'api/HRM/PunchIn', { body: punchBody('10:00', 'fromTime') });
+      const entry = backend.requests.filter((r) => r.path === 'HRM/PunchIn').at(-1);
+      assert.ok(entry);
+      assert.equal(entry.method, 'POST');
+      assert.equal(entry.headers.authorization, `Bearer ${token}`);
+      assert.equal((entry.body as { fromTime: string }).fromTime, '10:00');
+      const viaHttp = (await (await fetch(`${backend.url}/__admin/requests?path=HRM/PunchIn`)).json()) as { path: string }[];
+      assert.ok(viaHttp.length > 0 && viaHttp.every((r) => r.path === 'HRM/PunchIn'));
+      assert.ok(!backend.requests.some((r) => r.path.startsWith('__admin')), 'admin calls are not logged');
+    },
+  ],
+  [
+    'paths match exactly',
+    async () => {
+      assert.equal((await call('GET', 'api/hrm/getleavetype')).status, 404);
+      assert.equal((await call('GET', 'api//HRM/GetLeaveType')).status, 404);
+      assert.equal((await call('POST', 'api/HRM/GetLeaveType')).status, 405);
+    },
+  ],
+  [
+    'enquiry, change password, forgot password with encoded values, logout',
+    async () => {
+      const enquiry = await call('POST', 'api/UserAccount/RaiseQuery', {
+        body: { id: 0, userId: SAMPLE_USER.userId, name: 'A', email: 'a@b.in', mobileNo: '9876543210', subject: 'S', message: 'M' },
+      });
+      assert.equal(enquiry.body.status, 'Success');
+
+      const wrongOld = await call('POST', 'api/UserAccount/ChangePassword', {
+        body: { customerId: SAMPLE_USER.userId, oldPassword: 'bad', newPassword: 'secret1' },
+      });
+      assert.equal(wrongOld.status, 400);
+      assert.equal(typeof wrongOld.body.message, 'string');
+      const changed = await call('POST', 'api/UserAccount/ChangePassword', {
+        body: { customerId: SAMPLE_USER.userId, oldPassword: SAMPLE_LOGIN.password, newPassword: 'secret1' },
+      });
+      assert.equal(changed.body.status, 'Success');
+      assert.equal(changed.body.data.customerId, SAMPLE_USER.userId);
+      assert.equal((await login('secret1')).body.status, 'Success');
+
+      const tricky = 'a&b=c #d/e';
+      const q = (v: string) => encodeURIComponent(v);
+      const forgot = await call('POST', `api/UserAccount/ForgotUserIdPassword?UserName=${q(SAMPLE_LOGIN.userName)}&Password=${q(tricky)}&MobileNo=${q(SAMPLE_USER.mobile)}`, { auth: null, headers: {} });
+      assert.equal(forgot.body.status, 'success');
+      assert.equal((await login(tricky)).body.status, 'Success', 'the whole encoded value is the new password');
+      const mismatch = await call('POST', `api/UserAccount/ForgotUserIdPassword?UserName=${q(SAMPLE_LOGIN.userName)}&Password=x&MobileNo=1234567890`, { auth: null });
+      assert.notEqual(mismatch.body.status, 'success');
+
+      const logout = await call('POST', `api/UserAccount/Logout?UserId=${SAMPLE_USER.userId}`, { auth: null });
+      assert.equal(logout.body.status, 'Success');
+      assert.equal((await call('GET', `api/CustomerServices/GetUserDashboard?userId=${SAMPLE_USER.userId}`)).status, 401, 'logout ends the session');
+    },
+  ],
+  [
+    'invoice page',
+    async () => {
+      const res = await fetch(`${backend.url}/Home/PrintInvoice?orderId=57`);
+      assert.equal(res.status, 200);
+      assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+      assert.match(await res.text(), /Order ID: 57/);
+    },
+  ],
+  [
+    'reset restores the seed and ends sessions',
+    async () => {
+      backend.setFault('HRM/GetLeaveType', { status: 503 });
+      const fresh = backend.issueToken(SAMPLE_USER.userId);
+      backend.reset();
+      assert.equal(backend.requests.length, 0);
+      assert.equal((await call('GET', 'api/HRM/GetLeaveType', { auth: fresh })).status, 401);
+      token = (await login()).body.data.token;
+      assert.ok(token, 'the seeded password works again');
+      assert.equal((await call('GET', 'api/HRM/GetLeaveType')).status, 200, 'faults are cleared');
+      const dash = await call('GET', `api/CustomerServices/GetUserDashboard?userId=${SAMPLE_USER.userId}`);
+      assert.equal(dash.body.isPunchIn, false);
+    },
+  ],
+];
+
+async function main(): Promise<void> {
+  backend = await startFakeBackend({ port: 0 });
+  let failed = 0;
+  try {
+    for (const [name, run] of checks) {
+      try {
+        await run();
+        console.log(`ok   ${name}`);
+      } catch (error) {
+        failed += 1;
+        console.error(`FAIL ${name}\n     ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      }
+    }
+  } finally {
+    await backend.close();
+  }
+  if (failed > 0) {
+    console.error(`${failed} check(s) failed`);
+    process.exit(1);
+  }
+  console.log('fake backend self-check passed');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
