@@ -1,5 +1,5 @@
-import { startFakeBackend } from './server';
 import { SAMPLE_LOGIN } from './seed';
+import { startFakeBackend } from './server';
 
 // Runs the fake backend on its own: tsx e2e/fake-backend/main.ts [--port 8787] [--host 127.0.0.1] [--quiet]
 

@@ -2,9 +2,9 @@ import { strict as assert } from 'node:assert';
 
 import { localDate } from './dates';
 import { geocodedAddresses } from './routes/geocoding';
+import { SAMPLE_LOGIN, SAMPLE_USER } from './seed';
 import { startFakeBackend } from './server';
 import type { FakeBackend } from './server';
-import { SAMPLE_LOGIN, SAMPLE_USER } from './seed';
 
 // Starts the fake backend on a free port and drives it the way the app does.
 // Run: npx tsx e2e/fake-backend/selfcheck.ts (exits non-zero on the first broken behaviour).

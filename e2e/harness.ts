@@ -1,0 +1,313 @@
+import { accessSync, constants, createReadStream, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { delimiter, extname, join, resolve, sep } from 'node:path';
+
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { FakeBackend } from './fake-backend/server';
+
+// The web build bakes these addresses in, so they are fixed rather than picked at run time.
+export const BACKEND_PORT = 8787;
+export const APP_PORT = 8788;
+export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+export const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
+
+/** EXPO_PUBLIC_* settings for a web build that talks to the fake backend at `backendUrl`. */
+export function fakeBackendBuildEnv(backendUrl: string = BACKEND_URL): Record<string, string> {
+  const root = backendUrl.endsWith('/') ? backendUrl : `${backendUrl}/`;
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `${root}api/`,
+    EXPO_PUBLIC_INVOICE_BASE_URL: root,
+    EXPO_PUBLIC_GEOCODING_URL: root,
+    EXPO_PUBLIC_GEOCODING_KEY: 'test-key',
+  };
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+export interface StaticServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+function fileAt(path: string): string | undefined {
+  try {
+    return statSync(path).isFile() ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Serves an `expo export` folder on 127.0.0.1. Paths without a file extension
+ * fall back to index.html so deep links load the single-page app; a missing
+ * asset stays a 404 so a broken bundle reference is not masked by HTML.
+ */
+export function startStaticServer(dir: string, port: number): Promise<StaticServer> {
+  const root = resolve(dir);
+  const index = join(root, 'index.html');
+  if (!fileAt(index)) {
+    return Promise.reject(new Error(`${index} not found; export the web app first`));
+  }
+  const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const target = resolve(root, `.${pathname}`);
+    if (target !== root && !target.startsWith(root + sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    const file = fileAt(target) ?? fileAt(join(target, 'index.html')) ?? (extname(pathname) === '' ? index : undefined);
+    if (!file && pathname === '/favicon.ico') {
+      // Chromium asks for it on every page; a 404 would put an error in every page's console.
+      res.writeHead(204).end();
+      return;
+    }
+    if (!file) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end(`Not found: ${pathname}`);
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': statSync(file).size,
+      // Every run may export a new build into the same folder.
+      'Cache-Control': 'no-store',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
+      const { port: boundPort } = server.address() as AddressInfo;
+      resolvePromise({
+        url: `http://127.0.0.1:${boundPort}/`,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((error) => (error ? fail(error) : done()));
+            // Browsers keep idle connections open, which would hold close() forever.
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH wins; otherwise the first Chromium or Chrome found on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!isExecutable(configured)) {
+      throw new Error(`CHROMIUM_PATH=${configured} is not an executable file`);
+    }
+    return configured;
+  }
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    for (const dir of dirs) {
+      const candidate = join(dir, name);
+      if (isExecutable(candidate)) return candidate;
+    }
+  }
+  throw new Error(
+    'No Chromium found: set CHROMIUM_PATH, or put chromium on PATH (Debian: apt-get install chromium)',
+  );
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = [
+    // The machines that run these have no network beyond loopback; without these
+    // flags Chromium keeps dialling out and logging refused connections.
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-gpu',
+    '--disable-quic',
+  ];
+  // Chromium refuses to start as root with its sandbox on.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), args });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught exceptions thrown in the page; the shared e2e setup fails the test on any. */
+  pageErrors: Error[];
+  /** console.error output, including the browser's own failed-request lines. */
+  consoleErrors: string[];
+  close(): Promise<void>;
+}
+
+export interface AppPageOptions {
+  baseURL?: string;
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+}
+
+const openPages = new Set<AppPage & { testEpoch: number }>();
+let testEpoch = 0;
+
+/** A fresh browser context with one page, recording the page's errors. */
+export async function newAppPage(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
+  const { geolocation, baseURL = APP_URL } = options;
+  const context = await browser.newContext({
+    baseURL,
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
+  const page = await context.newPage();
+  const appPage: AppPage & { testEpoch: number } = {
+    context,
+    page,
+    pageErrors: [],
+    consoleErrors: [],
+    testEpoch,
+    close: async () => {
+      openPages.delete(appPage);
+      await context.close();
+    },
+  };
+  page.on('pageerror', (error) => appPage.pageErrors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error') appPage.consoleErrors.push(message.text());
+  });
+  openPages.add(appPage);
+  return appPage;
+}
+
+let browserPromise: Promise<Browser> | undefined;
+
+/** One browser per test file, closed by the shared e2e setup after the file. */
+export function sharedBrowser(): Promise<Browser> {
+  browserPromise ??= launchBrowser();
+  return browserPromise;
+}
+
+/** Shorthand: a page in the shared browser, already on `path` of the app. */
+export async function openApp(path = '/', options: AppPageOptions = {}): Promise<AppPage> {
+  const appPage = await newAppPage(await sharedBrowser(), options);
+  await appPage.page.goto(path);
+  return appPage;
+}
+
+function takePageErrors(pages: Iterable<AppPage>): string[] {
+  const found: string[] = [];
+  for (const { page, pageErrors } of pages) {
+    for (const error of pageErrors.splice(0)) {
+      found.push(`${page.url()}: ${error.stack ?? error.message}`);
+    }
+  }
+  return found;
+}
+
+function failOnPageErrors(found: string[]): void {
+  if (found.length > 0) {
+    throw new Error(`Uncaught error(s) in the page:\n${found.join('\n\n')}`);
+  }
+}
+
+/** Hooks for e2e/setup.ts; tests do not call these. */
+export const lifecycle = {
+  beforeEach(): void {
+    testEpoch += 1;
+  },
+  /** Closes the pages this test opened and fails it on any uncaught page error. */
+  async afterEach(): Promise<void> {
+    const found = takePageErrors(openPages);
+    const own = [...openPages].filter((p) => p.testEpoch === testEpoch);
+    await Promise.all(own.map((p) => p.close()));
+    failOnPageErrors(found);
+  },
+  async afterAll(): Promise<void> {
+    const found = takePageErrors(openPages);
+    await Promise.all([...openPages].map((p) => p.close()));
+    const pending = browserPromise;
+    browserPromise = undefined;
+    if (pending) await (await pending).close();
+    failOnPageErrors(found);
+  },
+};
+
+export type LoggedRequest = FakeBackend['requests'][number];
+export type Fault = Parameters<FakeBackend['setFault']>[1];
+
+async function admin(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${BACKEND_URL}/__admin/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} /__admin/${path} answered ${res.status}: ${text}`);
+  return text === '' ? undefined : JSON.parse(text);
+}
+
+/**
+ * The fake backend runs in Jest's global setup, outside the tests' module
+ * registry, so tests drive it over its admin endpoints.
+ */
+export const backend = {
+  url: BACKEND_URL,
+  /** The logged requests, oldest first; only those for `path` (e.g. "HRM/PunchIn") when given. */
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+    return (await admin('GET', `requests${query}`)) as LoggedRequest[];
+  },
+  async reset(): Promise<void> {
+    await admin('POST', 'reset');
+  },
+  async setFault(path: string, fault: Fault): Promise<void> {
+    await admin('POST', 'faults', { path, ...fault });
+  },
+  async clearFaults(): Promise<void> {
+    await admin('DELETE', 'faults');
+  },
+  /** A session token for the user, for tests that skip the login screen. */
+  async issueToken(userId: number): Promise<string> {
+    const answer = (await admin('POST', 'sessions', { userId })) as { token: string };
+    return answer.token;
+  },
+};
