@@ -13,7 +13,7 @@ describe('ProfileViewModel.fetchProfileData', () => {
   it('publishes loading, then the profile', async () => {
     const get = jest.spyOn(Repository.prototype, 'getProfileResponse').mockResolvedValue(profile('Ravi'));
     const vm = new ProfileViewModel();
-    const states: Array<[boolean, boolean]> = [];
+    const states: [boolean, boolean][] = [];
     vm.store.subscribe((s) => states.push([s.isLoading, s.isSuccess]));
     await vm.fetchProfileData(42);
     expect(get).toHaveBeenCalledWith(42);

@@ -1,4 +1,5 @@
 // One import per feature's endpoint file; each adds its methods to Repository.
-export {};
 import './dashboard';
 import './profile';
+
+export {};
