@@ -1,5 +1,4 @@
 // One import per feature's endpoint file; each adds its methods to Repository.
+import './logout';
 import './dashboard';
 import './profile';
-
-export {};
