@@ -20,20 +20,11 @@ import { Dashboard } from './Dashboard';
 import { dashboardViewModelProvider } from './DashboardViewModel';
 import { DashboardResponseModel } from './models';
 
-jest.mock('@/features/logout/LogoutHelper', () => ({
-  LogoutHelper: { showLogoutDialog: jest.fn(async () => {}) },
-  useLogoutScreen: () => ({ isShown: () => true }),
-  LogoutDialogs: () => null,
-}));
 jest.mock('@/features/notifications/notification_service', () => ({
   showNotification: jest.fn(async () => {}),
   saveNotificationLocally: jest.fn(async () => {}),
 }));
 jest.mock('@/core/ui/snack', () => ({ showSnackBar: jest.fn() }));
-// The theme's colour library ships untranspiled ESM; the app bar needs only its gradient.
-jest.mock('@/core/ui/theme', () => ({
-  appBarGradient: { colors: ['#FFE600', '#FF6A00'], locations: [0, 1], start: { x: 0, y: 0 }, end: { x: 1, y: 1 } },
-}));
 // The punch section shows what the screen shares with it, so the tests can watch the sync.
 jest.mock('@/features/punch/PunchButtons', () => ({
   PunchButtons: () => {
@@ -182,13 +173,17 @@ describe('push messages', () => {
 describe('app bar, drawer and back key', () => {
   it('opens the logout dialog once, showing a spinner until it is open', async () => {
     let opened: () => void = () => {};
-    (LogoutHelper.showLogoutDialog as jest.Mock).mockReturnValueOnce(new Promise<void>((resolve) => (opened = resolve)));
+    const show = jest
+      .spyOn(LogoutHelper, 'showLogoutDialog')
+      .mockReturnValueOnce(new Promise<void>((resolve) => (opened = resolve)))
+      .mockResolvedValue();
     renderDashboard();
     fireEvent.press(screen.getByLabelText('Logout'));
     expect(screen.queryByLabelText('Logout')).toBeNull();
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ isShown: expect.any(Function) }), providerContainer);
     await act(async () => opened());
     fireEvent.press(screen.getByLabelText('Logout'));
-    expect(LogoutHelper.showLogoutDialog).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledTimes(2);
   });
 
   it('shows the drawer head with the profile, and the placeholder when the picture fails', async () => {

@@ -25,8 +25,7 @@ import { profileViewModelProvider } from '@/features/profile/ProfileViewModel';
 import { PunchButtons } from '@/features/punch/PunchButtons';
 import { GlobalBackButtonController } from '@/features/tracking/GlobalBackButtonController';
 import { preferences } from '@/platform/preferences';
-import { push as pushAdapter } from '@/platform/push';
-import type { PushPort } from '@/platform/push/port';
+import { push } from '@/platform/push';
 
 import { type DashboardScreen, DashboardScreenContext } from './DashboardScreenContext';
 import { drawerNameText, formatDayMonthYear, profileHeaderText, profilePictureUrl } from './dashboardTexts';
@@ -42,9 +41,6 @@ const DARK_GREEN = '#1B5E20';
 const ORANGE = '#FF9800';
 
 export const BLOCKED_BACK_MESSAGE = 'Tracker is running, back button disabled.';
-
-// Typed by the port: the browser adapter's no-op listeners take no handler parameter.
-const push: PushPort = pushAdapter;
 
 const dashboardViewModel = () => providerContainer.read(dashboardViewModelProvider);
 
