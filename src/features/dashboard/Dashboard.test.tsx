@@ -70,7 +70,7 @@ beforeEach(() => {
   getProfile = jest
     .spyOn(Repository.prototype, 'getProfileResponse')
     .mockResolvedValue(profile({ firstName: 'Ravi', lastName: 'Kumar', employeeId: 'EMP001' }));
-  GlobalBackButtonController.instance.isBlocked = false;
+  GlobalBackButtonController.instance.unblock();
 });
 
 afterEach(() => {
@@ -215,7 +215,7 @@ describe('app bar, drawer and back key', () => {
     const back = () => [...handlers].reverse().some((handler) => handler() === true);
 
     expect(back()).toBe(false);
-    GlobalBackButtonController.instance.isBlocked = true;
+    GlobalBackButtonController.instance.block();
     expect(back()).toBe(true);
     expect(showSnackBar).toHaveBeenCalledWith('Tracker is running, back button disabled.', {
       durationMs: 2000,

@@ -1,8 +1,25 @@
-/** The back-key lock: blocked while a travel is being tracked. */
+/** The back-key lock: on while a travel is being tracked, read by the shell's and dashboard's back guards. */
 export class GlobalBackButtonController {
-  static readonly instance = new GlobalBackButtonController();
+  private static _instance: GlobalBackButtonController | undefined;
 
-  isBlocked = false;
+  static get instance(): GlobalBackButtonController {
+    GlobalBackButtonController._instance ??= new GlobalBackButtonController();
+    return GlobalBackButtonController._instance;
+  }
+
+  private _isBlocked = false;
 
   private constructor() {}
+
+  get isBlocked(): boolean {
+    return this._isBlocked;
+  }
+
+  block(): void {
+    this._isBlocked = true;
+  }
+
+  unblock(): void {
+    this._isBlocked = false;
+  }
 }
