@@ -59,9 +59,9 @@ describe('dashboard', () => {
     await page.getByText(HEADER, { exact: true }).waitFor({ timeout: LOGIN_WAIT_MS });
 
     await page.getByLabel('Logout', { exact: true }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByText('Are you sure you want to logout?').waitFor();
-    await dialog.getByLabel('Logout', { exact: true }).click();
+    await page.getByText('Are you sure you want to logout?').waitFor();
+    // The dialog's button carries its label as text; the app bar's power button is an icon.
+    await page.getByRole('button', { name: 'Logout', exact: true }).filter({ hasText: 'Logout' }).click();
     await page.getByText('Logout Successful').waitFor();
     await page.getByLabel('LOGIN').waitFor({ timeout: LOGIN_WAIT_MS });
     expect(await storedSession(page)).toEqual([]);
