@@ -1,2 +1,4 @@
 // One import per feature's endpoint file; each adds its methods to Repository.
+import './session';
+
 export {};
