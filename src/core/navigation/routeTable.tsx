@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { Contactscreen } from '@/features/contact/Contactscreen';
+import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
 import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
@@ -15,4 +16,5 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   LoginScreen,
   Navigationscreen,
   Contactscreen,
+  NotificationListScreen,
 };

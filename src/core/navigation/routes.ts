@@ -10,6 +10,7 @@ export type RootStackParamList = {
   LoginScreen: undefined;
   Navigationscreen: undefined;
   Contactscreen: undefined;
+  NotificationListScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
