@@ -1,12 +1,12 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SnackHost } from '@/core/ui/snack';
+import { showSnackBar } from '@/core/ui/snack';
 import { GlobalBackButtonController } from '@/features/tracking/GlobalBackButtonController';
 
 import { Navigationscreen } from './Navigationscreen';
@@ -29,16 +29,25 @@ function mockPage(name: string) {
         <Pressable accessibilityLabel={`${name} open`} onPress={() => navigation.navigate('Other' as never)}>
           <Text>open</Text>
         </Pressable>
+        <Pressable
+          accessibilityLabel={`${name} new shell`}
+          onPress={() => navigation.dispatch(StackActions.push('Navigationscreen'))}
+        >
+          <Text>new shell</Text>
+        </Pressable>
       </>
     );
   };
 }
 
+jest.mock('@/core/ui/snack', () => ({ showSnackBar: jest.fn() }));
 jest.mock('@/features/dashboard/Dashboard', () => ({ Dashboard: mockPage('dashboard') }));
 jest.mock('@/features/contact/Contactscreen', () => ({ Contactscreen: mockPage('contact') }));
 jest.mock('@/features/tracking/Bottompatrollingscrren', () => ({ Bottompatrollingscrren: mockPage('tracker') }));
 jest.mock('@/features/tracking/TrackingReportScreen', () => ({ TrackingReportScreen: mockPage('report') }));
 
+const snack = showSnackBar as jest.Mock;
+const BLOCKED = 'Tracker is running, back button disabled.';
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const Stack = createNativeStackNavigator();
 
@@ -50,6 +59,7 @@ function pressBack(): boolean {
 
 beforeEach(() => {
   mockMounts.length = 0;
+  snack.mockClear();
   backListeners = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     backListeners.push(listener);
@@ -68,10 +78,9 @@ function renderShell() {
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Navigationscreen" component={Navigationscreen} />
-            <Stack.Screen name="Other" component={() => <Text>Other page</Text>} />
+            <Stack.Screen name="Other">{() => <Text>Other page</Text>}</Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
-        <SnackHost />
       </PaperProvider>
     </SafeAreaProvider>,
   );
@@ -93,21 +102,17 @@ describe('Navigationscreen', () => {
     expect(mockMounts).toHaveLength(4);
   });
 
-  it('refuses the back key while a travel runs, with one message', () => {
+  it('refuses the back key while a travel runs, with one red 2 s message', () => {
     GlobalBackButtonController.instance.block();
     renderShell();
-    let handled = false;
-    act(() => {
-      handled = pressBack();
-    });
-    expect(handled).toBe(true);
-    expect(screen.getAllByText('Tracker is running, back button disabled.')).toHaveLength(1);
+    expect(pressBack()).toBe(true);
+    expect(snack.mock.calls).toEqual([[BLOCKED, { durationMs: 2000, color: '#F44336' }]]);
   });
 
   it('lets the back key through when no travel runs', () => {
     renderShell();
     expect(pressBack()).toBe(false);
-    expect(screen.queryByText('Tracker is running, back button disabled.')).toBeNull();
+    expect(snack).not.toHaveBeenCalled();
   });
 
   it('leaves the back key to pages pushed over it', async () => {
@@ -115,6 +120,23 @@ describe('Navigationscreen', () => {
     renderShell();
     fireEvent.press(screen.getByLabelText('dashboard open'));
     expect(await screen.findByText('Other page')).toBeTruthy();
-    expect(pressBack()).toBe(false);
+    act(() => void pressBack());
+    await waitFor(() => expect(screen.queryByText('Other page')).toBeNull());
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refuses it on a newer shell while a travel runs', true, 2],
+    ['returns to the older shell otherwise', false, 1],
+  ])('%s', async (_case, blocked, shellsLeft) => {
+    if (blocked) GlobalBackButtonController.instance.block();
+    renderShell();
+    fireEvent.press(screen.getByLabelText('dashboard new shell'));
+    await waitFor(() => expect(screen.getAllByText('dashboard taps 0', { includeHiddenElements: true })).toHaveLength(2));
+    act(() => void pressBack());
+    await waitFor(() =>
+      expect(screen.getAllByText('dashboard taps 0', { includeHiddenElements: true })).toHaveLength(shellsLeft),
+    );
+    expect(snack).toHaveBeenCalledTimes(blocked ? 1 : 0);
   });
 });

@@ -18,8 +18,10 @@ const ONBOARDING_MS = 3200;
 export function Onboardingscreen() {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
-  const logo = useState(() => new Animated.Value(0))[0];
-  const text = useState(() => new Animated.Value(0))[0];
+  const logoOpacity = useState(() => new Animated.Value(0))[0];
+  const logoScale = useState(() => new Animated.Value(0.75))[0];
+  const textOpacity = useState(() => new Animated.Value(0))[0];
+  const textSlide = useState(() => new Animated.Value(0))[0];
   const [textHeight, setTextHeight] = useState(0);
   const mounted = useRef(true);
 
@@ -36,10 +38,17 @@ export function Onboardingscreen() {
 
   useEffect(() => {
     mounted.current = true;
-    const animation = (value: Animated.Value, duration: number) =>
-      Animated.timing(value, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER });
-    const logoAnimation = animation(logo, LOGO_MS);
-    const textAnimation = animation(text, TEXT_MS);
+    const timing = (value: Animated.Value, duration: number, easing: (t: number) => number) =>
+      Animated.timing(value, { toValue: 1, duration, easing, useNativeDriver: USE_NATIVE_DRIVER });
+    // Two controllers, each driving two curves.
+    const logoAnimation = Animated.parallel([
+      timing(logoOpacity, LOGO_MS, Easing.in(Easing.ease)),
+      timing(logoScale, LOGO_MS, Easing.elastic(1)),
+    ]);
+    const textAnimation = Animated.parallel([
+      timing(textSlide, TEXT_MS, Easing.out(Easing.cubic)),
+      timing(textOpacity, TEXT_MS, Easing.in(Easing.ease)),
+    ]);
     // _startAnimations: logo after 300 ms, the name 700 ms later; nothing starts once closed.
     const logoTimer = setTimeout(() => logoAnimation.start(), LOGO_DELAY_MS);
     const textTimer = setTimeout(() => textAnimation.start(), LOGO_DELAY_MS + TEXT_DELAY_MS);
@@ -50,16 +59,9 @@ export function Onboardingscreen() {
       logoAnimation.stop();
       textAnimation.stop();
     };
-  }, [logo, text, _navigateToNextScreen]);
+  }, [logoOpacity, logoScale, textOpacity, textSlide, _navigateToNextScreen]);
 
-  const logoOpacity = logo.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) });
-  const logoScale = logo.interpolate({ inputRange: [0, 1], outputRange: [0.75, 1], easing: Easing.elastic(1) });
-  const textOpacity = text.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.in(Easing.ease) });
-  const textShift = text.interpolate({
-    inputRange: [0, 1],
-    outputRange: [textHeight * 0.4, 0],
-    easing: Easing.out(Easing.cubic),
-  });
+  const textShift = textSlide.interpolate({ inputRange: [0, 1], outputRange: [textHeight * 0.4, 0] });
   const logoHeight = height * 0.23;
   const fontSize = width * 0.065;
 

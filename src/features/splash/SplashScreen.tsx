@@ -12,34 +12,33 @@ const SPLASH_MS = 2500;
 export function SplashScreen() {
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
-  const progress = useState(() => new Animated.Value(0))[0];
+  const opacity = useState(() => new Animated.Value(0))[0];
+  const scale = useState(() => new Animated.Value(0.7))[0];
 
   useEffect(() => {
-    const fade = Animated.timing(progress, {
-      toValue: 1,
-      duration: LOGO_MS,
-      easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
+    // One controller, two curves: ease-in for the fade, ease-out-back for the scale's small overshoot.
+    const fade = Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: LOGO_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(scale, {
+        toValue: 1,
+        duration: LOGO_MS,
+        easing: Easing.out(Easing.back(1.70158)),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    ]);
     fade.start();
     const timer = setTimeout(() => navigation.dispatch(StackActions.replace('Onboardingscreen')), SPLASH_MS);
     return () => {
       fade.stop();
       clearTimeout(timer);
     };
-  }, [navigation, progress]);
+  }, [navigation, opacity, scale]);
 
-  // One clock, two curves: ease-in for the fade, ease-out-back for the scale's small overshoot.
-  const opacity = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    easing: Easing.in(Easing.ease),
-  });
-  const scale = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0.7, 1],
-    easing: Easing.out(Easing.back(1.70158)),
-  });
   const logoHeight = height * 0.28;
   const fontSize = width * 0.075;
 
