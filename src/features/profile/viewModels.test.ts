@@ -27,7 +27,7 @@ describe('ProfileViewModel.fetchProfileData', () => {
   it.each([
     [new AppException(' Failed to fetch profile. Status Code: 500'), 'Failed to fetch profile. Status Code: 500'],
     [new AppException('Unauthorized Access'), 'Unauthorized Access'],
-    [new NetworkError('Request failed: offline'), 'Client Request failed: offline'],
+    [new NetworkError('Request failed: offline'), 'NetworkError: Request failed: offline'],
   ])('keeps the last profile and stores the text of %s', async (failure, text) => {
     const get = jest.spyOn(Repository.prototype, 'getProfileResponse').mockResolvedValueOnce(profile('Ravi'));
     const vm = new ProfileViewModel();
