@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Contactscreen } from '@/features/contact/Contactscreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
@@ -18,5 +19,6 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Navigationscreen,
   TrackingReportScreen: PatrollingTrackerReportSide,
   TrackerFullScreenImage: FullScreenImageScreen,
+  Contactscreen,
   NotificationListScreen,
 };

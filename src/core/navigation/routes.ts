@@ -11,6 +11,7 @@ export type RootStackParamList = {
   Navigationscreen: undefined;
   TrackingReportScreen: undefined;
   TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
+  Contactscreen: undefined;
   NotificationListScreen: undefined;
 };
 

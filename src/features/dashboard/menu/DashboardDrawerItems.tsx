@@ -1,0 +1,4 @@
+/** The drawer's menu entries, below its head. */
+export function DashboardDrawerItems() {
+  return null;
+}

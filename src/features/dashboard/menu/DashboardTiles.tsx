@@ -1,0 +1,4 @@
+/** The grid of summary tiles. */
+export function DashboardTiles() {
+  return null;
+}
