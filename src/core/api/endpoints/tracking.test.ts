@@ -193,7 +193,7 @@ describe('getTrackingReport', () => {
   it('wraps a refused connection', async () => {
     server.use(http.get(`${config.apiBaseUrl}Tracker/TrackingReport`, () => HttpResponse.error()));
     expect(errorText(await failure(new Repository().getTrackingReport(1)))).toMatch(
-      /^Exception: TrackingReport failed: ClientException: /,
+      /^Exception: TrackingReport failed: NetworkError: /,
     );
   });
 });
