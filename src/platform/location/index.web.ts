@@ -22,17 +22,27 @@ async function queryPermission(): Promise<LocationPermission | 'prompt'> {
   }
 }
 
+/** Runs `work` in a task of its own; a message, not a timer, so a paused test clock cannot hold it. */
+function inNextTask(work: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
+}
+
 function currentFix(highAccuracy: boolean, timeoutMs?: number): Promise<Position> {
   return new Promise((resolve, reject) => {
-    // Chromium never answers a request made in the same task as the previous answer (an
-    // upload's second fix right after a readiness fix): ask from a task of its own.
-    setTimeout(() => {
+    // Chromium never answers a request made in the task that received the previous answer
+    // (an upload's fix right after a readiness fix): ask from a task of its own.
+    inNextTask(() => {
       navigator.geolocation.getCurrentPosition(
         (fix) => resolve(positionOf(fix)),
         (error) => reject(new Error(error.message || 'Position unavailable')),
         { enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 },
       );
-    }, 0);
+    });
   });
 }
 
