@@ -128,7 +128,8 @@ describe('a running travel', () => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(await uploads()).toHaveLength(1);
 
-    await page.clock.runFor(pausedAt + 61_000 - (start + 59_000));
+    // The shell's tracker tab resumes the travel when it opens, about 6 s in, and so restarts the phase.
+    await page.clock.runFor(pausedAt + 67_000 - (start + 59_000));
     const [, timed] = await eventually(uploads, (list) => list.length >= 2);
     expect(timed?.body).toEqual({
       trackingId,
