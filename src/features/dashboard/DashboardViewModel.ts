@@ -1,0 +1,58 @@
+import { Repository } from '@/core/api';
+import { debugLog } from '@/core/log/logger';
+import { createProvider, ViewModel } from '@/core/state';
+
+import type { DashboardResponseModel } from './models';
+
+export class DashboardViewModelState {
+  constructor(
+    readonly isLoading: boolean = false,
+    /** The last answer whose status was true; a failed load keeps it. */
+    readonly dashboardResponse?: DashboardResponseModel,
+    /** The text of the last failed load; a later success keeps it. */
+    readonly errorMessage?: string,
+    readonly isSuccess: boolean = false,
+  ) {}
+
+  copyWith(changes: {
+    isLoading: boolean;
+    dashboardResponse?: DashboardResponseModel;
+    errorMessage?: string;
+    isSuccess?: boolean;
+  }): DashboardViewModelState {
+    return new DashboardViewModelState(
+      changes.isLoading,
+      changes.dashboardResponse ?? this.dashboardResponse,
+      changes.errorMessage ?? this.errorMessage,
+      changes.isSuccess ?? this.isSuccess,
+    );
+  }
+}
+
+/** Loads the employee's summary; shared by every dashboard and the wallet screen. */
+export class DashboardViewModel extends ViewModel<DashboardViewModelState> {
+  private readonly repository = new Repository();
+
+  constructor() {
+    super(new DashboardViewModelState());
+  }
+
+  async fetchDashboard(userId: number): Promise<void> {
+    this.state = this.state.copyWith({ isLoading: true, isSuccess: false });
+    debugLog('👤 UserId: ', userId);
+    try {
+      const answer = await this.repository.getDashboard(userId);
+      if (!answer) {
+        this.state = this.state.copyWith({ isLoading: false, errorMessage: 'No response from server' });
+      } else if (answer.status) {
+        this.state = this.state.copyWith({ isLoading: false, dashboardResponse: answer, isSuccess: true });
+      } else {
+        this.state = this.state.copyWith({ isLoading: false, errorMessage: 'Dashboard failed' });
+      }
+    } catch {
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: 'Something went wrong' });
+    }
+  }
+}
+
+export const dashboardViewModelProvider = createProvider('dashboardViewModelProvider', () => new DashboardViewModel());
