@@ -24,6 +24,7 @@ const esmPackages = [
   'cookie',
   'lossless-json',
   'zustand',
+  '@material/material-color-utilities',
 ];
 
 const [presetNodeModules, ...presetOtherIgnores] = expoPreset.transformIgnorePatterns;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
 import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
@@ -13,4 +14,5 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Onboardingscreen,
   LoginScreen,
   Navigationscreen,
+  NotificationListScreen,
 };

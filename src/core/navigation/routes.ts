@@ -9,6 +9,7 @@ export type RootStackParamList = {
   Onboardingscreen: undefined;
   LoginScreen: undefined;
   Navigationscreen: undefined;
+  NotificationListScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

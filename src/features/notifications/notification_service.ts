@@ -1,7 +1,90 @@
+import { encodeJson } from '@/core/json';
+import { debugError } from '@/core/log/logger';
+import { localNotifications } from '@/platform/localNotifications';
+import { preferences } from '@/platform/preferences';
 import type { PushMessage } from '@/platform/push/port';
 
-/** Prepares local notifications on the app's channel. */
-export async function initNotifications(): Promise<void> {}
+import { storedMessageIds } from './storedNotifications';
 
-/** Stores a received push message at the head of the stored list. */
-export async function saveNotificationLocally(_message: PushMessage): Promise<void> {}
+/** The preference key of the received-message list, newest first. */
+export const NOTIFICATIONS_KEY = 'notifications';
+
+export const DEFAULT_CHANNEL = { id: 'default_channel', name: 'Default' } as const;
+
+/** Prepares the shared local-notification client; a tapped notification only brings the app up. */
+export async function initNotifications(): Promise<void> {
+  await localNotifications.initialize({ id: DEFAULT_CHANNEL.id, name: DEFAULT_CHANNEL.name });
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * The local time without a zone, e.g. "2025-03-14T09:26:53.589". The clock here has no
+ * microseconds, so the microsecond digits (written only when not all 0) never appear.
+ */
+export function localTimeText(at: Date = new Date()): string {
+  const date = `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.${pad(at.getMilliseconds(), 3)}`;
+  return `${date}T${time}`;
+}
+
+/** A number for the notification, the same for one message and different across messages. */
+let unnamed = 0;
+function notificationId(message: PushMessage): number {
+  const key = [
+    message.messageId ?? `#${(unnamed += 1)}`,
+    message.notification?.title ?? '',
+    message.notification?.body ?? '',
+    message.data.title ?? '',
+    message.data.body ?? '',
+  ].join('\u0000');
+  let hash = 0;
+  for (let i = 0; i < key.length; i += 1) hash = (Math.imul(hash, 31) + key.charCodeAt(i)) | 0;
+  return hash & 0x7fffffff;
+}
+
+/** Shows a foreground push message as a local notification; never fails towards its caller. */
+export async function showNotification(message: PushMessage): Promise<void> {
+  try {
+    await localNotifications.show({
+      id: notificationId(message),
+      title: message.notification?.title ?? message.data.title ?? 'No Title',
+      body: message.notification?.body ?? message.data.body ?? 'No Body',
+      channelId: DEFAULT_CHANNEL.id,
+      channelName: DEFAULT_CHANNEL.name,
+    });
+  } catch (error) {
+    debugError('🔥 showNotification error: ', error);
+  }
+}
+
+async function save(message: PushMessage): Promise<void> {
+  try {
+    const list = (await preferences.getStringList(NOTIFICATIONS_KEY)) ?? [];
+    const time = localTimeText();
+    // A message without an id has no identity to repeat, so it is never taken for a stored one.
+    if (message.messageId !== undefined && storedMessageIds(list).has(message.messageId)) return;
+    const entry = encodeJson({
+      messageId: message.messageId ?? time,
+      title: message.notification?.title ?? message.data.title ?? '',
+      body: message.notification?.body ?? message.data.body ?? '',
+      time,
+    });
+    await preferences.setStringList(NOTIFICATIONS_KEY, [entry, ...list]);
+  } catch (error) {
+    debugError('🔥 saveNotificationLocally error: ', error);
+  }
+}
+
+// Saves in this JS context run one after another, each reading the list only after the
+// previous one wrote it. On Android the background push task runs in this same context while
+// the app process lives, and in a headless one only when it does not, so the UI and the
+// background handler cannot overwrite each other's entry.
+let queue: Promise<void> = Promise.resolve();
+
+/** Stores a received push message at the head of the stored list; never fails towards its caller. */
+export function saveNotificationLocally(message: PushMessage): Promise<void> {
+  const run = queue.then(() => save(message));
+  queue = run;
+  return run;
+}

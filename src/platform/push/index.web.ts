@@ -1,16 +1,17 @@
-import type { BackgroundPushHandler, PushPort } from './port';
+import type { BackgroundPushHandler, PushHandler, PushMessage, PushPort } from './port';
 
-// Browsers here get no push service: no token (a login without one is normal), no messages.
+// Browsers here get no push service: no token (a login without one is normal), no messages,
+// and nothing throws.
 export const webPushLog: { backgroundHandler?: BackgroundPushHandler } = {};
 
 export const push = {
-  initialize: async () => {},
-  requestPermission: async () => false,
-  getToken: async () => null,
-  onMessage: () => () => {},
-  onMessageOpenedApp: () => () => {},
-  getInitialMessage: async () => null,
-  setBackgroundHandler: (handler) => {
+  initialize: async (): Promise<void> => {},
+  requestPermission: async (): Promise<boolean> => false,
+  getToken: async (): Promise<string | null> => null,
+  onMessage: (_handler: PushHandler) => () => {},
+  onMessageOpenedApp: (_handler: PushHandler) => () => {},
+  getInitialMessage: async (): Promise<PushMessage | null> => null,
+  setBackgroundHandler: (handler: BackgroundPushHandler) => {
     webPushLog.backgroundHandler = handler;
   },
 } satisfies PushPort;

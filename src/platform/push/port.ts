@@ -13,7 +13,7 @@ export interface PushPort {
   initialize(): Promise<void>;
   /** Asks for alert, badge and sound; true when granted. */
   requestPermission(): Promise<boolean>;
-  /** The device's push token, or null when the service gives none. */
+  /** The device's push token, or null when the service gives none (the native and web adapters never throw). */
   getToken(): Promise<string | null>;
   /** Messages that arrive while the app is in the foreground. Returns an unsubscribe function. */
   onMessage(handler: PushHandler): () => void;

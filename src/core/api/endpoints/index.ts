@@ -1,3 +1,3 @@
 // One import per feature's endpoint file; each adds its methods to Repository.
-export {};
 import './dashboard';
+import './logout';

@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { config } from '@/config/env';
+import { Repository, TOKEN_KEY } from '@/core/api';
+import type * as Routes from '@/core/navigation/routes';
+import { navigatorKey } from '@/core/navigation/routes';
+import { createProvider, providerContainer, ViewModel } from '@/core/state';
+import { SnackHost } from '@/core/ui/snack';
+import { preferences } from '@/platform/preferences/memory';
+import { secureStore } from '@/platform/secureStore/memory';
+
+import { LogoutDialogs, LogoutHelper, useLogoutScreen } from './LogoutHelper';
+import { logoutviemodelProvider } from './Logoutviemodel';
+
+jest.mock('@/core/navigation/routes', () => {
+  const actual = jest.requireActual<typeof Routes>('@/core/navigation/routes');
+  const navigatorKey = { isReady: jest.fn(() => true), reset: jest.fn() };
+  return {
+    ...actual,
+    navigatorKey,
+    replaceStackWith: (name: string) => navigatorKey.reset({ index: 0, routes: [{ name }] }),
+  };
+});
+const reset = navigatorKey.reset as jest.Mock;
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const LOGOUT_URL = `${config.apiBaseUrl}UserAccount/Logout`;
+
+/** A figure some other screen loaded during the session. */
+class FiguresViewModel extends ViewModel<{ total: number }> {
+  readonly repository = new Repository();
+  constructor() {
+    super({ total: 0 });
+  }
+  load() {
+    this.state = { total: 42 };
+  }
+}
+const figuresProvider = createProvider('figures', () => new FiguresViewModel());
+
+function backend(reply: () => Response | Promise<Response>) {
+  const userIds: (string | null)[] = [];
+  server.use(
+    http.post(LOGOUT_URL, ({ request }) => {
+      userIds.push(new URL(request.url).searchParams.get('UserId'));
+      return reply();
+    }),
+  );
+  return userIds;
+}
+
+/** Stands in for the dashboard: a power button that opens the logout. */
+function Caller() {
+  const logoutScreen = useLogoutScreen();
+  return (
+    <>
+      <Button onPress={() => void LogoutHelper.showLogoutDialog(logoutScreen, providerContainer)}>Power</Button>
+      <LogoutDialogs screen={logoutScreen} />
+    </>
+  );
+}
+
+function renderCaller() {
+  return render(
+    <PaperProvider>
+      <Caller />
+      <SnackHost />
+    </PaperProvider>,
+  );
+}
+
+async function seedSession() {
+  await preferences.setInt('userId', 7);
+  await preferences.setString('userName', 'Asha');
+  await preferences.setBool('isLoggedIn', true);
+  await secureStore.setItem(TOKEN_KEY, 'session-token');
+}
+
+async function sessionKept() {
+  return {
+    userId: await preferences.getInt('userId'),
+    isLoggedIn: await preferences.getBool('isLoggedIn'),
+    token: await secureStore.getItem(TOKEN_KEY),
+  };
+}
+
+async function openAndConfirm() {
+  fireEvent.press(screen.getByText('Power'));
+  expect(await screen.findByText('Logout Confirmation')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Logout'));
+}
+
+describe('the logout road', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    reset.mockClear();
+  });
+  afterEach(() => {
+    act(() => providerContainer.invalidateAll());
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['"Success"', () => HttpResponse.json({ status: 'Success' })],
+    ['"SUCCESS" with a massege', () => HttpResponse.json({ status: 'SUCCESS', massege: 'Bye' })],
+    ['"sUcCeSs"', () => HttpResponse.json({ status: 'sUcCeSs' })],
+  ])('on %s clears the session, says so, and 2 s later shows a lone login page', async (_case, reply) => {
+    await seedSession();
+    const userIds = backend(reply);
+    providerContainer.read(figuresProvider).load();
+    const figures = providerContainer.read(figuresProvider);
+    renderCaller();
+
+    await openAndConfirm();
+    expect(await screen.findByText('Logout Successful')).toBeTruthy();
+    expect(screen.getByText('Redirecting to login...')).toBeTruthy();
+    expect(userIds).toEqual(['7']);
+    expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null });
+
+    await act(() => jest.advanceTimersByTimeAsync(1_900));
+    expect(reset).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen' }] });
+
+    // The next sign-in starts from fresh view models with a clear 401 flag.
+    const fresh = providerContainer.read(figuresProvider);
+    expect(fresh).not.toBe(figures);
+    expect(fresh.state).toEqual({ total: 0 });
+    expect(fresh.repository.authErrorHandled).toBe(false);
+    expect(providerContainer.read(logoutviemodelProvider).state.isSuccess).toBe(false);
+  });
+
+  it.each([
+    ['a status other than success, with a massege', () => HttpResponse.json({ status: 'error', massege: 'Invalid user' }), 'Invalid user'],
+    ['a status other than success, without one', () => HttpResponse.json({ status: 'Failed' }), 'Logout Failed'],
+    ['no status at all', () => HttpResponse.json({}), 'Logout Failed'],
+    ['a 500', () => new HttpResponse('oops', { status: 500 }), 'Logout failed: 500'],
+    ['a 401', () => new HttpResponse('', { status: 401 }), 'Logout failed: 401'],
+    ['a refused connection', () => HttpResponse.error(), 'Network error occurred'],
+    ['an unreadable answer', () => new HttpResponse('<html>', { status: 200 }), 'Network error occurred'],
+  ])('on %s shows the snack bar and keeps the session and the state', async (_case, reply, text) => {
+    await seedSession();
+    backend(reply);
+    providerContainer.read(figuresProvider).load();
+    const figures = providerContainer.read(figuresProvider);
+    renderCaller();
+
+    await openAndConfirm();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Logout Confirmation')).toBeNull();
+    expect(screen.queryByText('Logout Successful')).toBeNull();
+    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token' });
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(screen.queryByText(text)).toBeNull();
+    expect(reset).not.toHaveBeenCalled();
+    expect(providerContainer.read(figuresProvider)).toBe(figures);
+  });
+
+  it('keeps the session when no answer comes within 5 s', async () => {
+    await seedSession();
+    backend(async () => {
+      await delay('infinite');
+      return HttpResponse.json({ status: 'Success' });
+    });
+    renderCaller();
+    await openAndConfirm();
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(await screen.findByText('Network error occurred')).toBeTruthy();
+    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token' });
+  });
+
+  it('greets "User" and sends user id 0 when nothing is stored', async () => {
+    const userIds = backend(() => HttpResponse.json({ status: 'error', massege: 'Invalid user' }));
+    renderCaller();
+    await openAndConfirm();
+    await screen.findByText('Invalid user');
+    expect(userIds).toEqual(['0']);
+    fireEvent.press(screen.getByText('Power'));
+    expect(await screen.findByText('User, ')).toBeTruthy();
+  });
+
+  it('closes on "Cancel" without asking the backend', async () => {
+    await seedSession();
+    const userIds = backend(() => HttpResponse.json({ status: 'Success' }));
+    renderCaller();
+    fireEvent.press(screen.getByText('Power'));
+    expect(await screen.findByText('Asha, ')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByText('Logout Confirmation')).toBeNull();
+    expect(userIds).toEqual([]);
+    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token' });
+  });
+
+  it('still ends the session when the screen has gone before the answer', async () => {
+    await seedSession();
+    let answer: () => void = () => {};
+    backend(
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = () => resolve(HttpResponse.json({ status: 'Success' }));
+        }),
+    );
+    providerContainer.read(figuresProvider).load();
+    const shown = renderCaller();
+    await openAndConfirm();
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    shown.unmount();
+    await act(async () => {
+      answer();
+      await jest.advanceTimersByTimeAsync(3_000);
+    });
+    expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null });
+    expect(providerContainer.read(figuresProvider).state).toEqual({ total: 0 });
+    expect(reset).not.toHaveBeenCalled();
+  });
+});
