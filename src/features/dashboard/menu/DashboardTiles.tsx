@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentProps, useState } from 'react';
+import { type ComponentProps, createElement, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
@@ -15,9 +15,6 @@ import { openTarget, type PageTarget, registeredPage, TARGETS, TRACKER_FORM } fr
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const TILE_HEIGHT = 112;
-
-/** The tracker form, once it is built and registered. */
-const TrackerForm = registeredPage(TRACKER_FORM);
 
 const amount = (value: number | undefined) => (value === undefined ? '₹ 0' : `₹ ${decimalText(value)}`);
 const count = (value: number | undefined) => String(value ?? 0);
@@ -51,10 +48,12 @@ export function DashboardTiles() {
   const navigation = useNavigation();
   const answer = useWatch(dashboardViewModelProvider).dashboardResponse;
   const [trackerOpen, setTrackerOpen] = useState(false);
+  // The tracker form, once it is built and registered; the table's entry is one fixed component.
+  const trackerForm = registeredPage(TRACKER_FORM);
 
   const open = (tile: Tile) => {
     if (tile.target !== 'trackerDialog') openTarget(navigation, tile.target);
-    else if (TrackerForm) setTrackerOpen(true);
+    else if (trackerForm) setTrackerOpen(true);
   };
 
   return (
@@ -64,10 +63,10 @@ export function DashboardTiles() {
           {_buildActionCard(tile, tile.value?.(answer), () => open(tile))}
         </View>
       ))}
-      {TrackerForm && (
+      {trackerForm && (
         <Portal>
           <Dialog visible={trackerOpen} onDismiss={() => setTrackerOpen(false)}>
-            <TrackerForm />
+            {createElement(trackerForm)}
           </Dialog>
         </Portal>
       )}

@@ -12,10 +12,10 @@ export interface PageTarget {
   params?: Record<string, unknown>;
 }
 
-const registered: Readonly<Record<string, ComponentType<object> | undefined>> = routeTable;
-
 /** The registered page of a route name, if there is one yet. */
 export function registeredPage(route: string): ComponentType<object> | undefined {
+  // Read at call time: the route table imports the dashboard, which imports this module.
+  const registered: Readonly<Record<string, ComponentType<object> | undefined>> = routeTable;
   return Object.prototype.hasOwnProperty.call(registered, route) ? registered[route] : undefined;
 }
 
