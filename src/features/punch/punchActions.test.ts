@@ -5,7 +5,7 @@ import { config } from '@/config/env';
 import { providerContainer } from '@/core/state';
 import { showSnackBar } from '@/core/ui/snack';
 import type { DashboardScreen } from '@/features/dashboard/DashboardScreenContext';
-import { memoryLocation } from '@/platform/location/memory';
+import { location, memoryLocation } from '@/platform/location/memory';
 
 import { Punchinrequestmodel, PunchOutRequestModel } from './models';
 import { _handlePunchIn, _handlePunchOut } from './punchActions';
@@ -207,6 +207,19 @@ describe('a punch that is sent', () => {
     const screen = screenWith({ reloadDashboard: () => Promise.reject(new Error('summary gone')) });
     await punches[kind].run(screen);
     expect(screen.events.at(-1)).toBe(`snack red: ${text}`);
+  });
+
+  it.each([
+    ['in', 'Punch In failed: Error: location provider gone'],
+    ['out', 'Punch Out failed: Error: location provider gone'],
+  ] as const)('a punch %s whose location fails altogether says so and sends nothing', async (kind, text) => {
+    memoryLocation.position = new Error('no fix');
+    jest.spyOn(location, 'getLastKnownPosition').mockRejectedValue(new Error('location provider gone'));
+    const sent = backend(punches[kind].path);
+    const screen = screenWith();
+    await punches[kind].run(screen);
+    expect(sent).toHaveLength(0);
+    expect(screen.events).toEqual([`snack red: ${text}`]);
   });
 });
 
