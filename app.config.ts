@@ -1,4 +1,26 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+// Android 11+ hides other apps from canOpenURL unless the manifest names the intents we hand
+// over: calls, e-mails and web pages from the contact page.
+const withLinkQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const intent = (scheme: string, action: string) => ({
+      action: [{ $: { 'android:name': action } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    });
+    mod.modResults.manifest.queries = [
+      ...(mod.modResults.manifest.queries ?? []),
+      {
+        intent: [
+          intent('tel', 'android.intent.action.DIAL'),
+          intent('mailto', 'android.intent.action.SENDTO'),
+          intent('https', 'android.intent.action.VIEW'),
+        ],
+      },
+    ];
+    return mod;
+  });
 
 // Build settings (EXPO_PUBLIC_*) are read in src/config/env.ts; nothing secret lives here.
 const config: ExpoConfig = {
@@ -51,4 +73,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withLinkQueries(config);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Contactscreen } from '@/features/contact/Contactscreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
@@ -14,5 +15,6 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Onboardingscreen,
   LoginScreen,
   Navigationscreen,
+  Contactscreen,
   NotificationListScreen,
 };

@@ -9,6 +9,7 @@ export type RootStackParamList = {
   Onboardingscreen: undefined;
   LoginScreen: undefined;
   Navigationscreen: undefined;
+  Contactscreen: undefined;
   NotificationListScreen: undefined;
 };
 
