@@ -19,7 +19,8 @@ export class NetworkError extends Error {
     readonly timedOut = false,
   ) {
     super(message);
-    this.name = timedOut ? 'TimeoutException' : 'ClientException';
+    // Names without "Exception", which some view models strip from error texts.
+    this.name = timedOut ? 'TimeoutError' : 'NetworkError';
   }
 
   override toString(): string {

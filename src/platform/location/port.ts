@@ -39,7 +39,7 @@ export interface LocationPort {
 export class LocationTimeoutError extends Error {
   constructor(ms: number) {
     super(`No position within ${ms / 1000} s`);
-    this.name = 'TimeoutException';
+    this.name = 'TimeoutError';
   }
 }
 

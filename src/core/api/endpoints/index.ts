@@ -1,6 +1,5 @@
 // One import per feature's endpoint file; each adds its methods to Repository.
-import './dashboard';
 import './logout';
 import './session';
-
-export {};
+import './dashboard';
+import './profile';
