@@ -2,7 +2,9 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { config } from '@/config/env';
+import { errorText } from '@/core/api';
 import { location, memoryLocation } from '@/platform/location/memory';
+import { LocationTimeoutError } from '@/platform/location/port';
 
 import {
   ADDRESS_NOT_FOUND,
@@ -25,6 +27,8 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
+// The fix's own time-out, as the fallback reports it.
+const TIMEOUT_TEXT = errorText(new LocationTimeoutError(15_000));
 const GEOCODE_URL = `${config.geocodingUrl}maps/api/geocode/json`;
 
 const result = (address: string, locationType?: string) => ({
@@ -173,7 +177,7 @@ describe('no fix within 15 s', () => {
       longitude: undefined,
       accuracy: undefined,
       address: FALLBACK_ADDRESS,
-      error: 'TimeoutException: No position within 15 s',
+      error: TIMEOUT_TEXT,
     });
   });
 
@@ -189,7 +193,7 @@ describe('no fix within 15 s', () => {
       longitude: 80.3,
       accuracy: 65,
       address,
-      error: 'TimeoutException: No position within 15 s',
+      error: TIMEOUT_TEXT,
     });
     expect(seen).toHaveLength(0);
   });
