@@ -64,7 +64,7 @@ const config: ExpoConfig = {
         isAndroidBackgroundLocationEnabled: true,
       },
     ],
-    ['expo-notifications', { defaultChannel: 'default_channel' }],
+    ['expo-notifications', { defaultChannel: 'default_channel', icon: './assets/notification-icon.png', color: '#673AB7' }],
     'expo-background-task',
     ['expo-image-picker', { cameraPermission: 'Tavoria takes photos at the start and stop of a travel.' }],
   ],
