@@ -28,13 +28,13 @@ const config: ExpoConfig = {
   slug: 'tavoria-field-app',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/icon.png',
+  icon: './assets/image/logovesk.png',
   userInterfaceStyle: 'light',
   scheme: 'tavoria',
   android: {
     package: 'com.tavoria.fieldapp',
     adaptiveIcon: {
-      foregroundImage: './assets/icon.png',
+      foregroundImage: './assets/image/logovesk.png',
       backgroundColor: '#FFFFFF',
     },
     permissions: [
