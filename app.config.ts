@@ -28,13 +28,13 @@ const config: ExpoConfig = {
   slug: 'tavoria-field-app',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/icon.png',
+  icon: './assets/image/logovesk.png',
   userInterfaceStyle: 'light',
   scheme: 'tavoria',
   android: {
     package: 'com.tavoria.fieldapp',
     adaptiveIcon: {
-      foregroundImage: './assets/icon.png',
+      foregroundImage: './assets/image/logovesk.png',
       backgroundColor: '#FFFFFF',
     },
     permissions: [
@@ -64,7 +64,7 @@ const config: ExpoConfig = {
         isAndroidBackgroundLocationEnabled: true,
       },
     ],
-    ['expo-notifications', { defaultChannel: 'default_channel' }],
+    ['expo-notifications', { defaultChannel: 'default_channel', icon: './assets/notification-icon.png', color: '#673AB7' }],
     'expo-background-task',
     ['expo-image-picker', { cameraPermission: 'Tavoria takes photos at the start and stop of a travel.' }],
   ],

@@ -39,6 +39,10 @@ describe('dashboard', () => {
     expect(loads[0]).toMatchObject({ method: 'GET', query: { userId: String(SAMPLE_USER.userId) } });
     const profiles = await backend.requests('UserAccount/GetProfileById');
     expect(profiles).toHaveLength(1);
+    // The seeded figures: "1250.50" as text, 820 as an integer, 430.25 as a real.
+    for (const figure of ['₹ 1250.5', '₹ 820.0', '₹ 430.25']) {
+      await page.getByText(figure, { exact: true }).first().waitFor();
+    }
     await page.getByLabel('Logout', { exact: true }).waitFor();
   });
 

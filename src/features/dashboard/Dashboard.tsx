@@ -272,7 +272,7 @@ export function Dashboard() {
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
           >
             {_buildHeaderAndLoginCard(profile)}
-            <PunchButtons onPunched={() => void reloadDashboard()} />
+            <PunchButtons />
             <DashboardTiles />
           </ScrollView>
         )}

@@ -1,4 +1,115 @@
-/** The grid of summary tiles. */
-export function DashboardTiles() {
-  return null;
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { type ComponentProps, createElement, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Dialog, Portal, Text } from 'react-native-paper';
+
+import { decimalText } from '@/core/format/decimal';
+import { useWatch } from '@/core/state';
+import { ColorConstant } from '@/core/ui/ColorConstant';
+import { dashboardViewModelProvider } from '@/features/dashboard/DashboardViewModel';
+import type { DashboardResponseModel } from '@/features/dashboard/models';
+
+import { openTarget, type PageTarget, registeredPage, TARGETS, TRACKER_FORM } from './menuTargets';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const TILE_HEIGHT = 112;
+
+const amount = (value: number | undefined) => (value === undefined ? '₹ 0' : `₹ ${decimalText(value)}`);
+const count = (value: number | undefined) => String(value ?? 0);
+
+interface Tile {
+  title: string;
+  icon: IconName;
+  value?: (answer: DashboardResponseModel | undefined) => string;
+  /** A page to push; the tracker tile opens its form in a dialog instead. */
+  target: PageTarget | 'trackerDialog';
 }
+
+const TILES: readonly Tile[] = [
+  { title: 'Total Cash', icon: 'cash-multiple', value: (a) => amount(a?.walletBalance), target: TARGETS.totalCash },
+  { title: 'Paid Amount', icon: 'cash-check', value: (a) => amount(a?.paidAmount), target: TARGETS.paidAmount },
+  { title: 'Current Bal.', icon: 'wallet', value: (a) => amount(a?.remainingAmount), target: TARGETS.currentBalance },
+  { title: 'Attendance', icon: 'calendar-check', target: TARGETS.attendance },
+  { title: 'Tracker', icon: 'map-marker-path', target: 'trackerDialog' },
+  { title: 'Categories', icon: 'shape', value: (a) => count(a?.totalCategory), target: TARGETS.categories },
+  { title: 'All Products', icon: 'package-variant', value: (a) => count(a?.totalProduct), target: TARGETS.allProducts },
+  { title: 'Order Now', icon: 'cart-plus', target: TARGETS.orderNow },
+  { title: 'Total Order', icon: 'clipboard-list', value: (a) => count(a?.totalOrders), target: TARGETS.totalOrders },
+  { title: 'Today Order', icon: 'clipboard-text-clock', value: (a) => count(a?.todayOrders), target: TARGETS.todayOrders },
+  { title: 'Leave', icon: 'calendar-remove', target: TARGETS.leave },
+  { title: 'Discussion', icon: 'forum', target: TARGETS.discussions },
+  { title: 'Distributor', icon: 'store', value: (a) => count(a?.totalDistributor), target: TARGETS.distributors },
+];
+
+/** The dashboard's grid of thirteen summary tiles, three to a row; it scrolls with the dashboard. */
+export function DashboardTiles() {
+  const navigation = useNavigation();
+  const answer = useWatch(dashboardViewModelProvider).dashboardResponse;
+  const [trackerOpen, setTrackerOpen] = useState(false);
+  // The tracker form, once it is built and registered; the table's entry is one fixed component.
+  const trackerForm = registeredPage(TRACKER_FORM);
+
+  const open = (tile: Tile) => {
+    if (tile.target !== 'trackerDialog') openTarget(navigation, tile.target);
+    else if (trackerForm) setTrackerOpen(true);
+  };
+
+  return (
+    <View style={styles.grid}>
+      {TILES.map((tile) => (
+        <View key={tile.title} style={styles.cell}>
+          {_buildActionCard(tile, tile.value?.(answer), () => open(tile))}
+        </View>
+      ))}
+      {trackerForm && (
+        <Portal>
+          <Dialog visible={trackerOpen} onDismiss={() => setTrackerOpen(false)}>
+            {createElement(trackerForm)}
+          </Dialog>
+        </Portal>
+      )}
+    </View>
+  );
+}
+
+function _buildActionCard(tile: Tile, statusCode: string | undefined, onTap: () => void) {
+  return (
+    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={tile.title} style={styles.tile}>
+      <MaterialCommunityIcons name={tile.icon} size={36} color={ColorConstant.themeColor} />
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {tile.title}
+      </Text>
+      {statusCode ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {statusCode}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
+  cell: { width: '33.333%', height: TILE_HEIGHT, padding: 4 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 6,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { fontSize: 13, fontWeight: '600', color: ColorConstant.textPrimary },
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 1, backgroundColor: ColorConstant.accentColor },
+  badgeText: { fontSize: 11, fontWeight: 'bold', color: ColorConstant.textPrimary },
+});

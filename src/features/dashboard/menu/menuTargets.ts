@@ -1,0 +1,58 @@
+import { StackActions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { routeTable } from '@/core/navigation/routeTable';
+
+/**
+ * Where a menu entry leads: a page by its route name. Screens join the route table as they are
+ * built; until a screen's route is registered its entry is shown and does nothing.
+ */
+export interface PageTarget {
+  route: string;
+  params?: Record<string, unknown>;
+}
+
+/** The registered page of a route name, if there is one yet. */
+export function registeredPage(route: string): ComponentType<object> | undefined {
+  // Read at call time: the route table imports the dashboard, which imports this module.
+  const registered: Readonly<Record<string, ComponentType<object> | undefined>> = routeTable;
+  return Object.prototype.hasOwnProperty.call(registered, route) ? registered[route] : undefined;
+}
+
+interface Navigator {
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+}
+
+/** Pushes the target as a page route; what the page returns is not used. */
+export function openTarget(navigation: Navigator, target: PageTarget): void {
+  if (!registeredPage(target.route)) return;
+  navigation.dispatch(StackActions.push(target.route, target.params));
+}
+
+export const TARGETS = {
+  home: { route: 'Navigationscreen' },
+  contact: { route: 'Contactscreen' },
+  enquiry: { route: 'EnquiryNowScreen' },
+  attendance: { route: 'Attendancereportscreen' },
+  profile: { route: 'Profilescreen' },
+  trackerReport: { route: 'TrackingReportScreen' },
+  addresses: { route: 'Addressreportscreen' },
+  allProducts: { route: 'Allproductcrren' },
+  categories: { route: 'Categoriesscreen' },
+  cart: { route: 'Cartsummaryscreen' },
+  orderNow: { route: 'Multiallproductcrren' },
+  todayOrders: { route: 'TodayTotalOrderScreen' },
+  totalOrders: { route: 'TotalOrderScreen' },
+  totalCash: { route: 'Totalcashscreen' },
+  paidAmount: { route: 'Depositedcashscreen' },
+  currentBalance: { route: 'CurrentBalanceScreen' },
+  changePassword: { route: 'Changepasswordscreen' },
+  discussions: { route: 'Discussionreportscreen' },
+  distributors: { route: 'Agencyreportscrren' },
+  priceList: { route: 'Pricelistpdf', params: { path: 'assets/Tavoriapricelist.pdf', title: 'Price List' } },
+  leave: { route: 'Leavereportscreen' },
+  notifications: { route: 'NotificationListScreen' },
+} satisfies Record<string, PageTarget>;
+
+/** The tracker form, shown in a dialog by the "Tracker" tile rather than pushed. */
+export const TRACKER_FORM = 'Petroluamscreen';
