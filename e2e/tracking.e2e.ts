@@ -28,12 +28,14 @@ async function openSignedIn(): Promise<Page> {
   await page.goto('/');
   // Splash and onboarding hand over to the shell after their own timers.
   await page.clock.runFor(6_000);
-  await visible(page, 'Tracker').waitFor();
+  await tab(page, 'Tracker').waitFor();
   return page;
 }
 
 /** The control of that label on the page shown (older shells stay mounted, hidden, under newer ones). */
 const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+/** A tab of the shell shown; the dashboard has a "Tracker" tile too. */
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
 
 async function feedPhoto(page: Page, button: string, seed: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -58,7 +60,7 @@ describe('travel tracking', () => {
     const page = await openSignedIn();
 
     // Start.
-    await visible(page, 'Tracker').click();
+    await tab(page, 'Tracker').click();
     await visible(page, 'Vehicle Type').click();
     await visible(page, 'Car').click();
     await visible(page, 'Subject').fill('  Depot visit ');
@@ -92,7 +94,7 @@ describe('travel tracking', () => {
     // Two seconds later a new shell takes the dialog's place; its tracker tab shows the stop form.
     await page.clock.runFor(2_000);
     await page.getByText('Travel started successfully').waitFor({ state: 'detached' });
-    await visible(page, 'Tracker').click();
+    await tab(page, 'Tracker').click();
     await visible(page, 'Take Stop Photo').waitFor();
 
     // About a minute later the running travel reports its position.
@@ -103,13 +105,13 @@ describe('travel tracking', () => {
     expect(uploads[0]?.status).toBe(200);
 
     // The report of the new shell lists the running travel beside the seeded ones.
-    await visible(page, 'Tracker Rep.').click();
+    await tab(page, 'Tracker Rep.').click();
     await page.getByText('Depot visit').filter({ visible: true }).waitFor();
     expect(await page.getByText('Running', { exact: true }).filter({ visible: true }).count()).toBe(1);
     expect(await page.getByText('Completed', { exact: true }).filter({ visible: true }).count()).toBe(3);
 
     // Stop.
-    await visible(page, 'Tracker').click();
+    await tab(page, 'Tracker').click();
     await feedPhoto(page, 'Take Stop Photo', 12);
     await visible(page, 'Stop photo').waitFor();
     await visible(page, 'Stop Travel').click();
@@ -120,9 +122,9 @@ describe('travel tracking', () => {
     expect(await storedTrackingId(page)).toBeNull();
 
     // The whole stack is a new shell: its tracker tab starts afresh and its report shows the travel completed.
-    await visible(page, 'Tracker').click();
+    await tab(page, 'Tracker').click();
     await visible(page, 'Start Travel').waitFor();
-    await visible(page, 'Tracker Rep.').click();
+    await tab(page, 'Tracker Rep.').click();
     await page.getByText('Depot visit').filter({ visible: true }).waitFor();
     expect(await page.getByText('Completed', { exact: true }).filter({ visible: true }).count()).toBe(4);
     expect(await page.getByText('Running', { exact: true }).filter({ visible: true }).count()).toBe(0);

@@ -172,7 +172,8 @@ async function measurePhotoCompression(browser: Browser, backend: FakeBackend): 
     }, stored);
     await page.goto(APP_URL);
     const shown = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-    await shown('Tracker').click({ timeout: 30_000 });
+    const tracker = page.getByRole('tab', { name: 'Tracker', exact: true }).filter({ visible: true }).first();
+    await tracker.click({ timeout: 30_000 });
     const photo = await twelveMegapixelJpeg(page);
     const sample: PhotoSample = { photoBytes: photo.length, startMs: [], stopMs: [] };
 
@@ -189,7 +190,7 @@ async function measurePhotoCompression(browser: Browser, backend: FakeBackend): 
 
     // The new shell comes 2 s after the start; its tracker tab holds the stop form.
     await page.getByText('Success', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
-    await shown('Tracker').click();
+    await tracker.click();
     sample.stopMs.push(await timedCapture(page, photo, 'Stop photo', () => shown('Take Stop Photo').click()));
     for (let run = 1; run < PHOTO_RUNS; run += 1) {
       sample.stopMs.push(
