@@ -1,6 +1,6 @@
-import { config } from '@/config/env';
-import { decimalText } from '@/core/format/decimal';
+import { reverseGeocode } from '@/core/api/geocoding';
 
+import { placemarkFromAddress } from './addressParts';
 import { type LocationPermission, type LocationPort, type Position, withTimeout } from './port';
 
 function positionOf(fix: GeolocationPosition): Position {
@@ -69,14 +69,9 @@ export const location = {
   getLastKnownPosition: async () => lastFix,
   // Browsers have no geocoder of their own: ask the configured geocoding service instead.
   reverseGeocode: async (latitude, longitude) => {
-    const url =
-      `${config.geocodingUrl}maps/api/geocode/json?latlng=${decimalText(latitude)},${decimalText(longitude)}` +
-      `&key=${encodeURIComponent(config.geocodingKey)}`;
     try {
-      const response = await withTimeout(fetch(url), 10_000);
-      const body = (await response.json()) as { status?: string; results?: { formatted_address?: string }[] };
-      const address = body.status === 'OK' ? body.results?.[0]?.formatted_address : undefined;
-      return address ? [{ name: address }] : [];
+      const address = (await reverseGeocode(latitude, longitude, { timeoutMs: 10_000 }))[0]?.formattedAddress;
+      return address ? [placemarkFromAddress(address)] : [];
     } catch {
       return [];
     }

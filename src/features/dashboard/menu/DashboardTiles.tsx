@@ -1,16 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentProps, createElement, useState } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { decimalText } from '@/core/format/decimal';
 import { useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { dashboardViewModelProvider } from '@/features/dashboard/DashboardViewModel';
 import type { DashboardResponseModel } from '@/features/dashboard/models';
+import { Petroluamscreen } from '@/features/tracking/TrackerFormDialog';
 
-import { openTarget, type PageTarget, registeredPage, TARGETS, TRACKER_FORM } from './menuTargets';
+import { openTarget, type PageTarget, TARGETS } from './menuTargets';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -48,12 +49,10 @@ export function DashboardTiles() {
   const navigation = useNavigation();
   const answer = useWatch(dashboardViewModelProvider).dashboardResponse;
   const [trackerOpen, setTrackerOpen] = useState(false);
-  // The tracker form, once it is built and registered; the table's entry is one fixed component.
-  const trackerForm = registeredPage(TRACKER_FORM);
 
   const open = (tile: Tile) => {
     if (tile.target !== 'trackerDialog') openTarget(navigation, tile.target);
-    else if (trackerForm) setTrackerOpen(true);
+    else setTrackerOpen(true);
   };
 
   return (
@@ -63,13 +62,7 @@ export function DashboardTiles() {
           {_buildActionCard(tile, tile.value?.(answer), () => open(tile))}
         </View>
       ))}
-      {trackerForm && (
-        <Portal>
-          <Dialog visible={trackerOpen} onDismiss={() => setTrackerOpen(false)}>
-            {createElement(trackerForm)}
-          </Dialog>
-        </Portal>
-      )}
+      <Petroluamscreen visible={trackerOpen} onDismiss={() => setTrackerOpen(false)} />
     </View>
   );
 }

@@ -21,7 +21,6 @@ jest.mock('@react-navigation/native', () => ({
 
 // Only some targets are built: the others must stay inert until their screens are registered.
 jest.mock('@/core/navigation/routeTable', () => {
-  const { Text: MockText } = jest.requireActual('react-native');
   const page = () => null;
   return {
     routeTable: {
@@ -29,8 +28,20 @@ jest.mock('@/core/navigation/routeTable', () => {
       NotificationListScreen: page,
       Pricelistpdf: page,
       Totalcashscreen: page,
-      Petroluamscreen: () => <MockText>Tracker form</MockText>,
     },
+  };
+});
+
+// The form itself is tested with the tracking screens; here only its opening and closing matter.
+jest.mock('@/features/tracking/TrackerFormDialog', () => {
+  const { Pressable, Text: MockText } = jest.requireActual('react-native');
+  return {
+    Petroluamscreen: ({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) =>
+      visible ? (
+        <Pressable accessibilityLabel="outside" onPress={onDismiss}>
+          <MockText>Tracker form</MockText>
+        </Pressable>
+      ) : null,
   };
 });
 
@@ -123,9 +134,8 @@ describe('the tiles', () => {
     fireEvent.press(screen.getByLabelText('Tracker'));
     expect(screen.getByText('Tracker form')).toBeTruthy();
     expect(pushed()).toEqual([]);
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
-    // The dialog is hidden at once and fades out; it no longer takes touches.
-    expect(screen.getByTestId('modal').props.pointerEvents).toBe('none');
+    fireEvent.press(screen.getByLabelText('outside'));
+    expect(screen.queryByText('Tracker form')).toBeNull();
   });
 });
 

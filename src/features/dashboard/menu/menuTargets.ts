@@ -54,5 +54,3 @@ export const TARGETS = {
   notifications: { route: 'NotificationListScreen' },
 } satisfies Record<string, PageTarget>;
 
-/** The tracker form, shown in a dialog by the "Tracker" tile rather than pushed. */
-export const TRACKER_FORM = 'Petroluamscreen';
