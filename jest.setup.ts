@@ -21,7 +21,12 @@ jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/platform/deviceIn
 jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/memory'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/memory'));
 
+// A started service's repeat timer would otherwise outlive its test file.
+afterEach(() => resetMemoryForegroundService());
+
 beforeEach(() => {
+  // Debug lines are the app's development log; tests that check them spy on console.log themselves.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   resetMemoryPreferences();
   resetMemorySecureStore();
   resetMemoryLocation();

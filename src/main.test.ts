@@ -19,7 +19,11 @@ import { startupGate } from './startupGate';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
+afterEach(async () => {
+  server.resetHandlers();
+  // A resumed travel leaves the minute timer running; stop it so the run can end.
+  await Savepatrollingdailytravellocationservices.instance.stopService();
+});
 afterAll(() => server.close());
 
 const UPLOAD_URL = `${config.apiBaseUrl}Tracker/Tracker`;
@@ -168,6 +172,7 @@ describe('main', () => {
     ['running with a last id of 0', true, 0, false],
     ['not running', false, 7, false],
   ])('resumes the tracker only when %s', async (_case, running, lastId, resumes) => {
+    backend();
     if (running !== undefined) await preferences.setBool('isPetrolTaskRunning', running);
     if (lastId !== undefined) await preferences.setInt('lastPatrollingId', lastId);
     const { order, unsubscribe } = traceStartup();

@@ -20,7 +20,7 @@ function Counter({ onChange }: { onChange: (prev: number, next: number) => void 
 }
 
 describe('providers', () => {
-  afterEach(() => providerContainer.invalidateAll());
+  afterEach(() => act(() => providerContainer.invalidateAll()));
 
   it('shares one view model between readers until it is invalidated', () => {
     const first = providerContainer.read(countProvider);
