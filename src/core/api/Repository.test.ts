@@ -1,40 +1,15 @@
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { config } from '@/config/env';
 import * as navigationService from '@/core/navigation/navigation_service';
 import { secureStore } from '@/platform/secureStore/memory';
+import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
 
 import { AppException, errorMessage, errorText, NetworkError, path, Repository, TOKEN_KEY } from './index';
 import { setForceLogoutHook } from './Repository';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-interface Seen {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-function record(status = 200, body = '{}'): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all(`${config.apiBaseUrl}*`, async ({ request }) => {
-      seen.push({
-        url: request.url,
-        method: request.method,
-        headers: Object.fromEntries(request.headers.entries()),
-        body: await request.text(),
-      });
-      return new HttpResponse(body, { status });
-    }),
-  );
-  return seen;
-}
+const server = setupApiServer();
+const record = (status = 200, body = '{}') => answerEveryApiRequest(server, status, body);
 
 describe('Repository frame', () => {
   it.each([
@@ -79,7 +54,7 @@ describe('Repository frame', () => {
       ],
       authRule: false,
     });
-    const url = new URL(seen[0]!.url);
+    const { url } = seen[0]!;
     expect(url.pathname.endsWith(`/Items/${encodeURIComponent(awkward)}`)).toBe(true);
     expect(url.searchParams.get('code')).toBe(awkward);
     expect([...url.searchParams.keys()]).toEqual(['code', 'userId']);

@@ -1,17 +1,15 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { config } from '@/config/env';
 import { DashboardResponseModel } from '@/features/dashboard/models';
 import { secureStore } from '@/platform/secureStore/memory';
+import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
 
 import { Repository, TOKEN_KEY } from '../index';
 import { setForceLogoutHook } from '../Repository';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupApiServer();
+const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
 
 const forceLogout = jest.fn(async (_reason: string) => {});
 let logged: string[];
@@ -22,30 +20,6 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
 });
 afterEach(() => jest.restoreAllMocks());
-
-interface Seen {
-  url: URL;
-  method: string;
-  authorization: string | null;
-  body: string;
-}
-
-/** Answers every API request with the given status and body text, recording what arrived. */
-function answer(status: number, body: string): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all(`${config.apiBaseUrl}*`, async ({ request }) => {
-      seen.push({
-        url: new URL(request.url),
-        method: request.method,
-        authorization: request.headers.get('authorization'),
-        body: await request.text(),
-      });
-      return new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } });
-    }),
-  );
-  return seen;
-}
 
 const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));
 

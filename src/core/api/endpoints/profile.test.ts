@@ -1,18 +1,16 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { config } from '@/config/env';
 import { JsonFormatError } from '@/core/json';
 import { Updateemployeeprofilerequest } from '@/features/profile/models';
 import { secureStore } from '@/platform/secureStore/memory';
+import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
 
 import { errorText, NetworkError, Repository, TOKEN_KEY } from '../index';
 import { setForceLogoutHook } from '../Repository';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const server = setupApiServer();
+const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
 
 const forceLogout = jest.fn(async (_reason: string) => {});
 let logged: string[];
@@ -26,29 +24,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-interface Seen {
-  url: URL;
-  method: string;
-  authorization: string | null;
-  body: string;
-}
-
-function answer(status: number, body: string): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all(`${config.apiBaseUrl}*`, async ({ request }) => {
-      seen.push({
-        url: new URL(request.url),
-        method: request.method,
-        authorization: request.headers.get('authorization'),
-        body: await request.text(),
-      });
-      return new HttpResponse(body, { status });
-    }),
-  );
-  return seen;
-}
 
 const failureOf = (promise: Promise<unknown>) => promise.then(
   () => {

@@ -1,51 +1,26 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 
 import { config } from '@/config/env';
 import type { JsonReal } from '@/core/json';
 import { kilometerValue, StartTrackingSavingRequest } from '@/features/tracking/models';
 import { secureStore } from '@/platform/secureStore/memory';
+import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
 
 import { errorText, NetworkError, Repository, TOKEN_KEY } from '../index';
 import { setForceLogoutHook } from '../Repository';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const server = setupApiServer();
+const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
 afterEach(() => {
-  server.resetHandlers();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 const forceLogout = jest.fn(async (_reason: string) => {});
 beforeEach(() => {
   forceLogout.mockClear();
   setForceLogoutHook(forceLogout);
 });
-
-interface Seen {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-function answer(status: number, body: string): Seen[] {
-  const seen: Seen[] = [];
-  server.use(
-    http.all(`${config.apiBaseUrl}*`, async ({ request }) => {
-      seen.push({
-        url: request.url,
-        method: request.method,
-        headers: Object.fromEntries(request.headers.entries()),
-        body: await request.text(),
-      });
-      return new HttpResponse(body, { status });
-    }),
-  );
-  return seen;
-}
 
 /** A backend that never answers, so only the request's own time limit ends the wait. */
 function silentBackend(): void {
@@ -69,7 +44,7 @@ describe('sendStartTrackingRequest', () => {
     const seen = answer(200, '{"status":true,"message":"Started","trackingId":15}');
     const response = await new Repository().sendStartTrackingRequest(startRequest());
     expect(response).toMatchObject({ status: true, message: 'Started', trackingId: 15 });
-    expect(seen[0]).toMatchObject({ method: 'POST', url: `${config.apiBaseUrl}Tracker/StartTracking` });
+    expect(seen[0]).toMatchObject({ method: 'POST', url: new URL(`${config.apiBaseUrl}Tracker/StartTracking`) });
     expect(seen[0]!.headers).toMatchObject({ 'content-type': 'application/json', accept: '*/*', authorization: 'Bearer tok' });
     expect(seen[0]!.body).toBe(
       '{"id":0,"userid":7,"vehicleType":"Car","subject":"Visit","reason":"Kanpur depot","kilometer":12.5,' +
@@ -134,7 +109,7 @@ describe('stopTracking', () => {
   it('posts exactly the tracking id and the photo', async () => {
     const seen = answer(200, '{"status":true,"message":"Done"}');
     await expect(new Repository().stopTracking(15, 'UEhPVE8=')).resolves.toMatchObject({ status: true, message: 'Done' });
-    expect(seen[0]).toMatchObject({ method: 'POST', url: `${config.apiBaseUrl}Tracker/StopTracking`, body: '{"trackingId":15,"photo":"UEhPVE8="}' });
+    expect(seen[0]).toMatchObject({ method: 'POST', url: new URL(`${config.apiBaseUrl}Tracker/StopTracking`), body: '{"trackingId":15,"photo":"UEhPVE8="}' });
     expect(seen[0]!.headers.accept).toBe('*/*');
   });
 
@@ -174,7 +149,7 @@ describe('getTrackingReport', () => {
       '{"status":true,"data":[{"vehicleType":"Car","kilometer":12,"startDateTime":"2024-05-01T09:30:00","isStart":true}]}',
     );
     const report = await new Repository().getTrackingReport(42);
-    expect(seen[0]!.url).toBe(`${config.apiBaseUrl}Tracker/TrackingReport?userId=42`);
+    expect(seen[0]!.url.href).toBe(`${config.apiBaseUrl}Tracker/TrackingReport?userId=42`);
     expect(report.status).toBe(true);
     expect(report.data[0]).toMatchObject({ vehicleType: 'Car', kilometer: 12, isStart: true, isStop: false });
   });
