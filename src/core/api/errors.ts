@@ -37,7 +37,7 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** The printed form with "Exception:" removed and blanks trimmed. */
+/** The printed form with every "Exception:" removed and blanks trimmed. */
 export function errorMessage(error: unknown): string {
-  return errorText(error).replace('Exception:', '').trim();
+  return errorText(error).replaceAll('Exception:', '').trim();
 }

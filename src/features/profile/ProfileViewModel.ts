@@ -1,39 +1,11 @@
-import { errorText, Repository } from '@/core/api';
+import { errorMessage, errorText, Repository } from '@/core/api';
 import { debugLog } from '@/core/log/logger';
-import { createProvider, ViewModel } from '@/core/state';
+import { createProvider, RequestState, ViewModel } from '@/core/state';
 
 import type { Profileresponse } from './models';
 
-export class ProfileViewModelState {
-  constructor(
-    readonly isLoading: boolean = false,
-    /** The answer of the last successful load; a failed load keeps it. */
-    readonly response?: Profileresponse,
-    /** Why the last load failed; cleared when a load starts. */
-    readonly errorMessage?: string,
-    readonly isSuccess: boolean = false,
-  ) {}
-
-  copyWith(changes: {
-    isLoading: boolean;
-    response?: Profileresponse;
-    errorMessage?: string;
-    clearErrorMessage?: boolean;
-    isSuccess?: boolean;
-  }): ProfileViewModelState {
-    return new ProfileViewModelState(
-      changes.isLoading,
-      changes.response ?? this.response,
-      changes.clearErrorMessage ? undefined : (changes.errorMessage ?? this.errorMessage),
-      changes.isSuccess ?? this.isSuccess,
-    );
-  }
-}
-
-/** A failure's text without any "Exception:" marker, as screens show it. */
-export function withoutExceptionMarkers(error: unknown): string {
-  return errorText(error).replaceAll('Exception:', '').trim();
-}
+/** The profile load: a failed load keeps the last answer; the error text is cleared when a load starts. */
+export class ProfileViewModelState extends RequestState<Profileresponse> {}
 
 /** Loads the signed-in employee's profile; the profile screen and the dashboard header share it. */
 export class ProfileViewModel extends ViewModel<ProfileViewModelState> {
@@ -54,7 +26,7 @@ export class ProfileViewModel extends ViewModel<ProfileViewModelState> {
       this.state = this.state.copyWith({
         isLoading: false,
         isSuccess: false,
-        errorMessage: withoutExceptionMarkers(error),
+        errorMessage: errorMessage(error),
       });
     }
   }

@@ -1,35 +1,12 @@
 import { errorText, Repository } from '@/core/api';
 import { JsonFormatError } from '@/core/json';
 import { debugLog } from '@/core/log/logger';
-import { createProvider, ViewModel } from '@/core/state';
+import { createProvider, RequestState, ViewModel } from '@/core/state';
 
 import type { Updateemployeeprofilerequest, Updateemployeeprofileresponse } from './models';
 
-export class UpdateprofileviewmodelState {
-  constructor(
-    readonly isLoading: boolean = false,
-    /** The answer of the last successful update. */
-    readonly response?: Updateemployeeprofileresponse,
-    /** Why the last update failed; cleared when an update starts. */
-    readonly errorMessage?: string,
-    readonly isSuccess: boolean = false,
-  ) {}
-
-  copyWith(changes: {
-    isLoading: boolean;
-    response?: Updateemployeeprofileresponse;
-    errorMessage?: string;
-    clearErrorMessage?: boolean;
-    isSuccess?: boolean;
-  }): UpdateprofileviewmodelState {
-    return new UpdateprofileviewmodelState(
-      changes.isLoading,
-      changes.response ?? this.response,
-      changes.clearErrorMessage ? undefined : (changes.errorMessage ?? this.errorMessage),
-      changes.isSuccess ?? this.isSuccess,
-    );
-  }
-}
+/** The profile update: the answer of the last successful update; the error text is cleared when an update starts. */
+export class UpdateprofileviewmodelState extends RequestState<Updateemployeeprofileresponse> {}
 
 /** Sends the employee's profile changes. */
 export class Updateprofileviewmodel extends ViewModel<UpdateprofileviewmodelState> {
