@@ -9,8 +9,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { FakeBackend } from './fake-backend/server';
 
 // The web build bakes these addresses in, so they are fixed rather than picked at run time.
-export const BACKEND_PORT = 8787;
-export const APP_PORT = 8788;
+// Overridable so that several checkouts on one machine can run their browser tests at once.
+export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8787);
+export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8788);
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
 
