@@ -24,6 +24,7 @@ import type { ProfileData } from '@/features/profile/models';
 import { profileViewModelProvider } from '@/features/profile/ProfileViewModel';
 import { PunchButtons } from '@/features/punch/PunchButtons';
 import { GlobalBackButtonController } from '@/features/tracking/GlobalBackButtonController';
+import { Petroluamscreen } from '@/features/tracking/TrackerFormDialog';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/platform/push';
 
@@ -70,6 +71,7 @@ export function Dashboard() {
   const [loggingOut, setLoggingOut] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [trackerOpen, setTrackerOpen] = useState(false);
   const logoutScreen = useLogoutScreen();
 
   const mounted = useRef(true);
@@ -224,6 +226,7 @@ export function Dashboard() {
       isMounted: () => mounted.current,
       loggingOut,
       handleLogout: _handleLogout,
+      openTrackerDialog: () => setTrackerOpen(true),
     }),
     [userId, punch, ownPunchInTime, ownPunchOutTime, reloadDashboard, _updatePunchStatusFromDashboard, loggingOut, _handleLogout],
   );
@@ -281,6 +284,8 @@ export function Dashboard() {
           <DashboardDrawerItems />
         </SideDrawer>
         <LogoutDialogs screen={logoutScreen} />
+        {/* Here rather than in the tiles: the loading swap must not take a typed form or a start in flight with it. */}
+        <Petroluamscreen visible={trackerOpen} onDismiss={() => setTrackerOpen(false)} />
       </View>
     </DashboardScreenContext.Provider>
   );
