@@ -178,11 +178,13 @@ describe('push messages', () => {
     expect(memoryPush.opened.size).toBe(0);
   });
 
-  it('opens the notification list for a message that opened the app', async () => {
+  it('stores a message that opened the app, then opens the notification list', async () => {
     renderDashboard();
     await waitFor(() => expect(memoryPush.opened.size).toBe(1));
     act(() => deliver.opened(message));
     expect(await screen.findByText('notification list')).toBeTruthy();
+    // It may have reached only the tray, so nothing else has stored it.
+    expect(saveNotificationLocally).toHaveBeenCalledWith(message);
   });
 
   it('opens the notification list for the message that launched the app', async () => {

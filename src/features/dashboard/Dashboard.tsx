@@ -27,6 +27,7 @@ import { GlobalBackButtonController } from '@/features/tracking/GlobalBackButton
 import { Petroluamscreen } from '@/features/tracking/TrackerFormDialog';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/platform/push';
+import type { PushMessage } from '@/platform/push/port';
 
 import { type DashboardScreen, DashboardScreenContext } from './DashboardScreenContext';
 import { drawerNameText, formatDayMonthYear, profileHeaderText, profilePictureUrl } from './dashboardTexts';
@@ -133,9 +134,16 @@ export function Dashboard() {
       _updatePunchStatusFromDashboard();
     };
 
+    // A tapped message may have come through the tray alone (see storeDeliveredMessages):
+    // store it before its list opens, so the list shows it.
+    const openTappedMessage = async (message: PushMessage) => {
+      await saveNotificationLocally(message).catch((e: unknown) => debugError('❌ Saving the message failed: ', e));
+      if (mounted.current) openNotificationList();
+    };
+
     const checkInitialMessage = async () => {
       const message = await push.getInitialMessage();
-      if (message && mounted.current) openNotificationList();
+      if (message && mounted.current) await openTappedMessage(message);
     };
 
     const _initDashboard = async () => {
@@ -154,7 +162,7 @@ export function Dashboard() {
           void saveNotificationLocally(message).catch((e: unknown) => debugError('❌ Saving the message failed: ', e));
         }),
       );
-      unsubscribe.push(push.onMessageOpenedApp(() => openNotificationList()));
+      unsubscribe.push(push.onMessageOpenedApp((message) => void openTappedMessage(message)));
       void checkInitialMessage().catch((e: unknown) => debugError('❌ Initial message failed: ', e));
     };
 

@@ -114,7 +114,7 @@ describe('the tiles', () => {
     expect(pushed()).toEqual([StackActions.push('Totalcashscreen', undefined)]);
   });
 
-  it('open the screen's tracker dialog from the tracker tile, pushing no page', () => {
+  it('open the tracker dialog of the screen from the tracker tile, pushing no page', () => {
     renderTiles();
     fireEvent.press(screen.getByLabelText('Tracker'));
     expect(openTrackerDialog).toHaveBeenCalledTimes(1);
