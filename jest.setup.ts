@@ -5,6 +5,7 @@ import { resetMemoryForegroundService } from '@/platform/foregroundService/memor
 import { resetMemoryLauncher } from '@/platform/launcher/memory';
 import { resetMemoryLocalNotifications } from '@/platform/localNotifications/memory';
 import { resetMemoryLocation } from '@/platform/location/memory';
+import { resetMemoryPdfViewer } from '@/platform/pdfViewer/memory';
 import { resetMemoryPreferences } from '@/platform/preferences/memory';
 import { resetMemoryPush } from '@/platform/push/memory';
 import { resetMemoryScheduler } from '@/platform/scheduler/memory';
@@ -20,6 +21,7 @@ jest.mock('@/platform/scheduler', () => jest.requireActual('@/platform/scheduler
 jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/platform/deviceInfo/memory'));
 jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/memory'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/memory'));
+jest.mock('@/platform/pdfViewer', () => jest.requireActual('@/platform/pdfViewer/memory'));
 
 // A started service's repeat timer would otherwise outlive its test file.
 afterEach(() => resetMemoryForegroundService());
@@ -37,4 +39,5 @@ beforeEach(() => {
   resetMemoryDeviceInfo();
   resetMemoryLauncher();
   resetMemoryCamera();
+  resetMemoryPdfViewer();
 });
