@@ -13,6 +13,9 @@ export type RootStackParamList = {
   TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
   Contactscreen: undefined;
   NotificationListScreen: undefined;
+  Totalcashscreen: undefined;
+  Depositedcashscreen: undefined;
+  CurrentBalanceScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

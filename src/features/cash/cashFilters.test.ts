@@ -1,5 +1,5 @@
-import { decodeJson, type JsonObject } from '@/core/json';
 import { paiseText } from '@/core/format/money';
+import { decodeJson, type JsonObject } from '@/core/json';
 
 import { cashReceivedPaise, depositsTotalPaise, duePaise, filterCashReport, filterDeposits } from './cashFilters';
 import { CashReport, DepositedCash } from './models';

@@ -1,5 +1,5 @@
-import { decimalText } from '@/core/format/decimal';
 import { isWithinDays, startOfLocalDay } from '@/core/format/dates';
+import { decimalText } from '@/core/format/decimal';
 import { rupeesToPaise, totalPaise } from '@/core/format/money';
 
 import type { CashReport, DepositedCash } from './models';
