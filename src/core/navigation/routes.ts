@@ -13,6 +13,12 @@ export type RootStackParamList = {
   TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
   Contactscreen: undefined;
   NotificationListScreen: undefined;
+  Discussionreportscreen: undefined;
+  SaveDiscussionScreen: undefined;
+  UpdateDiscussionReportScreen: {
+    discussion: { id?: number; subject?: string; remark?: string; photo?: string; date?: string };
+  };
+  DiscussionFullScreenImage: { imageUrl: string };
 };
 
 export type RouteName = keyof RootStackParamList;
