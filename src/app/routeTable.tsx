@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
 import { Contactscreen } from '@/features/contact/Contactscreen';
+import { SaveDiscussionScreen, UpdateDiscussionReportScreen } from '@/features/discussions/DiscussionForm';
+import { Discussionreportscreen } from '@/features/discussions/Discussionreportscreen';
+import { FullScreenImageScreen as DiscussionFullScreenImage } from '@/features/discussions/FullScreenImageScreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
@@ -21,4 +24,8 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  Discussionreportscreen,
+  SaveDiscussionScreen,
+  UpdateDiscussionReportScreen,
+  DiscussionFullScreenImage,
 };

@@ -20,41 +20,42 @@ const GREEN = '#388E3C';
 const RED = '#E53935';
 const ORANGE = '#F57C00';
 
+type Dates = { from?: Date; to?: Date };
+
 /** The employee's discussions: search, a range of days, and the way into adding, editing and deleting. */
 export function Discussionreportscreen() {
   const navigation = useNavigation();
   const state = useWatch(discussionReportProvider);
   const [search, setSearch] = useState('');
-  const [dates, setDates] = useState<{ from?: Date; to?: Date }>({});
+  const [dates, setDates] = useState<Dates>({});
   const [all, setAll] = useState<readonly DiscussionData[]>([]);
   const [shown, setShown] = useState<readonly DiscussionData[]>([]);
-  const [employeeId, setEmployeeId] = useState('0');
   const [deleting, setDeleting] = useState<number>();
   const [summary, setSummary] = useState<string>();
 
-  // Filters read the values of the moment they run.
-  const latest = useRef({ search, dates, all });
-  latest.current = { search, dates, all };
+  // The loads and filters read the values of the moment they run, not those of an old render.
+  const latest = useRef<{ search: string; dates: Dates; all: readonly DiscussionData[] }>({ search: '', dates: {}, all: [] });
   const mounted = useRef(true);
   const reloadOnReturn = useRef(false);
 
-  const _applyFilters = useCallback((changes: { search?: string; dates?: { from?: Date; to?: Date }; all?: readonly DiscussionData[] } = {}) => {
-    const next = { ...latest.current, ...changes };
-    setShown(applyFilters(next.all, { search: next.search, from: next.dates.from, to: next.dates.to }));
+  const change = useCallback((patch: Partial<typeof latest.current>, filter: boolean) => {
+    latest.current = { ...latest.current, ...patch };
+    if (patch.search !== undefined) setSearch(patch.search);
+    if (patch.dates !== undefined) setDates(patch.dates);
+    if (patch.all !== undefined) setAll(patch.all);
+    if (filter) {
+      const { all: list, search: query, dates: range } = latest.current;
+      setShown(applyFilters(list, { search: query, from: range.from, to: range.to }));
+    }
   }, []);
 
   const _loadAndFetch = useCallback(async () => {
     const userId = await preferences.getInt('userId');
-    const id = String(userId ?? 0);
     if (!mounted.current) return;
-    setEmployeeId(id);
     const viewModel = providerContainer.read(discussionReportProvider);
-    await viewModel.fetchReport(id);
-    if (!mounted.current) return;
-    const list = viewModel.state.list;
-    setAll(list);
-    _applyFilters({ all: list });
-  }, [_applyFilters]);
+    await viewModel.fetchReport(String(userId ?? 0));
+    if (mounted.current) change({ all: viewModel.state.list }, true);
+  }, [change]);
 
   useEffect(() => {
     mounted.current = true;
@@ -71,16 +72,10 @@ export function Discussionreportscreen() {
     };
   }, [_loadAndFetch, navigation]);
 
-  const onSearch = (text: string) => {
-    setSearch(text);
-    _applyFilters({ search: text });
-  };
-
-  const onClear = () => {
-    setSearch('');
-    setDates({});
-    _applyFilters({ search: '', dates: {} });
-  };
+  const onSearch = (text: string) => change({ search: text }, true);
+  const onClear = () => change({ search: '', dates: {} }, true);
+  // A picked date shows at once; the list changes at the next filtering.
+  const onPick = (isFrom: boolean, picked: Date) => change({ dates: pickDate(isFrom, picked, latest.current.dates) }, false);
 
   const onAdd = () => {
     reloadOnReturn.current = true;
@@ -165,7 +160,7 @@ export function Discussionreportscreen() {
           <DateBox
             label="From Date"
             value={dates.from}
-            onChange={(picked) => setDates((d) => pickDate(true, picked, d))}
+            onChange={(picked: Date) => onPick(true, picked)}
             firstDate={fromBounds.startDate}
             lastDate={fromBounds.endDate}
             initialDate={fromBounds.initial}
@@ -175,7 +170,7 @@ export function Discussionreportscreen() {
           <DateBox
             label="To Date"
             value={dates.to}
-            onChange={(picked) => setDates((d) => pickDate(false, picked, d))}
+            onChange={(picked: Date) => onPick(false, picked)}
             firstDate={toBounds.startDate}
             lastDate={toBounds.endDate}
             initialDate={toBounds.initial}
@@ -184,7 +179,7 @@ export function Discussionreportscreen() {
           />
         </View>
         <View style={[styles.row, styles.centred]}>
-          <Button mode="contained" icon="check-circle" buttonColor={GREEN} textColor="#FFFFFF" onPress={() => _applyFilters()} accessibilityLabel="Apply Filter">
+          <Button mode="contained" icon="check-circle" buttonColor={GREEN} textColor="#FFFFFF" onPress={() => change({}, true)} accessibilityLabel="Apply Filter">
             Apply Filter
           </Button>
           <Button mode="contained" icon="refresh" buttonColor={RED} textColor="#FFFFFF" onPress={onClear} accessibilityLabel="Clear">
