@@ -1,12 +1,13 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, FlatList, Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Icon, IconButton, Portal, Text } from 'react-native-paper';
 
 import { providerContainer, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
+import { RefreshableList, RefreshableScrollView } from '@/core/ui/RefreshableList';
 import { SearchField } from '@/core/ui/SearchField';
 import { preferences } from '@/platform/preferences';
 
@@ -103,14 +104,13 @@ export function Discussionreportscreen() {
   const now = new Date();
   const fromBounds = pickerBounds(true, dates.from, dates.to, now);
   const toBounds = pickerBounds(false, dates.from, dates.to, now);
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void _loadAndFetch()} />;
 
   let body;
   if (state.isLoading) {
     body = (
-      <ScrollView refreshControl={refresh} contentContainerStyle={styles.list}>
+      <RefreshableScrollView onRefresh={_loadAndFetch} contentContainerStyle={styles.list}>
         <Shimmer />
-      </ScrollView>
+      </RefreshableScrollView>
     );
   } else if (shown.length === 0) {
     body =
@@ -126,7 +126,7 @@ export function Discussionreportscreen() {
       );
   } else {
     body = (
-      <FlatList
+      <RefreshableList
         data={shown}
         keyExtractor={(item, index) => (item.id === undefined ? `index-${index}` : String(item.id))}
         renderItem={({ item }) => (
@@ -138,7 +138,7 @@ export function Discussionreportscreen() {
             onOpenSummary={setSummary}
           />
         )}
-        refreshControl={refresh}
+        onRefresh={_loadAndFetch}
         contentContainerStyle={styles.list}
         initialNumToRender={6}
         windowSize={7}

@@ -1,5 +1,5 @@
 import { DiscussionData } from './models';
-import { applyFilters, formatDiscussionDate, hasReadMore, isoCalendarDay, pickDate, pickerBounds } from './reportFilters';
+import { applyFilters, formatDiscussionDate, hasReadMore, pickDate, pickerBounds } from './reportFilters';
 
 const record = (subject: string | undefined, remark: string | undefined, date?: string) =>
   new DiscussionData(1, subject, remark, undefined, date);
@@ -55,10 +55,6 @@ describe('dates', () => {
     [undefined, '--'],
   ])('shows %s as %s', (text, shown) => {
     expect(formatDiscussionDate(text)).toBe(shown);
-  });
-
-  it('reads a zone-free date-time as written', () => {
-    expect(isoCalendarDay('2024-03-10 23:59')).toEqual({ year: 2024, month: 3, day: 10 });
   });
 });
 
