@@ -34,6 +34,8 @@ async function openSignedIn(): Promise<Page> {
 /** The control of that label on the page shown (pages under the top one stay mounted, hidden). */
 const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true });
+/** A button of the dialog shown over the page: portals come after the page in the document. */
+const inDialog = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 const card = (page: Page, id: number) => page.getByTestId(`discussion-${id}`).filter({ visible: true });
 
 async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what: string): Promise<T> {
@@ -105,7 +107,7 @@ describe('discussions', () => {
     // Delete a seeded one after the confirmation's turn; the dialog closes itself 2 s after success.
     await card(page, 202).getByLabel('Delete', { exact: true }).click();
     await text(page, 'Are you sure you want to delete?').waitFor();
-    await visible(page, 'Delete').click();
+    await inDialog(page, 'Delete').click();
     await page.clock.runFor(800);
     await text(page, 'Deleted Successfully').waitFor();
     const deletes = await backend.requests('Tracker/DeleteDiscussion/Delete');
@@ -128,11 +130,11 @@ describe('discussions', () => {
 
     await backend.setFault('Tracker/DeleteDiscussion/Delete', { status: 404, body: '{"message":"Discussion not found"}', times: 1 });
     await card(page, 201).getByLabel('Delete', { exact: true }).click();
-    await visible(page, 'Delete').click();
+    await inDialog(page, 'Delete').click();
     await page.clock.runFor(800);
     await text(page, 'Discussion not found').waitFor();
     await text(page, 'Are you sure you want to delete?').waitFor();
-    await visible(page, 'Cancel').click();
+    await inDialog(page, 'Cancel').click();
     await text(page, 'Are you sure you want to delete?').waitFor({ state: 'detached' });
     await text(page, 'Fertiliser stock review').waitFor();
   });
