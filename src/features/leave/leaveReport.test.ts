@@ -2,7 +2,7 @@ import { _capitalizeWords, _getInitials, _isActionAllowed, _statusColor, duratio
 import { Leavereportallresponse } from './models';
 
 const row = (leaveId: number, fields: Partial<Record<string, string>>) =>
-  Leavereportallresponse.fromJson({ leaveId, ...fields } as Record<string, string>);
+  Leavereportallresponse.fromJson({ leaveId, ...(fields as Record<string, string>) });
 
 const rows = [
   row(1, { empCode: 'EMP001', employeeName: 'Ravi Kumar', leaveTypeName: 'Sick Leave', status: 'Pending', startDate: '2024-05-10T00:00:00', reason: 'fever' }),
