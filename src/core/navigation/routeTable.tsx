@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { Attendancereportscreen } from '@/features/attendance/Attendancereportscreen';
 import { Contactscreen } from '@/features/contact/Contactscreen';
+import { Addleavescrren } from '@/features/leave/Addleavescrren';
+import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
+import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
@@ -21,4 +25,8 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  Attendancereportscreen,
+  Leavereportscreen,
+  Addleavescrren,
+  Updatleavescreen,
 };

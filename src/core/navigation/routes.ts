@@ -13,6 +13,10 @@ export type RootStackParamList = {
   TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
   Contactscreen: undefined;
   NotificationListScreen: undefined;
+  Attendancereportscreen: undefined;
+  Leavereportscreen: undefined;
+  Addleavescrren: undefined;
+  Updatleavescreen: { leaveId?: number } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
