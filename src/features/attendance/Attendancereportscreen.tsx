@@ -1,9 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { DatePatterns, formatDate } from '@/core/format/dates';
 import { useRead, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
@@ -15,7 +15,7 @@ import { attendanceViewModelProvider } from './Attendanceviewmodel';
 
 const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
-const sendFormat = (date: Date) => format(date, 'yyyy-MM-dd');
+const sendFormat = (date: Date) => formatDate(date, DatePatterns.isoDay);
 
 function _showDateError(message: string) {
   showSnackBar(message, { color: '#D32F2F' });

@@ -1,5 +1,6 @@
 import { errorMessage, Repository } from '@/core/api';
 import { createProvider, ViewModel } from '@/core/state';
+import '@/features/dashboard/api';
 import type { AttendanceReportModel } from '@/features/dashboard/models';
 
 export const ATTENDANCE_LOAD_FAILED = 'Failed to load attendance data';

@@ -1,5 +1,6 @@
-import { format, isAfter, isBefore, isValid, parse, startOfDay } from 'date-fns';
+import { format } from 'date-fns';
 
+import { dayKey } from '@/core/format/dates';
 import type { AttendanceReportModel } from '@/features/dashboard/models';
 
 /** A punch time as the table shows it: 24-hour times become "hh:mm a"; others are kept. */
@@ -45,15 +46,10 @@ export function attendanceTable(report: AttendanceReportModel | undefined): Atte
   return { dateHeader, columnHeader, row };
 }
 
-export function parseShownDate(text: string): Date | undefined {
-  const date = parse(text, 'dd/MM/yyyy', new Date());
-  return isValid(date) ? date : undefined;
-}
-
 /** The message for a picked day that would turn the range around, or undefined when it is fine. */
 export function rangeError(isFrom: boolean, picked: Date, from: Date | undefined, to: Date | undefined): string | undefined {
-  const day = startOfDay(picked);
-  if (isFrom && to && isAfter(day, startOfDay(to))) return 'From Date cannot be greater than To Date';
-  if (!isFrom && from && isBefore(day, startOfDay(from))) return 'To Date cannot be earlier than From Date';
+  const day = dayKey(picked);
+  if (isFrom && to && day > dayKey(to)) return 'From Date cannot be greater than To Date';
+  if (!isFrom && from && day < dayKey(from)) return 'To Date cannot be earlier than From Date';
   return undefined;
 }

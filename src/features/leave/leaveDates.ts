@@ -1,23 +1,17 @@
 import { differenceInCalendarDays, format, isValid } from 'date-fns';
 
+import { DatePatterns, formatDate, parseDate } from '@/core/format/dates';
+
 // Leave dates travel in three forms: "dd/MM/yyyy" in the form fields, the ISO-8601 UTC instant
 // of local midnight in requests, and whatever the server writes back in records.
 
 /** Local midnight of a "dd/MM/yyyy" text, or undefined when the text is not a real day. */
 export function parseFormDate(text: string): Date | undefined {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
-  if (!match) return undefined;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  // Reject days that would roll over (31/02 is not 03/03).
-  if (!isValid(date) || date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return undefined;
-  }
-  return date;
+  return parseDate(text, DatePatterns.dayMonthYear);
 }
 
 export function formDateText(date: Date): string {
-  return format(date, 'dd/MM/yyyy');
+  return formatDate(date, DatePatterns.dayMonthYear);
 }
 
 /** A calendar day, free of any time zone. */

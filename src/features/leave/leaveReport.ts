@@ -1,4 +1,6 @@
-import { type CalendarDay, serverDay } from './leaveDates';
+import { isWithinDays } from '@/core/format/dates';
+
+import { dayDate, serverDay } from './leaveDates';
 import type { Leavereportallresponse } from './models';
 
 /** Rows whose code, name, type or status contain the query and whose start day lies in From..To. */
@@ -19,16 +21,11 @@ function matchesText(row: Leavereportallresponse, query: string): boolean {
   );
 }
 
-const dayNumber = (d: CalendarDay) => d.year * 10000 + d.month * 100 + d.day;
-const dateDay = (d: Date): CalendarDay => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
-
 function startsInRange(row: Leavereportallresponse, from: Date | undefined, to: Date | undefined): boolean {
   if (!from || !to) return true;
   // The same day the card shows, so a leave is never hidden from the range it appears in.
   const start = serverDay(row.startDate);
-  if (!start) return true;
-  const n = dayNumber(start);
-  return n >= dayNumber(dateDay(from)) && n <= dayNumber(dateDay(to));
+  return !start || isWithinDays(dayDate(start), from, to);
 }
 
 export type LeaveStatusKind = 'approved' | 'rejected' | 'pending';

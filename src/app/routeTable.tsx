@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+import type { RouteName } from '@/core/navigation';
+import { Attendancereportscreen } from '@/features/attendance/Attendancereportscreen';
+import { Contactscreen } from '@/features/contact/Contactscreen';
+import { Addleavescrren } from '@/features/leave/Addleavescrren';
+import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
+import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
+import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
+import { LoginScreen } from '@/features/session/LoginScreen';
+import { Navigationscreen } from '@/features/shell/Navigationscreen';
+import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
+import { SplashScreen } from '@/features/splash/SplashScreen';
+import { FullScreenImageScreen } from '@/features/tracking/FullScreenImageScreen';
+import { TrackingReportScreen as PatrollingTrackerReportSide } from '@/features/tracking/PatrollingTrackerReportSide';
+
+/** Every page of the app: one line per page, in no particular order. */
+export const routeTable: { [K in RouteName]: ComponentType<object> } = {
+  SplashScreen,
+  Onboardingscreen,
+  LoginScreen,
+  Navigationscreen,
+  TrackingReportScreen: PatrollingTrackerReportSide,
+  TrackerFullScreenImage: FullScreenImageScreen,
+  Contactscreen,
+  NotificationListScreen,
+  Attendancereportscreen,
+  Leavereportscreen,
+  Addleavescrren,
+  Updatleavescreen,
+};
