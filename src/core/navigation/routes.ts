@@ -19,6 +19,10 @@ export type RootStackParamList = {
     discussion: { id?: number; subject?: string; remark?: string; photo?: string; date?: string };
   };
   DiscussionFullScreenImage: { imageUrl: string };
+  Attendancereportscreen: undefined;
+  Leavereportscreen: undefined;
+  Addleavescrren: undefined;
+  Updatleavescreen: { leaveId?: number } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
