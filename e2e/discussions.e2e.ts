@@ -130,6 +130,7 @@ describe('discussions', () => {
 
     await backend.setFault('Tracker/DeleteDiscussion/Delete', { status: 404, body: '{"message":"Discussion not found"}', times: 1 });
     await card(page, 201).getByLabel('Delete', { exact: true }).click();
+    await text(page, 'Are you sure you want to delete?').waitFor();
     await inDialog(page, 'Delete').click();
     await page.clock.runFor(800);
     await text(page, 'Discussion not found').waitFor();
