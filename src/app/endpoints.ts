@@ -4,6 +4,8 @@ import '@/features/cart/api';
 import '@/features/cash/api';
 import '@/features/catalogue/api';
 import '@/features/dashboard/api';
+import '@/features/discussions/api';
+import '@/features/leave/api';
 import '@/features/logout/api';
 import '@/features/profile/api';
 import '@/features/session/api';
