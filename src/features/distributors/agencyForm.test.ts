@@ -7,7 +7,7 @@ import {
   type AgencyFormValues,
   pickedDocumentValue,
   processUpdateImage,
-  rupeesToPaise,
+  securityMoneyPaise,
   slotsFromRecord,
   validateAgencyForm,
   valuesFromRecord,
@@ -161,6 +161,6 @@ describe('buildAgencyRequest', () => {
     ['1e3', 100_000],
     ['abc', undefined],
   ])('reads %p rupees as %p paise', (text, paise) => {
-    expect(rupeesToPaise(text)).toBe(paise);
+    expect(securityMoneyPaise(text)).toBe(paise);
   });
 });

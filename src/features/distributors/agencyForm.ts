@@ -1,4 +1,5 @@
 import { decimalText } from '@/core/format/decimal';
+import { rupeesToPaise } from '@/core/format/money';
 
 import { AgencyRequest, type AgencyRecordFields, parseDecimal } from './models';
 import { base64PartOf, isDecodableBase64 } from './reportLogic';
@@ -106,20 +107,10 @@ export function slotPreviewOf(value: string, mode: FormMode): SlotPreview {
   return { kind: 'picture', uri: `data:image/jpeg;base64,${data}` };
 }
 
-/**
- * Rupees text to whole paise, rounded half up; undefined when the text is not a number.
- * Digits are handled as text so that 1.005 is 101 paise, not 100.
- */
-export function rupeesToPaise(text: string): number | undefined {
-  const value = parseDecimal(text);
-  if (value === undefined) return undefined;
-  const plain = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text.trim());
-  if (!plain) return Math.round(value * 100);
-  const [, sign, whole = '', fraction = ''] = plain;
-  const digits = `${fraction}000`;
-  let paise = Number(whole || '0') * 100 + Number(digits.slice(0, 2));
-  if (Number(digits[2]) >= 5) paise += 1;
-  return sign === '-' ? -paise : paise;
+/** Security Money in whole paise; undefined when the text is not a number. */
+export function securityMoneyPaise(text: string): number | undefined {
+  const rupees = parseDecimal(text);
+  return rupees === undefined ? undefined : rupeesToPaise(rupees);
 }
 
 export interface FormCheck {
@@ -142,7 +133,7 @@ export function validateAgencyForm({ values, stateId, districtId, stateIds, dist
   for (const field of Object.keys(FIELD_LABELS) as FieldName[]) {
     if (values[field].trim() === '') errors[field] = `Enter ${FIELD_LABELS[field]}`;
   }
-  if (!errors.securityMoney && rupeesToPaise(values.securityMoney) === undefined) {
+  if (!errors.securityMoney && securityMoneyPaise(values.securityMoney) === undefined) {
     errors.securityMoney = 'Enter a valid Security Money';
   }
   if (stateId === undefined || !stateIds.includes(stateId)) errors.state = 'Select State';
@@ -180,7 +171,7 @@ export function buildAgencyRequest(input: {
     aadhaarBack: documentForRequest(slots.AB, mode),
     pancard: documentForRequest(slots.PF, mode),
     agreement: documentForRequest(slots.AG, mode),
-    securityMoneyPaise: rupeesToPaise(values.securityMoney) ?? 0,
+    securityMoneyPaise: securityMoneyPaise(values.securityMoney) ?? 0,
     address: values.address.trim(),
     employeeCode: input.employeeCode,
   });

@@ -1,3 +1,4 @@
+import { paiseToRupees } from '@/core/format/money';
 import {
   type JsonObject,
   JsonReal,
@@ -166,7 +167,7 @@ export class AgencyRequest {
       aadhaarBack: f.aadhaarBack,
       pancard: f.pancard,
       agreement: f.agreement,
-      securityMoney: new JsonReal(f.securityMoneyPaise / 100),
+      securityMoney: new JsonReal(paiseToRupees(f.securityMoneyPaise)),
       address: f.address,
       employeeCode: f.employeeCode,
     };

@@ -1,6 +1,12 @@
-import { calendarDayOf, formatLoanDate } from './createdOn';
 import { GetAgencyByCodeResponse } from './models';
-import { filterAgencies, initialsOf, reportDocumentOf, securityMoneyText } from './reportLogic';
+import {
+  createdDayOf,
+  filterAgencies,
+  formatLoanDate,
+  initialsOf,
+  reportDocumentOf,
+  securityMoneyText,
+} from './reportLogic';
 
 const agency = (id: number, fields: Partial<GetAgencyByCodeResponse> = {}) =>
   new GetAgencyByCodeResponse({ id, ...fields });
@@ -15,7 +21,7 @@ describe('filterAgencies', () => {
     agency(6, { agencyName: 'Late UTC', createdOn: '2025-03-10T20:00:00-05:00' }),
   ];
   const ids = (filter: Parameters<typeof filterAgencies>[1]) => filterAgencies(list, filter).map((a) => a.id);
-  const day = (year: number, month: number, d: number) => ({ year, month, day: d });
+  const day = (year: number, month: number, d: number) => new Date(year, month - 1, d);
 
   it.each([
     ['an empty search keeps all but the unreadable date', { search: '' }, [1, 2, 3, 4, 6]],
@@ -38,7 +44,7 @@ describe('creation dates', () => {
     ['2025-03-10T02:00:00+05:30', '09-Mar-2025'],
     ['2025-03-10T08:15:30.123456', '10-Mar-2025'],
     ['2025-03-10', '10-Mar-2025'],
-    ['2025-04-31T00:00:00', '01-May-2025'],
+    ['2025-04-31T00:00:00', '--'],
     ['', '--'],
     [undefined, '--'],
     ['10/03/2025', '--'],
@@ -47,7 +53,7 @@ describe('creation dates', () => {
   });
 
   it('reads a "Z" time as its UTC day whatever the zone of the phone', () => {
-    expect(calendarDayOf('2025-12-31T23:59:59Z')).toEqual({ year: 2025, month: 12, day: 31 });
+    expect(createdDayOf('2025-12-31T23:59:59Z')).toEqual(new Date(2025, 11, 31));
   });
 });
 

@@ -1,12 +1,24 @@
+import { isoCalendarDay, formatDate, isWithinDays } from '@/core/format/dates';
 import { decimalText } from '@/core/format/decimal';
 
-import { type CalendarDay, calendarDayOf, compareDays } from './createdOn';
 import type { GetAgencyByCodeResponse } from './models';
 
 export interface ReportFilter {
   search: string;
-  from?: CalendarDay;
-  to?: CalendarDay;
+  /** Whole days; either may be unset. */
+  from?: Date;
+  to?: Date;
+}
+
+/** A creation time with a zone ("Z") counts on its UTC day; one without a zone as written. */
+export function createdDayOf(createdOn: string): Date | undefined {
+  return isoCalendarDay(createdOn, 'utc');
+}
+
+/** "05-Mar-2025"; "--" when there is no date or it does not read as one. */
+export function formatLoanDate(createdOn: string | undefined): string {
+  const day = createdOn ? createdDayOf(createdOn) : undefined;
+  return day ? formatDate(day, 'dd-MMM-yyyy') : '--';
 }
 
 /**
@@ -24,10 +36,8 @@ export function filterAgencies(
     [agency.agencyName, agency.agencyCode, agency.contactNumber].some((text) => text.toLowerCase().includes(query));
   return list.filter((agency) => {
     if (!agency.createdOn) return matches(agency);
-    const day = calendarDayOf(agency.createdOn);
-    if (!day) return false;
-    if (from && compareDays(day, from) < 0) return false;
-    if (to && compareDays(day, to) > 0) return false;
+    const day = createdDayOf(agency.createdOn);
+    if (!day || !isWithinDays(day, from, to)) return false;
     return matches(agency);
   });
 }
