@@ -2,6 +2,10 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
 import { Contactscreen } from '@/features/contact/Contactscreen';
+import { Addregistatoagency } from '@/features/distributors/Addregistatoagency';
+import { Agencyreportscrren } from '@/features/distributors/Agencyreportscrren';
+import { PdfViewerScreen } from '@/features/distributors/PdfViewerScreen';
+import { Updateregistatoagency } from '@/features/distributors/Updateregistatoagency';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
@@ -21,4 +25,8 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  Agencyreportscrren,
+  Addregistatoagency,
+  Updateregistatoagency,
+  PdfViewerScreen,
 };
