@@ -1,11 +1,18 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
+import { Attendancereportscreen } from '@/features/attendance/Attendancereportscreen';
 import { Contactscreen } from '@/features/contact/Contactscreen';
+import { SaveDiscussionScreen, UpdateDiscussionReportScreen } from '@/features/discussions/DiscussionForm';
+import { Discussionreportscreen } from '@/features/discussions/Discussionreportscreen';
+import { FullScreenImageScreen as DiscussionFullScreenImage } from '@/features/discussions/FullScreenImageScreen';
 import { Addregistatoagency } from '@/features/distributors/Addregistatoagency';
 import { Agencyreportscrren } from '@/features/distributors/Agencyreportscrren';
 import { PdfViewerScreen } from '@/features/distributors/PdfViewerScreen';
 import { Updateregistatoagency } from '@/features/distributors/Updateregistatoagency';
+import { Addleavescrren } from '@/features/leave/Addleavescrren';
+import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
+import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
@@ -13,7 +20,6 @@ import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import { FullScreenImageScreen } from '@/features/tracking/FullScreenImageScreen';
 import { TrackingReportScreen as PatrollingTrackerReportSide } from '@/features/tracking/PatrollingTrackerReportSide';
-
 
 /** Every page of the app: one line per page, in no particular order. */
 export const routeTable: { [K in RouteName]: ComponentType<object> } = {
@@ -29,4 +35,12 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Addregistatoagency,
   Updateregistatoagency,
   PdfViewerScreen,
+  Discussionreportscreen,
+  SaveDiscussionScreen,
+  UpdateDiscussionReportScreen,
+  DiscussionFullScreenImage,
+  Attendancereportscreen,
+  Leavereportscreen,
+  Addleavescrren,
+  Updatleavescreen,
 };

@@ -19,6 +19,16 @@ export type RootStackParamList = {
   /** The record is the one of that id in the distributor report's list. */
   Updateregistatoagency: { agencyId: number; resultKey?: string };
   PdfViewerScreen: { filePath?: string; pdfUrl?: string };
+  Discussionreportscreen: undefined;
+  SaveDiscussionScreen: undefined;
+  UpdateDiscussionReportScreen: {
+    discussion: { id?: number; subject?: string; remark?: string; photo?: string; date?: string };
+  };
+  DiscussionFullScreenImage: { imageUrl: string };
+  Attendancereportscreen: undefined;
+  Leavereportscreen: undefined;
+  Addleavescrren: undefined;
+  Updatleavescreen: { leaveId?: number } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
