@@ -1,6 +1,7 @@
 // Every feature's endpoint methods, one import each; each file adds its methods to Repository.
 import '@/features/addresses/api';
 import '@/features/cart/api';
+import '@/features/cash/api';
 import '@/features/catalogue/api';
 import '@/features/dashboard/api';
 import '@/features/discussions/api';

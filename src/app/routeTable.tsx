@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
 import { Attendancereportscreen } from '@/features/attendance/Attendancereportscreen';
+import { CurrentBalanceScreen } from '@/features/cash/CurrentBalanceScreen';
+import { Depositedcashscreen } from '@/features/cash/Depositedcashscreen';
+import { Totalcashscreen } from '@/features/cash/Totalcashscreen';
 import { Contactscreen } from '@/features/contact/Contactscreen';
 import { SaveDiscussionScreen, UpdateDiscussionReportScreen } from '@/features/discussions/DiscussionForm';
 import { Discussionreportscreen } from '@/features/discussions/Discussionreportscreen';
@@ -43,4 +46,7 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Leavereportscreen,
   Addleavescrren,
   Updatleavescreen,
+  Totalcashscreen,
+  Depositedcashscreen,
+  CurrentBalanceScreen,
 };

@@ -29,6 +29,9 @@ export type RootStackParamList = {
   Leavereportscreen: undefined;
   Addleavescrren: undefined;
   Updatleavescreen: { leaveId?: number } | undefined;
+  Totalcashscreen: undefined;
+  Depositedcashscreen: undefined;
+  CurrentBalanceScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
