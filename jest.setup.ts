@@ -9,6 +9,7 @@ import { resetMemoryPreferences } from '@/platform/preferences/memory';
 import { resetMemoryPush } from '@/platform/push/memory';
 import { resetMemoryScheduler } from '@/platform/scheduler/memory';
 import { resetMemorySecureStore } from '@/platform/secureStore/memory';
+import { resetMemoryWebView } from '@/platform/webView/memory';
 
 jest.mock('@/platform/preferences', () => jest.requireActual('@/platform/preferences/memory'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/memory'));
@@ -20,6 +21,7 @@ jest.mock('@/platform/scheduler', () => jest.requireActual('@/platform/scheduler
 jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/platform/deviceInfo/memory'));
 jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/memory'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/memory'));
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/memory'));
 
 // A started service's repeat timer would otherwise outlive its test file.
 afterEach(() => resetMemoryForegroundService());
@@ -37,4 +39,5 @@ beforeEach(() => {
   resetMemoryDeviceInfo();
   resetMemoryLauncher();
   resetMemoryCamera();
+  resetMemoryWebView();
 });
