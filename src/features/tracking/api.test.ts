@@ -1,13 +1,15 @@
 import { http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
+import { errorText, NetworkError, Repository, TOKEN_KEY } from '@/core/api';
+import { setForceLogoutHook } from '@/core/api/Repository';
 import type { JsonReal } from '@/core/json';
-import { kilometerValue, StartTrackingSavingRequest } from '@/features/tracking/models';
 import { secureStore } from '@/platform/secureStore/memory';
 import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
 
-import { errorText, NetworkError, Repository, TOKEN_KEY } from '../index';
-import { setForceLogoutHook } from '../Repository';
+import { kilometerValue, StartTrackingSavingRequest } from './models';
+
+import './api';
 
 const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);

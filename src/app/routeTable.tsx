@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { RouteName } from '@/core/navigation';
 import { Contactscreen } from '@/features/contact/Contactscreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
@@ -9,7 +10,6 @@ import { SplashScreen } from '@/features/splash/SplashScreen';
 import { FullScreenImageScreen } from '@/features/tracking/FullScreenImageScreen';
 import { TrackingReportScreen as PatrollingTrackerReportSide } from '@/features/tracking/PatrollingTrackerReportSide';
 
-import type { RouteName } from './routes';
 
 /** Every page of the app: one line per page, in no particular order. */
 export const routeTable: { [K in RouteName]: ComponentType<object> } = {

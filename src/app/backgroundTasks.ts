@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/log/logger';
 import { saveNotificationLocally } from '@/features/notifications/notification_service';
-import { LocationTaskHandler } from '@/features/tracking/LocationTaskHandler';
+import { startCallback } from '@/features/tracking/LocationTaskHandler';
 import { foregroundService } from '@/platform/foregroundService';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/port';
@@ -26,11 +26,6 @@ export async function callbackDispatcher(taskName: string): Promise<boolean> {
 export async function _backgroundPushHandler(message: PushMessage): Promise<void> {
   await push.initialize();
   await saveNotificationLocally(message);
-}
-
-/** Entry point of the foreground service: gives the runner its task handler, in the service's context. */
-export function startCallback(): LocationTaskHandler {
-  return new LocationTaskHandler();
 }
 
 /** Defines the headless tasks at bundle load, before the OS may run one. */

@@ -2,10 +2,11 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { config } from '@/config/env';
+import { Repository, TOKEN_KEY } from '@/core/api';
 import * as navigationService from '@/core/navigation/navigation_service';
 import { secureStore } from '@/platform/secureStore/memory';
 
-import { Repository, TOKEN_KEY } from '../index';
+import './api';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -1,12 +1,13 @@
 import { http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
-import { DashboardResponseModel } from '@/features/dashboard/models';
+import { Repository, TOKEN_KEY } from '@/core/api';
+import { setForceLogoutHook } from '@/core/api/Repository';
 import { secureStore } from '@/platform/secureStore/memory';
 import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
 
-import { Repository, TOKEN_KEY } from '../index';
-import { setForceLogoutHook } from '../Repository';
+import { DashboardResponseModel } from './models';
+import './api';
 
 const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);

@@ -1,11 +1,11 @@
-import { Repository } from '../Repository';
+import { Repository } from './Repository';
 
 /**
  * Adds a feature's endpoint methods to Repository. Pair each call with a module augmentation:
  *
  *   const endpoints = { async getDashboard(this: Repository, userId: number) { … } };
  *   defineEndpoints(endpoints);
- *   declare module '../Repository' { interface Repository extends EndpointsOf<typeof endpoints> {} }
+ *   declare module '@/core/api/Repository' { interface Repository extends EndpointsOf<typeof endpoints> {} }
  */
 export function defineEndpoints<T extends Record<string, (this: Repository, ...args: never[]) => unknown>>(
   methods: T,

@@ -1,14 +1,15 @@
+import { defineEndpoints, type EndpointsOf } from '@/core/api/define';
+import { AppException, errorText } from '@/core/api/errors';
+import type { Repository } from '@/core/api/Repository';
 import { asObject, decodeJson, encodeJson, isJsonObject, jsonValueText } from '@/core/json';
 import { debugLog } from '@/core/log/logger';
+
 import {
   Profileresponse,
   type Updateemployeeprofilerequest,
   Updateemployeeprofileresponse,
-} from '@/features/profile/models';
+} from './models';
 
-import { AppException, errorText } from '../errors';
-import type { Repository } from '../Repository';
-import { defineEndpoints, type EndpointsOf } from './define';
 
 const PROFILE_UPDATE_TIMEOUT_MS = 30_000;
 
@@ -69,7 +70,7 @@ const endpoints = {
 
 defineEndpoints(endpoints);
 
-declare module '../Repository' {
+declare module '@/core/api/Repository' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Repository extends EndpointsOf<typeof endpoints> {}
 }

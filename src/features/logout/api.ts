@@ -1,10 +1,11 @@
+import { defineEndpoints, type EndpointsOf } from '@/core/api/define';
+import { errorText } from '@/core/api/errors';
+import type { Repository } from '@/core/api/Repository';
 import { asObject, decodeJson } from '@/core/json';
 import { debugLog } from '@/core/log/logger';
-import { Logoutresponse } from '@/features/logout/Logoutresponse';
 
-import { errorText } from '../errors';
-import type { Repository } from '../Repository';
-import { defineEndpoints, type EndpointsOf } from './define';
+import { Logoutresponse } from './Logoutresponse';
+
 
 const LOGOUT_TIMEOUT_MS = 5_000;
 
@@ -34,7 +35,7 @@ const endpoints = {
 
 defineEndpoints(endpoints);
 
-declare module '../Repository' {
+declare module '@/core/api/Repository' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Repository extends EndpointsOf<typeof endpoints> {}
 }

@@ -6,10 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { navigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation/routes';
-import { routeTable } from '@/core/navigation/routeTable';
 import { SnackHost } from '@/core/ui/snack';
 import { appTheme } from '@/core/ui/theme';
 
+import { routeTable } from './routeTable';
 import { startupGate } from './startupGate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

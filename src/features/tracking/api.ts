@@ -1,15 +1,16 @@
+import { defineEndpoints, type EndpointsOf } from '@/core/api/define';
+import { AppException, errorText, NetworkError } from '@/core/api/errors';
+import type { Repository } from '@/core/api/Repository';
 import { asObject, decodeJson, encodeJson } from '@/core/json';
 import { debugError, debugLog } from '@/core/log/logger';
+
 import {
   type StartTrackingSavingRequest,
   StartTrackingSavingResponse,
   StopTrackingResponse,
   TrackingReportResponseModel,
-} from '@/features/tracking/models';
+} from './models';
 
-import { AppException, errorText, NetworkError } from '../errors';
-import type { Repository } from '../Repository';
-import { defineEndpoints, type EndpointsOf } from './define';
 
 /** Start and stop wait at most this long; the employee is standing there with the phone. */
 export const TRACKING_TIMEOUT_MS = 15_000;
@@ -82,7 +83,7 @@ const endpoints = {
 
 defineEndpoints(endpoints);
 
-declare module '../Repository' {
+declare module '@/core/api/Repository' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Repository extends EndpointsOf<typeof endpoints> {}
 }

@@ -1,8 +1,9 @@
+import { defineEndpoints, type EndpointsOf } from '@/core/api/define';
+import type { Repository } from '@/core/api/Repository';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue, readText } from '@/core/json';
-import { type Loginrequestmodel, Loginresponsemodel } from '@/features/session/models';
 
-import type { Repository } from '../Repository';
-import { defineEndpoints, type EndpointsOf } from './define';
+import { type Loginrequestmodel, Loginresponsemodel } from './models';
+
 
 const LOGIN_TIMEOUT_MS = 15_000;
 
@@ -56,7 +57,7 @@ const endpoints = {
 
 defineEndpoints(endpoints);
 
-declare module '../Repository' {
+declare module '@/core/api/Repository' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Repository extends EndpointsOf<typeof endpoints> {}
 }

@@ -1,10 +1,11 @@
+import { defineEndpoints, type EndpointsOf } from '@/core/api/define';
+import { AppException, errorText } from '@/core/api/errors';
+import type { Repository } from '@/core/api/Repository';
 import { asObject, decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/core/json';
 import { debugLog } from '@/core/log/logger';
-import { AttendanceReportModel, DashboardResponseModel } from '@/features/dashboard/models';
 
-import { AppException, errorText } from '../errors';
-import type { Repository } from '../Repository';
-import { defineEndpoints, type EndpointsOf } from './define';
+import { AttendanceReportModel, DashboardResponseModel } from './models';
+
 
 // These four never throw: every failure, the 401 rule's included, ends in no result.
 
@@ -128,7 +129,7 @@ const endpoints = {
 
 defineEndpoints(endpoints);
 
-declare module '../Repository' {
+declare module '@/core/api/Repository' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Repository extends EndpointsOf<typeof endpoints> {}
 }

@@ -3,8 +3,10 @@ import { setupServer } from 'msw/node';
 
 import { config } from '@/config/env';
 import { Repository, TOKEN_KEY } from '@/core/api';
-import { Loginrequestmodel } from '@/features/session/models';
 import { secureStore } from '@/platform/secureStore/memory';
+
+import { Loginrequestmodel } from './models';
+import './api';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

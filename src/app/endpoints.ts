@@ -1,0 +1,6 @@
+// Every feature's endpoint methods, one import each; each file adds its methods to Repository.
+import '@/features/dashboard/api';
+import '@/features/logout/api';
+import '@/features/profile/api';
+import '@/features/session/api';
+import '@/features/tracking/api';
