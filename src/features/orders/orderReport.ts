@@ -1,6 +1,6 @@
 import { dayKey, isWithinDays } from '@/core/format/dates';
-import { paiseText, rupeesToPaise, totalPaise, wholeRupeesText } from '@/core/format/money';
 import { decimalText } from '@/core/format/decimal';
+import { paiseText, rupeesToPaise, totalPaise, wholeRupeesText } from '@/core/format/money';
 
 /** One order line as both reports hold it. */
 export interface ReportLine {

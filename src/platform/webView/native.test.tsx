@@ -19,11 +19,11 @@ let mockMounts = 0;
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { createElement, forwardRef, useImperativeHandle, useState } = jest.requireActual<typeof import('react')>('react');
-  const WebView = forwardRef((props: Props, ref) => {
+  const WebView = forwardRef<unknown, Props>((props, ref) => {
     const [mount] = useState(() => ++mockMounts);
     const [stopLoading] = useState(() => jest.fn());
     useImperativeHandle(ref, () => ({ stopLoading }));
-    mockViews.push({ props, stopLoading, mount });
+    mockViews.push({ props: props as Props, stopLoading, mount });
     return createElement(View, { accessibilityLabel: props.accessibilityLabel as string });
   });
   return { WebView };

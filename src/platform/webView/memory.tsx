@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { isAllowedNavigation } from './origin';
@@ -79,7 +79,11 @@ function WebPage({ url, origin, onLoadStart, onLoadEnd, title }: WebPageProps) {
   }, [allowed, page, origin]);
 
   if (!allowed) return null;
-  return createElement(View, { accessibilityLabel: title }, createElement(Text, null, page));
+  return (
+    <View accessibilityLabel={title}>
+      <Text>{page}</Text>
+    </View>
+  );
 }
 
 export const webView = { WebPage } satisfies WebViewPort;

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/log/logger';
@@ -12,16 +12,9 @@ const FAILED_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8">
 <body style="font-family:sans-serif;color:#6b7280;text-align:center;padding-top:48px">
 <p>This page could not be loaded.</p></body></html>`;
 
-interface Shown {
-  html: string;
-  /** A new frame per load, so the same page shown twice still reports its load. */
-  serial: number;
-}
-
 /**
- * Fetches the page (no cookies, no referrer, no redirects: nothing of the app's session goes with
- * it) and shows it rebuilt in a frame without scripts. Clicks on links are caught here: an address
- * on the origin is fetched and shown the same way, any other does nothing.
+ * The page rebuilt for the frame. It is fetched without cookies, referrer or redirects, so nothing
+ * of the app's session goes with it; a redirect or a failure shows a short note instead.
  */
 async function fetchPage(url: string, origin: string): Promise<string> {
   try {
@@ -34,15 +27,29 @@ async function fetchPage(url: string, origin: string): Promise<string> {
   }
 }
 
+interface Shown {
+  html: string;
+  /** A new frame per load, so the same page shown twice still reports its load. */
+  serial: number;
+}
+
+/**
+ * A frame cannot veto its own navigations, so the page is shown from text in a frame without
+ * scripts, and clicks on its links are caught here: an address on the origin is fetched and shown
+ * the same way, any other does nothing.
+ */
 function WebPage({ url, origin, onLoadStart, onLoadEnd, title, style }: WebPageProps) {
-  const [address, setAddress] = useState(url);
+  // A link followed inside the page, for as long as the caller's address stays the same.
+  const [followed, setFollowed] = useState<{ from: string; to: string } | undefined>();
+  const address = followed?.from === url ? followed.to : url;
   const [shown, setShown] = useState<Shown | undefined>();
   const frame = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef({ onLoadStart, onLoadEnd });
-  callbacks.current = { onLoadStart, onLoadEnd };
   const awaitingFrame = useRef(false);
 
-  useEffect(() => setAddress(url), [url]);
+  useEffect(() => {
+    callbacks.current = { onLoadStart, onLoadEnd };
+  }, [onLoadStart, onLoadEnd]);
 
   useEffect(() => {
     if (!isAllowedNavigation(address, origin)) return;
@@ -62,12 +69,11 @@ function WebPage({ url, origin, onLoadStart, onLoadEnd, title, style }: WebPageP
     const document = frame.current?.contentDocument;
     if (document) {
       document.addEventListener('click', (event) => {
-        const target = event.target as Element | null;
-        const link = target?.closest?.('a');
+        const link = (event.target as Element | null)?.closest?.('a');
         if (!link) return;
         event.preventDefault();
         const href = link.getAttribute('href');
-        if (href && isAllowedNavigation(href, origin)) setAddress(href);
+        if (href && isAllowedNavigation(href, origin)) setFollowed({ from: url, to: href });
       });
       document.addEventListener('submit', (event) => event.preventDefault());
     }
@@ -75,24 +81,24 @@ function WebPage({ url, origin, onLoadStart, onLoadEnd, title, style }: WebPageP
       awaitingFrame.current = false;
       callbacks.current.onLoadEnd?.();
     }
-  }, [origin]);
+  }, [origin, url]);
 
-  return createElement(
-    View,
-    { style: [styles.box, style] },
-    shown
-      ? createElement('iframe', {
-          key: shown.serial,
-          ref: frame,
-          title,
-          srcDoc: shown.html,
-          // No scripts, popups, forms or top navigation; same origin only so the links can be caught.
-          sandbox: 'allow-same-origin',
-          referrerPolicy: 'no-referrer',
-          onLoad: onFrameLoad,
-          style: { border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' },
-        })
-      : null,
+  return (
+    <View style={[styles.box, style]}>
+      {shown ? (
+        <iframe
+          key={shown.serial}
+          ref={frame}
+          title={title}
+          srcDoc={shown.html}
+          // No scripts, popups, forms or top navigation; same origin only so that clicks can be caught.
+          sandbox="allow-same-origin"
+          referrerPolicy="no-referrer"
+          onLoad={onFrameLoad}
+          style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' }}
+        />
+      ) : null}
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { debugLog } from '@/core/log/logger';
@@ -6,7 +6,8 @@ import { debugLog } from '@/core/log/logger';
 import { isAllowedNavigation, originOf } from './origin';
 import type { WebPageProps, WebViewPort } from './port';
 
-type NavigationEvent = { nativeEvent: WebViewNavigation };
+/** What both a load's start and its end (also a failed one) report. */
+type PageEvent = { nativeEvent: { url: string } };
 
 /** The log shows where a refused navigation went, never its path or query. */
 const where = (url: string) => originOf(url) ?? url.split(':')[0] ?? '';
@@ -28,7 +29,7 @@ function WebPage({ url, origin, onLoadStart, onLoadEnd, title, style }: WebPageP
   // Android lets a navigation through when the check is not answered within 250 ms (a busy JS
   // thread); such a page is stopped as soon as it starts and the view starts again on the first page.
   const onPageStart = useCallback(
-    ({ nativeEvent }: NavigationEvent) => {
+    ({ nativeEvent }: PageEvent) => {
       if (!isAllowedNavigation(nativeEvent.url, origin)) {
         debugLog('⛔ Web view page stopped: ', where(nativeEvent.url));
         view.current?.stopLoading();
@@ -41,7 +42,7 @@ function WebPage({ url, origin, onLoadStart, onLoadEnd, title, style }: WebPageP
   );
 
   const onPageEnd = useCallback(
-    ({ nativeEvent }: NavigationEvent) => {
+    ({ nativeEvent }: PageEvent) => {
       if (isAllowedNavigation(nativeEvent.url, origin)) onLoadEnd?.();
     },
     [onLoadEnd, origin],
@@ -50,25 +51,27 @@ function WebPage({ url, origin, onLoadStart, onLoadEnd, title, style }: WebPageP
   // The first address is loaded without asking onShouldStartLoadWithRequest, so it is checked here.
   if (!isAllowedNavigation(url, origin)) return null;
 
-  return createElement(WebView, {
-    key: generation,
-    ref: view,
-    source: { uri: url },
-    // Every address must reach the origin check: one outside this list would be handed to another app.
-    originWhitelist: ['*'],
-    onShouldStartLoadWithRequest: shouldStart,
-    // A page's new window (target="_blank", window.open) opens nothing.
-    setSupportMultipleWindows: true,
-    onOpenWindow: () => debugLog('⛔ Web view new window refused'),
-    allowFileAccess: false,
-    allowFileAccessFromFileURLs: false,
-    allowUniversalAccessFromFileURLs: false,
-    mixedContentMode: 'never',
-    onLoadStart: onPageStart,
-    onLoadEnd: onPageEnd,
-    accessibilityLabel: title,
-    style,
-  });
+  return (
+    <WebView
+      key={generation}
+      ref={view}
+      source={{ uri: url }}
+      // Every address must reach the origin check: one outside this list would be handed to another app.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={shouldStart}
+      // A page's new window (target="_blank", window.open) opens nothing.
+      setSupportMultipleWindows
+      onOpenWindow={() => debugLog('⛔ Web view new window refused')}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      onLoadStart={onPageStart}
+      onLoadEnd={onPageEnd}
+      accessibilityLabel={title}
+      style={style}
+    />
+  );
 }
 
 export const webView = { WebPage } satisfies WebViewPort;
