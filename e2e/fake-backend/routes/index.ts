@@ -6,6 +6,7 @@ import { enquiry } from './enquiry';
 import { geocoding } from './geocoding';
 import { invoice } from './invoice';
 import { leave } from './leave';
+import { orders } from './orders';
 import { profile } from './profile';
 import { session } from './session';
 import { tracking } from './tracking';
@@ -19,6 +20,7 @@ export const features: readonly Feature[] = [
   tracking,
   discussions,
   profile,
+  orders,
   geocoding,
   invoice,
   assets,
