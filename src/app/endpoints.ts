@@ -1,4 +1,7 @@
 // Every feature's endpoint methods, one import each; each file adds its methods to Repository.
+import '@/features/addresses/api';
+import '@/features/cart/api';
+import '@/features/catalogue/api';
 import '@/features/dashboard/api';
 import '@/features/logout/api';
 import '@/features/profile/api';
