@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   web: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   skeleton: { width: 200, height: 100, borderRadius: 8 },
 });
