@@ -3,6 +3,7 @@ import '@/features/addresses/api';
 import '@/features/cart/api';
 import '@/features/catalogue/api';
 import '@/features/dashboard/api';
+import '@/features/leave/api';
 import '@/features/logout/api';
 import '@/features/profile/api';
 import '@/features/session/api';

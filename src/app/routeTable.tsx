@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
+import { Attendancereportscreen } from '@/features/attendance/Attendancereportscreen';
 import { Contactscreen } from '@/features/contact/Contactscreen';
+import { Addleavescrren } from '@/features/leave/Addleavescrren';
+import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
+import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { TodayOrderInvoicePreviewScreen, TotalOrderInvoicePreviewScreen } from '@/features/orders/InvoicePreviewScreen';
 import { TodayTotalOrderScreen } from '@/features/orders/TodayTotalOrderScreen';
@@ -12,7 +16,6 @@ import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import { FullScreenImageScreen } from '@/features/tracking/FullScreenImageScreen';
 import { TrackingReportScreen as PatrollingTrackerReportSide } from '@/features/tracking/PatrollingTrackerReportSide';
-
 
 /** Every page of the app: one line per page, in no particular order. */
 export const routeTable: { [K in RouteName]: ComponentType<object> } = {
@@ -28,4 +31,8 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TotalOrderScreen,
   TodayOrderInvoicePreviewScreen,
   TotalOrderInvoicePreviewScreen,
+  Attendancereportscreen,
+  Leavereportscreen,
+  Addleavescrren,
+  Updatleavescreen,
 };

@@ -17,6 +17,10 @@ export type RootStackParamList = {
   TotalOrderScreen: undefined;
   TodayOrderInvoicePreviewScreen: { orderId: number };
   TotalOrderInvoicePreviewScreen: { orderId: number };
+  Attendancereportscreen: undefined;
+  Leavereportscreen: undefined;
+  Addleavescrren: undefined;
+  Updatleavescreen: { leaveId?: number } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
