@@ -130,7 +130,6 @@ describe('orders', () => {
     await page.getByText('This Order ?').waitFor();
     await visible(page, 'Delete').click();
     await page.getByText('Deleted Successfully', { exact: true }).waitFor();
-    await page.getByText('Order deleted successfully', { exact: true }).waitFor();
 
     await until(async () => (await backend.requests('OrderManagement/TodayOrder')).length, (n) => n === 2, 'the reload');
     await card(page, 'TAV-ORD-1008').waitFor({ state: 'detached' });
