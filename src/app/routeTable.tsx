@@ -2,7 +2,13 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
 import { Attendancereportscreen } from '@/features/attendance/Attendancereportscreen';
+import { CurrentBalanceScreen } from '@/features/cash/CurrentBalanceScreen';
+import { Depositedcashscreen } from '@/features/cash/Depositedcashscreen';
+import { Totalcashscreen } from '@/features/cash/Totalcashscreen';
 import { Contactscreen } from '@/features/contact/Contactscreen';
+import { SaveDiscussionScreen, UpdateDiscussionReportScreen } from '@/features/discussions/DiscussionForm';
+import { Discussionreportscreen } from '@/features/discussions/Discussionreportscreen';
+import { FullScreenImageScreen as DiscussionFullScreenImage } from '@/features/discussions/FullScreenImageScreen';
 import { Addleavescrren } from '@/features/leave/Addleavescrren';
 import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
 import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
@@ -31,8 +37,15 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TotalOrderScreen,
   TodayOrderInvoicePreviewScreen,
   TotalOrderInvoicePreviewScreen,
+  Discussionreportscreen,
+  SaveDiscussionScreen,
+  UpdateDiscussionReportScreen,
+  DiscussionFullScreenImage,
   Attendancereportscreen,
   Leavereportscreen,
   Addleavescrren,
   Updatleavescreen,
+  Totalcashscreen,
+  Depositedcashscreen,
+  CurrentBalanceScreen,
 };

@@ -1,5 +1,6 @@
 import type { Feature } from '../types';
 import { assets } from './assets';
+import { cash } from './cash';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
 import { enquiry } from './enquiry';
@@ -21,6 +22,7 @@ export const features: readonly Feature[] = [
   discussions,
   profile,
   orders,
+  cash,
   geocoding,
   invoice,
   assets,

@@ -17,10 +17,19 @@ export type RootStackParamList = {
   TotalOrderScreen: undefined;
   TodayOrderInvoicePreviewScreen: { orderId: number };
   TotalOrderInvoicePreviewScreen: { orderId: number };
+  Discussionreportscreen: undefined;
+  SaveDiscussionScreen: undefined;
+  UpdateDiscussionReportScreen: {
+    discussion: { id?: number; subject?: string; remark?: string; photo?: string; date?: string };
+  };
+  DiscussionFullScreenImage: { imageUrl: string };
   Attendancereportscreen: undefined;
   Leavereportscreen: undefined;
   Addleavescrren: undefined;
   Updatleavescreen: { leaveId?: number } | undefined;
+  Totalcashscreen: undefined;
+  Depositedcashscreen: undefined;
+  CurrentBalanceScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
