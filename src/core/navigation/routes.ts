@@ -17,6 +17,12 @@ export type RootStackParamList = {
   TotalOrderScreen: undefined;
   TodayOrderInvoicePreviewScreen: { orderId: number };
   TotalOrderInvoicePreviewScreen: { orderId: number };
+  Agencyreportscrren: undefined;
+  /** `resultKey` settles the opener's wait for the page's result. */
+  Addregistatoagency: { resultKey?: string } | undefined;
+  /** The record is the one of that id in the distributor report's list. */
+  Updateregistatoagency: { agencyId: number; resultKey?: string };
+  PdfViewerScreen: { filePath?: string; pdfUrl?: string };
   Discussionreportscreen: undefined;
   SaveDiscussionScreen: undefined;
   UpdateDiscussionReportScreen: {
