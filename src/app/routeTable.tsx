@@ -9,6 +9,10 @@ import { Contactscreen } from '@/features/contact/Contactscreen';
 import { SaveDiscussionScreen, UpdateDiscussionReportScreen } from '@/features/discussions/DiscussionForm';
 import { Discussionreportscreen } from '@/features/discussions/Discussionreportscreen';
 import { FullScreenImageScreen as DiscussionFullScreenImage } from '@/features/discussions/FullScreenImageScreen';
+import { Addregistatoagency } from '@/features/distributors/Addregistatoagency';
+import { Agencyreportscrren } from '@/features/distributors/Agencyreportscrren';
+import { PdfViewerScreen } from '@/features/distributors/PdfViewerScreen';
+import { Updateregistatoagency } from '@/features/distributors/Updateregistatoagency';
 import { Addleavescrren } from '@/features/leave/Addleavescrren';
 import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
 import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
@@ -31,6 +35,10 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  Agencyreportscrren,
+  Addregistatoagency,
+  Updateregistatoagency,
+  PdfViewerScreen,
   Discussionreportscreen,
   SaveDiscussionScreen,
   UpdateDiscussionReportScreen,

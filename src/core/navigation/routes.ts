@@ -13,6 +13,12 @@ export type RootStackParamList = {
   TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
   Contactscreen: undefined;
   NotificationListScreen: undefined;
+  Agencyreportscrren: undefined;
+  /** `resultKey` settles the opener's wait for the page's result. */
+  Addregistatoagency: { resultKey?: string } | undefined;
+  /** The record is the one of that id in the distributor report's list. */
+  Updateregistatoagency: { agencyId: number; resultKey?: string };
+  PdfViewerScreen: { filePath?: string; pdfUrl?: string };
   Discussionreportscreen: undefined;
   SaveDiscussionScreen: undefined;
   UpdateDiscussionReportScreen: {
