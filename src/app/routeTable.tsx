@@ -20,6 +20,7 @@ import { NotificationListScreen } from '@/features/notifications/NotificationLis
 import { TodayOrderInvoicePreviewScreen, TotalOrderInvoicePreviewScreen } from '@/features/orders/InvoicePreviewScreen';
 import { TodayTotalOrderScreen } from '@/features/orders/TodayTotalOrderScreen';
 import { TotalOrderScreen } from '@/features/orders/TotalOrderScreen';
+import { Pricelistpdf } from '@/features/priceList/Pricelistpdf';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
 import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
@@ -56,4 +57,5 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Totalcashscreen,
   Depositedcashscreen,
   CurrentBalanceScreen,
+  Pricelistpdf,
 };
