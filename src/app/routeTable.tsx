@@ -17,6 +17,10 @@ import { Addleavescrren } from '@/features/leave/Addleavescrren';
 import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
 import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
+import { TodayOrderInvoicePreviewScreen, TotalOrderInvoicePreviewScreen } from '@/features/orders/InvoicePreviewScreen';
+import { TodayTotalOrderScreen } from '@/features/orders/TodayTotalOrderScreen';
+import { TotalOrderScreen } from '@/features/orders/TotalOrderScreen';
+import { Pricelistpdf } from '@/features/priceList/Pricelistpdf';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
 import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
@@ -34,6 +38,10 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  TodayTotalOrderScreen,
+  TotalOrderScreen,
+  TodayOrderInvoicePreviewScreen,
+  TotalOrderInvoicePreviewScreen,
   Agencyreportscrren,
   Addregistatoagency,
   Updateregistatoagency,
@@ -49,4 +57,5 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Totalcashscreen,
   Depositedcashscreen,
   CurrentBalanceScreen,
+  Pricelistpdf,
 };
