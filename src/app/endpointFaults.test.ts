@@ -341,6 +341,15 @@ const ROWS: Record<EndpointName, Row> = {
   getCartItemslist: throwing((r) => r.getCartItemslist(42), 'Exception: Failed to load cart items'),
   deleteCartItem: throwing((r) => r.deleteCartItem(12), 'Exception: Failed to delete cart item'),
 
+  // Orders: no 401 rule, every failure wrapped.
+  getTodayOrders: wrapping((r) => r.getTodayOrders(42), 'TodayOrder failed: ', (s) => `API Failed ❌ Status Code: ${s}`),
+  getTotalOrders: wrapping((r) => r.getTotalOrders(42), 'TotalOrder failed: ', (s) => `API Failed ❌ ${s}`),
+  deletePlaceOrder: wrapping(
+    (r) => r.deletePlaceOrder(9, 42),
+    'DeletePlaceOrder failed: ',
+    (s) => `API Failed ❌ Status Code: ${s}`,
+  ),
+
   // Cash: no 401 rule, every failure wrapped.
   getCashReport: wrapping(
     (r) => r.getCashReport(42),

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { asList, asObject, decodeJson, JsonFormatError, type JsonObject, JsonReal, type JsonValue } from '@/core/json';
 import * as addresses from '@/features/addresses/models';
@@ -13,6 +13,9 @@ import * as discussions from '@/features/discussions/models';
 import * as distributors from '@/features/distributors/models';
 import * as leave from '@/features/leave/models';
 import * as logout from '@/features/logout/Logoutresponse';
+import * as deletePlaceOrder from '@/features/orders/DeletePlaceOrderResponse';
+import * as todayOrders from '@/features/orders/todayOrders';
+import * as totalOrders from '@/features/orders/totalOrders';
 import * as profile from '@/features/profile/models';
 import * as punch from '@/features/punch/models';
 import * as session from '@/features/session/models';
@@ -32,6 +35,9 @@ const MODULES: Record<string, Record<string, unknown>> = {
   'features/distributors/models.ts': distributors,
   'features/leave/models.ts': leave,
   'features/logout/Logoutresponse.ts': logout,
+  'features/orders/DeletePlaceOrderResponse.ts': deletePlaceOrder,
+  'features/orders/todayOrders.ts': todayOrders,
+  'features/orders/totalOrders.ts': totalOrders,
   'features/profile/models.ts': profile,
   'features/punch/models.ts': punch,
   'features/session/models.ts': session,
