@@ -1,5 +1,7 @@
 // Every feature's endpoint methods, one import each; each file adds its methods to Repository.
+import '@/features/account/api';
 import '@/features/dashboard/api';
+import '@/features/enquiry/api';
 import '@/features/logout/api';
 import '@/features/profile/api';
 import '@/features/session/api';

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
+import { Changepasswordscreen } from '@/features/account/Changepasswordscreen';
 import { Contactscreen } from '@/features/contact/Contactscreen';
+import { EnquiryNowScreen } from '@/features/enquiry/EnquiryNowScreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
@@ -21,4 +23,6 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  Changepasswordscreen,
+  EnquiryNowScreen,
 };

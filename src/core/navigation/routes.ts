@@ -13,6 +13,8 @@ export type RootStackParamList = {
   TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
   Contactscreen: undefined;
   NotificationListScreen: undefined;
+  Changepasswordscreen: undefined;
+  EnquiryNowScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
