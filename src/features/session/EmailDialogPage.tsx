@@ -112,7 +112,14 @@ export function EmailDialogPage({ onClose }: { onClose: () => void }) {
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog} testID="forgot-password">
+      {/* The answer takes the form's place (one modal at a time for TalkBack); the form stays open below it. */}
+      <Dialog
+        visible={result === undefined}
+        dismissable={false}
+        dismissableBackButton={false}
+        style={styles.dialog}
+        testID="forgot-password"
+      >
         <IconButton
           icon="close"
           iconColor={RED}
