@@ -143,7 +143,13 @@ export function EmailDialogPage({ onClose }: { onClose: () => void }) {
             <ActivityIndicator style={styles.spinner} accessibilityLabel="Resetting password" />
           ) : (
             <View style={styles.buttons}>
-              <Button mode="outlined" onPress={onClose} accessibilityLabel="Cancel" style={styles.button}>
+              <Button
+                mode="outlined"
+                onPress={onClose}
+                accessibilityLabel="Cancel"
+                style={styles.button}
+                labelStyle={styles.buttonLabel}
+              >
                 Cancel
               </Button>
               <Button
@@ -152,6 +158,7 @@ export function EmailDialogPage({ onClose }: { onClose: () => void }) {
                 accessibilityLabel="Reset Password"
                 buttonColor={ColorConstant.themeColor}
                 style={styles.button}
+                labelStyle={styles.buttonLabel}
               >
                 Reset Password
               </Button>
@@ -179,10 +186,11 @@ export function EmailDialogPage({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 16 },
   close: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
-  title: { textAlign: 'center', fontSize: 20, marginTop: 28 },
+  title: { textAlign: 'center', fontSize: 19, lineHeight: 26, marginTop: 36 },
   heading: { color: ColorConstant.textPrimary, fontWeight: '700', marginBottom: 8 },
   input: { backgroundColor: '#FFFFFF' },
   spinner: { marginTop: 12 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1 },
+  buttonLabel: { marginHorizontal: 6 },
 });
