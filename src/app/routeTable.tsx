@@ -2,8 +2,15 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
 import { Changepasswordscreen } from '@/features/account/Changepasswordscreen';
+import { Attendancereportscreen } from '@/features/attendance/Attendancereportscreen';
 import { Contactscreen } from '@/features/contact/Contactscreen';
+import { SaveDiscussionScreen, UpdateDiscussionReportScreen } from '@/features/discussions/DiscussionForm';
+import { Discussionreportscreen } from '@/features/discussions/Discussionreportscreen';
+import { FullScreenImageScreen as DiscussionFullScreenImage } from '@/features/discussions/FullScreenImageScreen';
 import { EnquiryNowScreen } from '@/features/enquiry/EnquiryNowScreen';
+import { Addleavescrren } from '@/features/leave/Addleavescrren';
+import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
+import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
@@ -11,7 +18,6 @@ import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
 import { SplashScreen } from '@/features/splash/SplashScreen';
 import { FullScreenImageScreen } from '@/features/tracking/FullScreenImageScreen';
 import { TrackingReportScreen as PatrollingTrackerReportSide } from '@/features/tracking/PatrollingTrackerReportSide';
-
 
 /** Every page of the app: one line per page, in no particular order. */
 export const routeTable: { [K in RouteName]: ComponentType<object> } = {
@@ -25,4 +31,12 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   NotificationListScreen,
   Changepasswordscreen,
   EnquiryNowScreen,
+  Discussionreportscreen,
+  SaveDiscussionScreen,
+  UpdateDiscussionReportScreen,
+  DiscussionFullScreenImage,
+  Attendancereportscreen,
+  Leavereportscreen,
+  Addleavescrren,
+  Updatleavescreen,
 };

@@ -15,6 +15,16 @@ export type RootStackParamList = {
   NotificationListScreen: undefined;
   Changepasswordscreen: undefined;
   EnquiryNowScreen: undefined;
+  Discussionreportscreen: undefined;
+  SaveDiscussionScreen: undefined;
+  UpdateDiscussionReportScreen: {
+    discussion: { id?: number; subject?: string; remark?: string; photo?: string; date?: string };
+  };
+  DiscussionFullScreenImage: { imageUrl: string };
+  Attendancereportscreen: undefined;
+  Leavereportscreen: undefined;
+  Addleavescrren: undefined;
+  Updatleavescreen: { leaveId?: number } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
