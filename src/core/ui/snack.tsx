@@ -38,7 +38,8 @@ export function SnackHost() {
     <Snackbar
       visible={current !== undefined}
       onDismiss={() => current && hide(current.id)}
-      duration={Number.MAX_SAFE_INTEGER}
+      // The host times it; Paper's own timer is off only for Infinity (a huge finite delay fires at once).
+      duration={Number.POSITIVE_INFINITY}
       style={current?.color ? { backgroundColor: current.color } : undefined}
       accessibilityLiveRegion="polite"
     >
