@@ -1,3 +1,4 @@
+import { seedCashOrders, seedDeposits } from './cashSeed';
 import { dayFromToday, localDate, localDateTime } from './dates';
 import type { AttendanceDay, FakeData, StoredFile, Travel } from './model';
 import { avatarPng, scenePng } from './png';
@@ -251,6 +252,8 @@ export function createSeedData(): FakeData {
       },
     ],
     enquiries: [],
+    deposits: seedDeposits(SAMPLE_USER.userId),
+    cashOrders: seedCashOrders(SAMPLE_USER.userId),
     sessions: new Map(),
     files: new Map(seededPictures()),
     lastIds: { leave: 503, travel: 103, discussion: 204, enquiry: 0, upload: 0 },

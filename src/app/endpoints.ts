@@ -2,9 +2,11 @@
 import '@/features/account/api';
 import '@/features/addresses/api';
 import '@/features/cart/api';
+import '@/features/cash/api';
 import '@/features/catalogue/api';
 import '@/features/dashboard/api';
 import '@/features/discussions/api';
+import '@/features/distributors/api';
 import '@/features/enquiry/api';
 import '@/features/leave/api';
 import '@/features/logout/api';

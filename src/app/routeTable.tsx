@@ -3,15 +3,23 @@ import type { ComponentType } from 'react';
 import type { RouteName } from '@/core/navigation';
 import { Changepasswordscreen } from '@/features/account/Changepasswordscreen';
 import { Attendancereportscreen } from '@/features/attendance/Attendancereportscreen';
+import { CurrentBalanceScreen } from '@/features/cash/CurrentBalanceScreen';
+import { Depositedcashscreen } from '@/features/cash/Depositedcashscreen';
+import { Totalcashscreen } from '@/features/cash/Totalcashscreen';
 import { Contactscreen } from '@/features/contact/Contactscreen';
 import { SaveDiscussionScreen, UpdateDiscussionReportScreen } from '@/features/discussions/DiscussionForm';
 import { Discussionreportscreen } from '@/features/discussions/Discussionreportscreen';
 import { FullScreenImageScreen as DiscussionFullScreenImage } from '@/features/discussions/FullScreenImageScreen';
+import { Addregistatoagency } from '@/features/distributors/Addregistatoagency';
+import { Agencyreportscrren } from '@/features/distributors/Agencyreportscrren';
+import { PdfViewerScreen } from '@/features/distributors/PdfViewerScreen';
+import { Updateregistatoagency } from '@/features/distributors/Updateregistatoagency';
 import { EnquiryNowScreen } from '@/features/enquiry/EnquiryNowScreen';
 import { Addleavescrren } from '@/features/leave/Addleavescrren';
 import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
 import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
+import { Pricelistpdf } from '@/features/priceList/Pricelistpdf';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
 import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
@@ -31,6 +39,10 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   NotificationListScreen,
   Changepasswordscreen,
   EnquiryNowScreen,
+  Agencyreportscrren,
+  Addregistatoagency,
+  Updateregistatoagency,
+  PdfViewerScreen,
   Discussionreportscreen,
   SaveDiscussionScreen,
   UpdateDiscussionReportScreen,
@@ -39,4 +51,8 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Leavereportscreen,
   Addleavescrren,
   Updatleavescreen,
+  Totalcashscreen,
+  Depositedcashscreen,
+  CurrentBalanceScreen,
+  Pricelistpdf,
 };

@@ -15,6 +15,12 @@ export type RootStackParamList = {
   NotificationListScreen: undefined;
   Changepasswordscreen: undefined;
   EnquiryNowScreen: undefined;
+  Agencyreportscrren: undefined;
+  /** `resultKey` settles the opener's wait for the page's result. */
+  Addregistatoagency: { resultKey?: string } | undefined;
+  /** The record is the one of that id in the distributor report's list. */
+  Updateregistatoagency: { agencyId: number; resultKey?: string };
+  PdfViewerScreen: { filePath?: string; pdfUrl?: string };
   Discussionreportscreen: undefined;
   SaveDiscussionScreen: undefined;
   UpdateDiscussionReportScreen: {
@@ -25,6 +31,10 @@ export type RootStackParamList = {
   Leavereportscreen: undefined;
   Addleavescrren: undefined;
   Updatleavescreen: { leaveId?: number } | undefined;
+  Totalcashscreen: undefined;
+  Depositedcashscreen: undefined;
+  CurrentBalanceScreen: undefined;
+  Pricelistpdf: { path: string; title: string };
 };
 
 export type RouteName = keyof RootStackParamList;
