@@ -15,6 +15,10 @@ export type RootStackParamList = {
   NotificationListScreen: undefined;
   Changepasswordscreen: undefined;
   EnquiryNowScreen: undefined;
+  TodayTotalOrderScreen: undefined;
+  TotalOrderScreen: undefined;
+  TodayOrderInvoicePreviewScreen: { orderId: number };
+  TotalOrderInvoicePreviewScreen: { orderId: number };
   Agencyreportscrren: undefined;
   /** `resultKey` settles the opener's wait for the page's result. */
   Addregistatoagency: { resultKey?: string } | undefined;
