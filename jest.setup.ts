@@ -1,6 +1,7 @@
 // Unit tests run against the in-memory platform adapters; each test starts from empty stores.
 import { resetMemoryCamera } from '@/platform/camera/memory';
 import { resetMemoryDeviceInfo } from '@/platform/deviceInfo/memory';
+import { resetMemoryDocuments } from '@/platform/documents/memory';
 import { resetMemoryForegroundService } from '@/platform/foregroundService/memory';
 import { resetMemoryLauncher } from '@/platform/launcher/memory';
 import { resetMemoryLocalNotifications } from '@/platform/localNotifications/memory';
@@ -22,6 +23,7 @@ jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/platform/deviceIn
 jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/memory'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/memory'));
 jest.mock('@/platform/pdfViewer', () => jest.requireActual('@/platform/pdfViewer/memory'));
+jest.mock('@/platform/documents', () => jest.requireActual('@/platform/documents/memory'));
 
 // A started service's repeat timer would otherwise outlive its test file.
 afterEach(() => resetMemoryForegroundService());
@@ -40,4 +42,5 @@ beforeEach(() => {
   resetMemoryLauncher();
   resetMemoryCamera();
   resetMemoryPdfViewer();
+  resetMemoryDocuments();
 });
