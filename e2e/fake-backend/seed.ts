@@ -1,6 +1,7 @@
 import { dayFromToday, localDate, localDateTime } from './dates';
 import type { AttendanceDay, FakeData, StoredFile, Travel } from './model';
 import { avatarPng, scenePng } from './png';
+import { CATALOGUE_LAST_IDS, cataloguePictures, catalogueSeed } from './seedCatalogue';
 
 /** The one seeded employee's credentials. */
 export const SAMPLE_LOGIN = { userName: 'demo', password: 'demo123' } as const;
@@ -38,6 +39,7 @@ function seededPictures(): Map<string, StoredFile> {
       ['photos/travel-103-stop.png', png(scenePng(6))],
       ['photos/discussion-201.png', png(scenePng(7))],
       ['photos/discussion-202.png', png(scenePng(8))],
+      ...cataloguePictures(),
     ]);
   }
   return pictures;
@@ -239,8 +241,9 @@ export function createSeedData(): FakeData {
       },
     ],
     enquiries: [],
+    ...catalogueSeed(),
     sessions: new Map(),
     files: new Map(seededPictures()),
-    lastIds: { leave: 503, travel: 103, discussion: 203, enquiry: 0, upload: 0 },
+    lastIds: { leave: 503, travel: 103, discussion: 203, enquiry: 0, upload: 0, ...CATALOGUE_LAST_IDS },
   };
 }

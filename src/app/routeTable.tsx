@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
+import { AddAddressScreen } from '@/features/addresses/AddAddressScreen';
+import { Addressreportscreen } from '@/features/addresses/Addressreportscreen';
+import { Updateaddressscrren } from '@/features/addresses/Updateaddressscrren';
 import { Contactscreen } from '@/features/contact/Contactscreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
@@ -21,4 +24,7 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  Addressreportscreen,
+  AddAddressScreen,
+  Updateaddressscrren,
 };

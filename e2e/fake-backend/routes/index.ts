@@ -1,5 +1,7 @@
 import type { Feature } from '../types';
+import { addresses } from './addresses';
 import { assets } from './assets';
+import { catalogue } from './catalogue';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
 import { enquiry } from './enquiry';
@@ -19,6 +21,8 @@ export const features: readonly Feature[] = [
   tracking,
   discussions,
   profile,
+  addresses,
+  catalogue,
   geocoding,
   invoice,
   assets,
