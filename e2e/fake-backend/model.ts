@@ -190,6 +190,29 @@ export interface SavedAddress {
   panNo: string;
 }
 
+/** A cash deposit an employee made. */
+export interface Deposit {
+  id: number;
+  employeeId: number;
+  walletAmount: number;
+  paidAmount: number;
+  remainingAmount: number;
+  /** Local date-time text. */
+  createdOn: string;
+}
+
+/** An order with the cash collected on it, as the cash report lists it. */
+export interface CashOrder {
+  transactionId: number;
+  employeeId: number;
+  orderId: number;
+  uorderId: string;
+  orderAmt: number;
+  cashPaidAmt: number;
+  /** Local date-time text. */
+  orderDate: string;
+}
+
 export interface StoredFile {
   contentType: string;
   bytes: Buffer;
@@ -211,6 +234,8 @@ export interface FakeData {
   /** Every employee's cart lines. */
   cart: CartLine[];
   addresses: SavedAddress[];
+  deposits: Deposit[];
+  cashOrders: CashOrder[];
   /** Bearer token to user id. */
   sessions: Map<string, number>;
   /** Files served under /static/, keyed by the path below it. */

@@ -2,6 +2,7 @@ import type { Feature } from '../types';
 import { addresses } from './addresses';
 import { assets } from './assets';
 import { catalogue } from './catalogue';
+import { cash } from './cash';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
 import { enquiry } from './enquiry';
@@ -23,6 +24,7 @@ export const features: readonly Feature[] = [
   profile,
   addresses,
   catalogue,
+  cash,
   geocoding,
   invoice,
   assets,

@@ -18,6 +18,19 @@ export type RootStackParamList = {
   Addressreportscreen: undefined;
   AddAddressScreen: PageRequestParams | undefined;
   Updateaddressscrren: PageRequestParams;
+  Discussionreportscreen: undefined;
+  SaveDiscussionScreen: undefined;
+  UpdateDiscussionReportScreen: {
+    discussion: { id?: number; subject?: string; remark?: string; photo?: string; date?: string };
+  };
+  DiscussionFullScreenImage: { imageUrl: string };
+  Attendancereportscreen: undefined;
+  Leavereportscreen: undefined;
+  Addleavescrren: undefined;
+  Updatleavescreen: { leaveId?: number } | undefined;
+  Totalcashscreen: undefined;
+  Depositedcashscreen: undefined;
+  CurrentBalanceScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
