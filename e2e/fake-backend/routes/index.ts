@@ -1,8 +1,8 @@
 import type { Feature } from '../types';
 import { addresses } from './addresses';
 import { assets } from './assets';
-import { catalogue } from './catalogue';
 import { cash } from './cash';
+import { catalogue } from './catalogue';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
 import { enquiry } from './enquiry';
