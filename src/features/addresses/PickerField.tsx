@@ -51,34 +51,36 @@ export function PickerField({ label, hint, items, value, onPick, disabled = fals
           {error}
         </HelperText>
       ) : null}
-      <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
-          <Dialog.Title>{hint}</Dialog.Title>
-          <Dialog.Content style={styles.content}>
-            {items.length === 0 ? (
-              <Text style={styles.empty}>Nothing to choose yet.</Text>
-            ) : (
-              <FlatList
-                data={items}
-                keyExtractor={(item) => String(item.value)}
-                renderItem={({ item }) => (
-                  <TouchableRipple
-                    onPress={() => {
-                      setOpen(false);
-                      onPick(item.value);
-                    }}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={item.label}
-                    style={styles.item}
-                  >
-                    <Text style={item.value === value ? styles.current : undefined}>{item.label}</Text>
-                  </TouchableRipple>
-                )}
-              />
-            )}
-          </Dialog.Content>
-        </Dialog>
-      </Portal>
+      {open ? (
+        <Portal>
+          <Dialog visible onDismiss={() => setOpen(false)} style={styles.dialog}>
+            <Dialog.Title>{hint}</Dialog.Title>
+            <Dialog.Content style={styles.content}>
+              {items.length === 0 ? (
+                <Text style={styles.empty}>Nothing to choose yet.</Text>
+              ) : (
+                <FlatList
+                  data={items}
+                  keyExtractor={(item) => String(item.value)}
+                  renderItem={({ item }) => (
+                    <TouchableRipple
+                      onPress={() => {
+                        setOpen(false);
+                        onPick(item.value);
+                      }}
+                      accessibilityRole="menuitem"
+                      accessibilityLabel={item.label}
+                      style={styles.item}
+                    >
+                      <Text style={item.value === value ? styles.current : undefined}>{item.label}</Text>
+                    </TouchableRipple>
+                  )}
+                />
+              )}
+            </Dialog.Content>
+          </Dialog>
+        </Portal>
+      ) : null}
     </View>
   );
 }
