@@ -5,6 +5,7 @@ import '@/features/cash/api';
 import '@/features/catalogue/api';
 import '@/features/dashboard/api';
 import '@/features/discussions/api';
+import '@/features/distributors/api';
 import '@/features/leave/api';
 import '@/features/logout/api';
 import '@/features/profile/api';

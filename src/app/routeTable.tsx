@@ -12,10 +12,15 @@ import { Contactscreen } from '@/features/contact/Contactscreen';
 import { SaveDiscussionScreen, UpdateDiscussionReportScreen } from '@/features/discussions/DiscussionForm';
 import { Discussionreportscreen } from '@/features/discussions/Discussionreportscreen';
 import { FullScreenImageScreen as DiscussionFullScreenImage } from '@/features/discussions/FullScreenImageScreen';
+import { Addregistatoagency } from '@/features/distributors/Addregistatoagency';
+import { Agencyreportscrren } from '@/features/distributors/Agencyreportscrren';
+import { PdfViewerScreen } from '@/features/distributors/PdfViewerScreen';
+import { Updateregistatoagency } from '@/features/distributors/Updateregistatoagency';
 import { Addleavescrren } from '@/features/leave/Addleavescrren';
 import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
 import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
+import { Pricelistpdf } from '@/features/priceList/Pricelistpdf';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
 import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
@@ -36,6 +41,10 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Addressreportscreen,
   AddAddressScreen,
   Updateaddressscrren,
+  Agencyreportscrren,
+  Addregistatoagency,
+  Updateregistatoagency,
+  PdfViewerScreen,
   Discussionreportscreen,
   SaveDiscussionScreen,
   UpdateDiscussionReportScreen,
@@ -47,4 +56,5 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Totalcashscreen,
   Depositedcashscreen,
   CurrentBalanceScreen,
+  Pricelistpdf,
 };

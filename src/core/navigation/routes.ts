@@ -18,6 +18,12 @@ export type RootStackParamList = {
   Addressreportscreen: undefined;
   AddAddressScreen: PageRequestParams | undefined;
   Updateaddressscrren: PageRequestParams;
+  Agencyreportscrren: undefined;
+  /** `resultKey` settles the opener's wait for the page's result. */
+  Addregistatoagency: { resultKey?: string } | undefined;
+  /** The record is the one of that id in the distributor report's list. */
+  Updateregistatoagency: { agencyId: number; resultKey?: string };
+  PdfViewerScreen: { filePath?: string; pdfUrl?: string };
   Discussionreportscreen: undefined;
   SaveDiscussionScreen: undefined;
   UpdateDiscussionReportScreen: {
@@ -31,6 +37,7 @@ export type RootStackParamList = {
   Totalcashscreen: undefined;
   Depositedcashscreen: undefined;
   CurrentBalanceScreen: undefined;
+  Pricelistpdf: { path: string; title: string };
 };
 
 export type RouteName = keyof RootStackParamList;
