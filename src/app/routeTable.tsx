@@ -20,6 +20,9 @@ import { Addleavescrren } from '@/features/leave/Addleavescrren';
 import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
 import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
+import { TodayOrderInvoicePreviewScreen, TotalOrderInvoicePreviewScreen } from '@/features/orders/InvoicePreviewScreen';
+import { TodayTotalOrderScreen } from '@/features/orders/TodayTotalOrderScreen';
+import { TotalOrderScreen } from '@/features/orders/TotalOrderScreen';
 import { Pricelistpdf } from '@/features/priceList/Pricelistpdf';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
@@ -41,6 +44,10 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Addressreportscreen,
   AddAddressScreen,
   Updateaddressscrren,
+  TodayTotalOrderScreen,
+  TotalOrderScreen,
+  TodayOrderInvoicePreviewScreen,
+  TotalOrderInvoicePreviewScreen,
   Agencyreportscrren,
   Addregistatoagency,
   Updateregistatoagency,

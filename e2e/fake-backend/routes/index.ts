@@ -9,6 +9,7 @@ import { enquiry } from './enquiry';
 import { geocoding } from './geocoding';
 import { invoice } from './invoice';
 import { leave } from './leave';
+import { orders } from './orders';
 import { profile } from './profile';
 import { session } from './session';
 import { tracking } from './tracking';
@@ -24,6 +25,7 @@ export const features: readonly Feature[] = [
   profile,
   addresses,
   catalogue,
+  orders,
   cash,
   geocoding,
   invoice,

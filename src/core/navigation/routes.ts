@@ -18,6 +18,10 @@ export type RootStackParamList = {
   Addressreportscreen: undefined;
   AddAddressScreen: PageRequestParams | undefined;
   Updateaddressscrren: PageRequestParams;
+  TodayTotalOrderScreen: undefined;
+  TotalOrderScreen: undefined;
+  TodayOrderInvoicePreviewScreen: { orderId: number };
+  TotalOrderInvoicePreviewScreen: { orderId: number };
   Agencyreportscrren: undefined;
   /** `resultKey` settles the opener's wait for the page's result. */
   Addregistatoagency: { resultKey?: string } | undefined;
