@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
 import { Changepasswordscreen } from '@/features/account/Changepasswordscreen';
+import { AddAddressScreen } from '@/features/addresses/AddAddressScreen';
+import { Addressreportscreen } from '@/features/addresses/Addressreportscreen';
+import { Updateaddressscrren } from '@/features/addresses/Updateaddressscrren';
 import { Attendancereportscreen } from '@/features/attendance/Attendancereportscreen';
 import { CurrentBalanceScreen } from '@/features/cash/CurrentBalanceScreen';
 import { Depositedcashscreen } from '@/features/cash/Depositedcashscreen';
@@ -42,6 +45,9 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   NotificationListScreen,
   Changepasswordscreen,
   EnquiryNowScreen,
+  Addressreportscreen,
+  AddAddressScreen,
+  Updateaddressscrren,
   TodayTotalOrderScreen,
   TotalOrderScreen,
   TodayOrderInvoicePreviewScreen,

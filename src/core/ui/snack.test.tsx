@@ -1,25 +1,54 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Dialog, PaperProvider, Portal, Text } from 'react-native-paper';
 
-import { showSnackBar, SnackHost } from './snack';
+import { DEFAULT_SNACK_MS, showSnackBar, SnackHost } from './snack';
 
+function Frame({ dialog }: { dialog: boolean }) {
+  return (
+    <PaperProvider>
+      {dialog ? (
+        <Portal>
+          <Dialog visible>
+            <Text>A dialog</Text>
+          </Dialog>
+        </Portal>
+      ) : null}
+      <SnackHost />
+    </PaperProvider>
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('SnackHost', () => {
   it.each([
-    ['the default 4 s', undefined, 4000],
-    ['its own duration', 2000, 2000],
-  ])('keeps a snack bar for %s, then hides it', async (_case, durationMs, shownMs) => {
-    jest.useFakeTimers();
-    render(
-      <PaperProvider>
-        <SnackHost />
-      </PaperProvider>,
-    );
-    act(() => showSnackBar('Saved', durationMs === undefined ? {} : { durationMs }));
-    await act(async () => jest.advanceTimersByTime(shownMs - 1));
-    expect(screen.getByText('Saved')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.queryByText('Saved')).toBeNull();
+    ['alone', false],
+    ['over an open dialog', true],
+  ])('shows a snack bar %s for its whole 4 s, then hides it', async (_case, dialog) => {
+    render(<Frame dialog={dialog} />);
+    act(() => showSnackBar('Failed to delete address'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DEFAULT_SNACK_MS - 100);
+    });
+    expect(screen.getByText('Failed to delete address')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.queryByText('Failed to delete address')).toBeNull();
+  });
+
+  it('a new snack bar replaces the one shown and gets its own time', async () => {
+    render(<Frame dialog={false} />);
+    act(() => showSnackBar('First', { durationMs: 2000 }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    act(() => showSnackBar('Second', { durationMs: 2000 }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeTruthy();
   });
 });
