@@ -18,6 +18,7 @@ import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
 import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { Pricelistpdf } from '@/features/priceList/Pricelistpdf';
+import { Profilescreen } from '@/features/profile/Profilescreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
 import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
@@ -51,4 +52,5 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Depositedcashscreen,
   CurrentBalanceScreen,
   Pricelistpdf,
+  Profilescreen,
 };
