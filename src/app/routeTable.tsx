@@ -17,6 +17,9 @@ import { Addleavescrren } from '@/features/leave/Addleavescrren';
 import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
 import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
+import { TodayOrderInvoicePreviewScreen, TotalOrderInvoicePreviewScreen } from '@/features/orders/InvoicePreviewScreen';
+import { TodayTotalOrderScreen } from '@/features/orders/TodayTotalOrderScreen';
+import { TotalOrderScreen } from '@/features/orders/TotalOrderScreen';
 import { Pricelistpdf } from '@/features/priceList/Pricelistpdf';
 import { Profilescreen } from '@/features/profile/Profilescreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
@@ -36,6 +39,10 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  TodayTotalOrderScreen,
+  TotalOrderScreen,
+  TodayOrderInvoicePreviewScreen,
+  TotalOrderInvoicePreviewScreen,
   Agencyreportscrren,
   Addregistatoagency,
   Updateregistatoagency,

@@ -13,6 +13,10 @@ export type RootStackParamList = {
   TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
   Contactscreen: undefined;
   NotificationListScreen: undefined;
+  TodayTotalOrderScreen: undefined;
+  TotalOrderScreen: undefined;
+  TodayOrderInvoicePreviewScreen: { orderId: number };
+  TotalOrderInvoicePreviewScreen: { orderId: number };
   Agencyreportscrren: undefined;
   /** `resultKey` settles the opener's wait for the page's result. */
   Addregistatoagency: { resultKey?: string } | undefined;
