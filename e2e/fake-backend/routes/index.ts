@@ -1,6 +1,8 @@
 import type { Feature } from '../types';
+import { addresses } from './addresses';
 import { assets } from './assets';
 import { cash } from './cash';
+import { catalogue } from './catalogue';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
 import { enquiry } from './enquiry';
@@ -21,6 +23,8 @@ export const features: readonly Feature[] = [
   tracking,
   discussions,
   profile,
+  addresses,
+  catalogue,
   orders,
   cash,
   geocoding,

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { PageRequestParams } from './pageRequests';
+
 /**
  * Every page of the app and its parameters. Features add their pages here and in
  * routeTable.tsx; a page without parameters takes `undefined`.
@@ -13,6 +15,11 @@ export type RootStackParamList = {
   TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
   Contactscreen: undefined;
   NotificationListScreen: undefined;
+  Changepasswordscreen: undefined;
+  EnquiryNowScreen: undefined;
+  Addressreportscreen: undefined;
+  AddAddressScreen: PageRequestParams | undefined;
+  Updateaddressscrren: PageRequestParams;
   TodayTotalOrderScreen: undefined;
   TotalOrderScreen: undefined;
   TodayOrderInvoicePreviewScreen: { orderId: number };
@@ -36,6 +43,7 @@ export type RootStackParamList = {
   Totalcashscreen: undefined;
   Depositedcashscreen: undefined;
   CurrentBalanceScreen: undefined;
+  Profilescreen: undefined;
   Pricelistpdf: { path: string; title: string };
 };
 
