@@ -4,9 +4,11 @@ import { config } from '@/config/env';
 import { AppException, errorText, NetworkError, Repository } from '@/core/api';
 import { setForceLogoutHook } from '@/core/api/Repository';
 import { JsonFormatError } from '@/core/json';
+import { Changepasswordrequest } from '@/features/account/models';
 import { AddAddressRequest } from '@/features/addresses/models';
 import { SaveDiscussionRequest, UpdateDiscussionRequest } from '@/features/discussions/models';
 import { AgencyRequest } from '@/features/distributors/models';
+import { EnquiryRequest } from '@/features/enquiry/models';
 import { ApplayLeaveRequest } from '@/features/leave/models';
 import { Updateemployeeprofilerequest } from '@/features/profile/models';
 import { Loginrequestmodel } from '@/features/session/models';
@@ -110,6 +112,8 @@ const everyFault = (outcome: Outcome): Record<Fault, Outcome> => ({
 });
 
 const login = new Loginrequestmodel('demo', 'demo123', 'device-1', null);
+const password = new Changepasswordrequest(42, 'old-secret', 'new-secret');
+const enquiry = new EnquiryRequest(42, 'Ravi', 'ravi@example.com', '9876543210', 'Stock', 'Need seeds');
 const leave = new ApplayLeaveRequest({
   leaveId: 0,
   empId: 42,
@@ -199,6 +203,34 @@ const ROWS: Record<EndpointName, Row> = {
       'malformed JSON': result({ status: 'Error', massege: 'Network error occurred' }),
       '401': result({ status: 'Error', massege: 'Logout failed: 401' }),
       'network error': result({ status: 'Error', massege: 'Network error occurred' }),
+    },
+  },
+
+  // Forgot password: no headers, no 401 rule, always an answer.
+  forgotUserPassword: {
+    call: (r) => r.forgotUserPassword('demo', 'secret1', '9876543210'),
+    limitMs: 30_000,
+    logsOut: false,
+    outcomes: {
+      'no answer': result({ status: 'error', message: `Network error: ${timeoutText(30_000)}` }),
+      '500': result({ message: 'Server fault' }),
+      'malformed JSON': result({ status: 'error', message: `Network error: ${DECODING_TEXT}` }),
+      '401': result({ message: 'Authorization has been denied for this request.' }),
+      'network error': result({ status: 'error', message: expect.stringMatching(/^Network error: NetworkError: Request failed/) }),
+    },
+  },
+  // The body is decoded before the status is looked at: a 500 fails with its "message".
+  changePasswordRequest: throwing((r) => r.changePasswordRequest(password), 'Exception: Server fault', { limitMs: 15_000 }),
+  submitEnquiry: {
+    call: (r) => r.submitEnquiry(enquiry),
+    limitMs: 30_000,
+    logsOut: true,
+    outcomes: {
+      'no answer': result({ status: 'Error', message: timeoutText(30_000) }),
+      '500': result({ status: 'Error', message: 'Server fault' }),
+      'malformed JSON': result({ status: 'Error', message: DECODING_TEXT }),
+      '401': result({ status: 'Error', message: UNAUTHORIZED }),
+      'network error': result({ status: 'Error', message: expect.stringMatching(NETWORK_TEXT) }),
     },
   },
 

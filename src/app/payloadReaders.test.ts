@@ -4,6 +4,7 @@ import { join, relative } from 'node:path';
 import * as fc from 'fast-check';
 
 import { asList, asObject, decodeJson, JsonFormatError, type JsonObject, JsonReal, type JsonValue } from '@/core/json';
+import * as account from '@/features/account/models';
 import * as addresses from '@/features/addresses/models';
 import * as cart from '@/features/cart/models';
 import * as cash from '@/features/cash/models';
@@ -11,6 +12,7 @@ import * as catalogue from '@/features/catalogue/models';
 import * as dashboard from '@/features/dashboard/models';
 import * as discussions from '@/features/discussions/models';
 import * as distributors from '@/features/distributors/models';
+import * as enquiry from '@/features/enquiry/models';
 import * as leave from '@/features/leave/models';
 import * as logout from '@/features/logout/Logoutresponse';
 import * as deletePlaceOrder from '@/features/orders/DeletePlaceOrderResponse';
@@ -26,6 +28,7 @@ import * as tracking from '@/features/tracking/models';
 
 /** Every file that defines payload readers, by its path under src. */
 const MODULES: Record<string, Record<string, unknown>> = {
+  'features/account/models.ts': account,
   'features/addresses/models.ts': addresses,
   'features/cart/models.ts': cart,
   'features/cash/models.ts': cash,
@@ -33,6 +36,7 @@ const MODULES: Record<string, Record<string, unknown>> = {
   'features/dashboard/models.ts': dashboard,
   'features/discussions/models.ts': discussions,
   'features/distributors/models.ts': distributors,
+  'features/enquiry/models.ts': enquiry,
   'features/leave/models.ts': leave,
   'features/logout/Logoutresponse.ts': logout,
   'features/orders/DeletePlaceOrderResponse.ts': deletePlaceOrder,
