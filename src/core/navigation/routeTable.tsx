@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { Allproductcrren } from '@/features/catalogue/Allproductcrren';
+import { Categoriesscreen } from '@/features/catalogue/Categoriesscreen';
+import { Multiallproductcrren } from '@/features/catalogue/Multiallproductcrren';
+import { SubCategoriesscreen } from '@/features/catalogue/SubCategoriesscreen';
+import { Subcategoryidproductlistscreen } from '@/features/catalogue/Subcategoryidproductlistscreen';
+import { Cartsummaryscreen } from '@/features/checkout/Cartsummaryscreen';
 import { Contactscreen } from '@/features/contact/Contactscreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
@@ -21,4 +27,10 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  Categoriesscreen,
+  SubCategoriesscreen,
+  Subcategoryidproductlistscreen,
+  Cartsummaryscreen,
+  Allproductcrren,
+  Multiallproductcrren,
 };

@@ -13,6 +13,12 @@ export type RootStackParamList = {
   TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
   Contactscreen: undefined;
   NotificationListScreen: undefined;
+  Categoriesscreen: undefined;
+  SubCategoriesscreen: { categoryId: number; title: string };
+  Subcategoryidproductlistscreen: { categoryId: number; subCategoryId: number; title: string };
+  Cartsummaryscreen: undefined;
+  Allproductcrren: undefined;
+  Multiallproductcrren: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
