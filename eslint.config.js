@@ -1,6 +1,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const layer = (message, target, from, except) => ({ target, from, except, message });
+
+// `from` paths are relative to `target`'s root (the project); `except` to each `from` path.
+const layerZones = [
+  layer('core never imports a feature or the app', './src/core', ['./src/features', './src/app']),
+  layer('features never import the app', './src/features', './src/app'),
+  layer('config imports nothing of the app', './src/config', ['./src/app', './src/features', './src/core', './src/platform']),
+  layer('platform reaches only config and the logger', './src/platform', ['./src/app', './src/features']),
+  layer('platform reaches only config and the logger', './src/platform', './src/core', ['./log']),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -19,6 +30,16 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
+    },
+  },
+  {
+    // Imports run one way: app -> features -> core -> config; platform sits under all of them and
+    // reaches only config and the logger. A file's folder tells what it may touch.
+    files: ['src/**/*.{ts,tsx,js}', 'index.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // Features may use each other's pieces, never in a circle.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

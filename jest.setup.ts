@@ -1,10 +1,12 @@
 // Unit tests run against the in-memory platform adapters; each test starts from empty stores.
 import { resetMemoryCamera } from '@/platform/camera/memory';
 import { resetMemoryDeviceInfo } from '@/platform/deviceInfo/memory';
+import { resetMemoryDocuments } from '@/platform/documents/memory';
 import { resetMemoryForegroundService } from '@/platform/foregroundService/memory';
 import { resetMemoryLauncher } from '@/platform/launcher/memory';
 import { resetMemoryLocalNotifications } from '@/platform/localNotifications/memory';
 import { resetMemoryLocation } from '@/platform/location/memory';
+import { resetMemoryPdfViewer } from '@/platform/pdfViewer/memory';
 import { resetMemoryPreferences } from '@/platform/preferences/memory';
 import { resetMemoryPush } from '@/platform/push/memory';
 import { resetMemoryScheduler } from '@/platform/scheduler/memory';
@@ -20,6 +22,8 @@ jest.mock('@/platform/scheduler', () => jest.requireActual('@/platform/scheduler
 jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/platform/deviceInfo/memory'));
 jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/memory'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/memory'));
+jest.mock('@/platform/pdfViewer', () => jest.requireActual('@/platform/pdfViewer/memory'));
+jest.mock('@/platform/documents', () => jest.requireActual('@/platform/documents/memory'));
 
 // A started service's repeat timer would otherwise outlive its test file.
 afterEach(() => resetMemoryForegroundService());
@@ -37,4 +41,6 @@ beforeEach(() => {
   resetMemoryDeviceInfo();
   resetMemoryLauncher();
   resetMemoryCamera();
+  resetMemoryPdfViewer();
+  resetMemoryDocuments();
 });

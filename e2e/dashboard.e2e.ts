@@ -75,4 +75,24 @@ describe('dashboard', () => {
     await page.getByLabel('LOGIN').waitFor({ timeout: LOGIN_WAIT_MS });
     expect(await page.getByText(HEADER, { exact: true }).count()).toBe(0);
   });
+
+  test('a wheel turned up or a drag down at the top reloads the figures', async () => {
+    const { page } = await openApp('/');
+    await signIn(page);
+    await page.getByText(HEADER, { exact: true }).waitFor({ timeout: LOGIN_WAIT_MS });
+    await poll(() => backend.requests('CustomerServices/GetUserDashboard'), (l) => l.length === 1);
+
+    const header = page.getByText(HEADER, { exact: true });
+    const box = await header.boundingBox();
+    if (!box) throw new Error('the header has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -200);
+    expect(await poll(() => backend.requests('CustomerServices/GetUserDashboard'), (l) => l.length === 2)).toHaveLength(2);
+
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 150, { steps: 8 });
+    await page.mouse.up();
+    expect(await poll(() => backend.requests('CustomerServices/GetUserDashboard'), (l) => l.length === 3)).toHaveLength(3);
+    await header.waitFor();
+  });
 });

@@ -1,6 +1,8 @@
 // Build settings, inlined by Expo at build time from EXPO_PUBLIC_* variables.
 // Each reference must stay a literal `process.env.EXPO_PUBLIC_…` so the bundler can inline it.
 
+import { addressProblem } from './addressRule';
+
 /** Falls back to the local fake backend so a bare `npm run demo` or test build works. */
 const LOCAL_BACKEND = 'http://127.0.0.1:8787/';
 
@@ -30,3 +32,9 @@ export const config: AppConfig = {
   geocodingUrl: withTrailingSlash(setting(process.env.EXPO_PUBLIC_GEOCODING_URL, LOCAL_BACKEND)),
   geocodingKey: setting(process.env.EXPO_PUBLIC_GEOCODING_KEY, ''),
 };
+
+/** The first address setting that breaks the TLS rule, as a message naming it; the app refuses to start on one. */
+export const settingsProblem: string | undefined =
+  addressProblem('EXPO_PUBLIC_API_BASE_URL', config.apiBaseUrl) ??
+  addressProblem('EXPO_PUBLIC_INVOICE_BASE_URL', config.invoiceBaseUrl) ??
+  addressProblem('EXPO_PUBLIC_GEOCODING_URL', config.geocodingUrl);

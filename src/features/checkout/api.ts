@@ -1,5 +1,4 @@
-import { AppException, errorText, type Repository } from '@/core/api';
-import { defineEndpoints, type EndpointsOf } from '@/core/api/endpoints/define';
+import { AppException, defineEndpoints, type EndpointsOf, errorText, type Repository } from '@/core/api';
 import { asObject, decodeJson, encodeJson } from '@/core/json';
 import { debugLog } from '@/core/log/logger';
 

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, RefreshControl, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -110,6 +110,25 @@ describe('Dashboard opening', () => {
     expect(screen.queryByText('Ravi Kumar (EMP001)')).toBeNull();
     await act(async () => release(summary({})));
     expect(await screen.findByText('Ravi Kumar (EMP001)')).toBeTruthy();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('reloads the summary once per pull and shows the spinner until the answer', async () => {
+    await preferences.setInt('userId', 42);
+    renderDashboard();
+    await waitFor(() => expect(screen.getByText(/^in=true out=false/)).toBeTruthy());
+    let release: (value: DashboardResponseModel) => void = () => {};
+    getDashboard.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+
+    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => pull().props.onRefresh());
+    await act(async () => pull().props.onRefresh());
+    expect(pull().props.refreshing).toBe(true);
+    await act(async () => release(summary({ isPunchIn: true, isPunchOut: true })));
+    expect(pull().props.refreshing).toBe(false);
+    expect(getDashboard).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(/^in=true out=true/)).toBeTruthy();
   });
 });
 

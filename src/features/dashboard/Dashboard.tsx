@@ -5,7 +5,6 @@ import {
   BackHandler,
   Image,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -17,6 +16,7 @@ import { debugError, debugLog } from '@/core/log/logger';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer, useListen, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { RefreshableScrollView } from '@/core/ui/RefreshableList';
 import { showSnackBar } from '@/core/ui/snack';
 import { LogoutDialogs, LogoutHelper, useLogoutScreen } from '@/features/logout/LogoutHelper';
 import { saveNotificationLocally, showNotification } from '@/features/notifications/notification_service';
@@ -68,7 +68,6 @@ export function Dashboard() {
     todayDate: formatDayMonthYear(new Date()),
   }));
   const [loggingOut, setLoggingOut] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const logoutScreen = useLogoutScreen();
 
@@ -165,16 +164,7 @@ export function Dashboard() {
     };
   }, [_updatePunchStatusFromDashboard]);
 
-  const onRefresh = useCallback(async () => {
-    const id = userIdRef.current;
-    if (id === undefined || id < 1) return;
-    setRefreshing(true);
-    try {
-      await reloadDashboard();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  }, [reloadDashboard]);
+  const onRefresh = useCallback(() => reloadDashboard(), [reloadDashboard]);
 
   const _handleLogout = useCallback(async () => {
     if (loggingOutRef.current) return;
@@ -265,16 +255,16 @@ export function Dashboard() {
             <ActivityIndicator />
           </View>
         ) : (
-          <ScrollView
+          <RefreshableScrollView
             style={styles.body}
             contentContainerStyle={styles.content}
             alwaysBounceVertical
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+            onRefresh={onRefresh}
           >
             {_buildHeaderAndLoginCard(profile)}
             <PunchButtons />
             <DashboardTiles />
-          </ScrollView>
+          </RefreshableScrollView>
         )}
         <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
           <DrawerHead profile={profile} />

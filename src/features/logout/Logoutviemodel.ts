@@ -3,6 +3,7 @@ import { debugLog } from '@/core/log/logger';
 import { createProvider, ViewModel } from '@/core/state';
 
 import type { Logoutresponse } from './Logoutresponse';
+import './api';
 
 export class LogoutviemodelState {
   constructor(

@@ -1,7 +1,5 @@
-import { _backgroundPushHandler } from '@/backgroundTasks';
 import { memoryLocalNotifications } from '@/platform/localNotifications/memory';
 import { memoryPreferencesFaults, preferences } from '@/platform/preferences/memory';
-import { memoryPush } from '@/platform/push/memory';
 import type { PushMessage } from '@/platform/push/port';
 
 import {
@@ -81,14 +79,6 @@ describe('saveNotificationLocally', () => {
     await expect(saveNotificationLocally(message('lost too'))).resolves.toBeUndefined();
     await saveNotificationLocally(message('kept'));
     expect(await storedIds()).toEqual(['kept']);
-  });
-
-  it('is what the background push handler does with a message, after initialising push', async () => {
-    await preferences.setStringList(NOTIFICATIONS_KEY, [JSON.stringify({ messageId: 'older' })]);
-    await _backgroundPushHandler(message('bg'));
-    expect(memoryPush.initialized).toBe(1);
-    expect(await storedIds()).toEqual(['bg', 'older']);
-    expect(memoryLocalNotifications.shown).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { debugLog } from '@/core/log/logger';
 import { createProvider, RequestState, ViewModel } from '@/core/state';
 
 import type { Profileresponse } from './models';
+import './api';
 
 /** The profile load: a failed load keeps the last answer; the error text is cleared when a load starts. */
 export class ProfileViewModelState extends RequestState<Profileresponse> {}

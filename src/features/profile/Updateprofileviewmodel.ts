@@ -4,6 +4,7 @@ import { debugLog } from '@/core/log/logger';
 import { createProvider, RequestState, ViewModel } from '@/core/state';
 
 import type { Updateemployeeprofilerequest, Updateemployeeprofileresponse } from './models';
+import './api';
 
 /** The profile update: the answer of the last successful update; the error text is cleared when an update starts. */
 export class UpdateprofileviewmodelState extends RequestState<Updateemployeeprofileresponse> {}

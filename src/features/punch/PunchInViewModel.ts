@@ -3,6 +3,7 @@ import { createProvider, ViewModel } from '@/core/state';
 
 import { type Punchinrequestmodel, PunchInResponseModel } from './models';
 import { mergePunchState, type PunchStateChanges, type PunchStateFields, runPunch } from './punchState';
+import '@/features/dashboard/api';
 
 export class PunchInState implements PunchStateFields {
   constructor(

@@ -3,6 +3,7 @@ import { createProvider, ViewModel } from '@/core/state';
 
 import { type PunchOutRequestModel, PunchOutResponse } from './models';
 import { mergePunchState, type PunchStateChanges, type PunchStateFields, runPunch } from './punchState';
+import '@/features/dashboard/api';
 
 export class PunchOutState implements PunchStateFields {
   constructor(

@@ -3,6 +3,7 @@ import { createProvider, ViewModel } from '@/core/state';
 import { secureStore } from '@/platform/secureStore';
 
 import type { Loginrequestmodel, Loginresponsemodel } from './models';
+import './api';
 
 export class LoginViewmodelState {
   constructor(

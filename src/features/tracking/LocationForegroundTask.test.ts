@@ -1,8 +1,7 @@
-import { registerBackgroundEntryPoints, startCallback } from '@/backgroundTasks';
 import { foregroundService, memoryForegroundService } from '@/platform/foregroundService/memory';
 
 import { FOREGROUND_TASK_OPTIONS, LocationForegroundTask } from './LocationForegroundTask';
-import { LocationTaskHandler } from './LocationTaskHandler';
+import { LocationTaskHandler, startCallback } from './LocationTaskHandler';
 import { continueTravel } from './travel_service';
 
 jest.mock('./travel_service', () => ({ continueTravel: jest.fn(async () => true) }));
@@ -78,9 +77,8 @@ describe('LocationTaskHandler', () => {
 });
 
 describe('startCallback', () => {
-  it('is the entry point a restarted service gets its handler from', () => {
-    registerBackgroundEntryPoints();
-    expect(memoryForegroundService.entry).toBe(startCallback);
+  it('hands each start a new task handler', () => {
     expect(startCallback()).toBeInstanceOf(LocationTaskHandler);
+    expect(startCallback()).not.toBe(startCallback());
   });
 });

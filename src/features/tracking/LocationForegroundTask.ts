@@ -1,7 +1,8 @@
-import { startCallback } from '@/backgroundTasks';
 import { debugLog } from '@/core/log/logger';
 import { foregroundService } from '@/platform/foregroundService';
 import type { ForegroundServiceOptions } from '@/platform/foregroundService/port';
+
+import { startCallback } from './LocationTaskHandler';
 
 export const FOREGROUND_TASK_OPTIONS: ForegroundServiceOptions = {
   channelId: 'patrolling_channel_id',

@@ -24,3 +24,8 @@ export class LocationTaskHandler implements ForegroundTaskHandler {
     debugLog('🛑 Foreground Task Destroyed');
   }
 }
+
+/** Entry point of the foreground service: gives the runner its task handler, in the service's context. */
+export function startCallback(): LocationTaskHandler {
+  return new LocationTaskHandler();
+}

@@ -3,6 +3,7 @@ import { debugLog } from '@/core/log/logger';
 import { createProvider, ViewModel } from '@/core/state';
 
 import type { TrackingReportResponseModel } from './models';
+import './api';
 
 export class TrackingReportState {
   constructor(

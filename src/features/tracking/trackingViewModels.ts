@@ -4,6 +4,7 @@ import { debugError, debugLog } from '@/core/log/logger';
 import { createProvider, ViewModel } from '@/core/state';
 
 import type { StartTrackingSavingRequest, StartTrackingSavingResponse, StopTrackingResponse } from './models';
+import './api';
 
 /** The outcome of the last travel start. */
 export class SavePetrollingState {

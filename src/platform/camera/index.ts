@@ -2,7 +2,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { type CameraPort, fittedSize, shrunkSize } from './port';
+import { type CameraPort, type CaptureOptions, fittedSize, shrunkSize } from './port';
 
 // The manipulator loads pictures upright (it applies the orientation tag), saves no metadata
 // and writes into its own cache; outputs are moved to where the caller asked.
@@ -38,30 +38,46 @@ async function writeJpeg(
   return target;
 }
 
+/**
+ * The picker has no size limit of its own: a limited photo is taken at full quality and scaled
+ * and encoded once here, so it does not lose quality twice.
+ */
+async function captured(
+  launch: (quality: number) => Promise<ImagePicker.ImagePickerResult>,
+  { quality, maxWidth, maxHeight }: CaptureOptions,
+): Promise<{ uri: string } | null> {
+  const limited = maxWidth !== undefined || maxHeight !== undefined;
+  const result = await launch(limited ? 1 : quality / 100);
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  if (!limited) return { uri: asset.uri };
+  const natural = await uprightSize(asset.uri);
+  const size = fittedSize(natural.width, natural.height, maxWidth, maxHeight);
+  const scaled = await writeJpeg(asset.uri, size, quality, `${directoryOf(asset.uri)}/scaled_${Date.now()}.jpg`);
+  return { uri: scaled ?? asset.uri };
+}
+
 function directoryOf(uri: string): string {
   return uri.slice(0, uri.lastIndexOf('/'));
 }
 
 export const camera = {
-  takePhoto: async ({ quality, maxWidth, maxHeight }) => {
+  takePhoto: async (options) => {
     if (!(await ensurePermission())) return null;
-    const limited = maxWidth !== undefined || maxHeight !== undefined;
-    // The picker has no size limit of its own: a limited photo is taken at full quality and
-    // scaled and encoded once here, so it does not lose quality twice.
-    const result = await ImagePicker.launchCameraAsync({
-      mediaTypes: ['images'],
-      cameraType: ImagePicker.CameraType.back,
-      quality: limited ? 1 : quality / 100,
-      exif: false,
-    });
-    const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    if (!limited) return { uri: asset.uri };
-    const natural = await uprightSize(asset.uri);
-    const size = fittedSize(natural.width, natural.height, maxWidth, maxHeight);
-    const scaled = await writeJpeg(asset.uri, size, quality, `${directoryOf(asset.uri)}/scaled_${Date.now()}.jpg`);
-    return { uri: scaled ?? asset.uri };
+    return captured(
+      (quality) =>
+        ImagePicker.launchCameraAsync({
+          mediaTypes: ['images'],
+          cameraType: ImagePicker.CameraType.back,
+          quality,
+          exif: false,
+        }),
+      options,
+    );
   },
+  // The system photo picker needs no permission of the app.
+  pickFromGallery: (options) =>
+    captured((quality) => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, exif: false }), options),
   compressToFile: async (source, target, { quality, minWidth, minHeight }) => {
     const natural = await uprightSize(source);
     return writeJpeg(source, shrunkSize(natural.width, natural.height, minWidth, minHeight), quality, target);

@@ -1,4 +1,4 @@
-import { type CameraPort, fittedSize, shrunkSize } from './port';
+import { type CameraPort, type CaptureOptions, fittedSize, shrunkSize } from './port';
 
 // Browsers have no camera intent: a file chooser stands in (on phones its capture hint opens
 // the camera), and pictures are encoded on a canvas. Outputs live in memory as blob URLs.
@@ -15,12 +15,12 @@ async function blobOf(uri: string): Promise<Blob> {
   return blobs.get(uri) ?? (await fetch(uri)).blob();
 }
 
-function chooseFile(): Promise<File | null> {
+function chooseFile(capture: boolean): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.setAttribute('capture', 'environment');
+    if (capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     const finish = (file: File | null) => {
       input.remove();
@@ -67,14 +67,17 @@ function readAsBase64(blob: Blob): Promise<string> {
   });
 }
 
+async function captured(capture: boolean, { quality, maxWidth, maxHeight }: CaptureOptions) {
+  const file = await chooseFile(capture);
+  if (!file) return null;
+  if (maxWidth === undefined && maxHeight === undefined) return { uri: keep(file) };
+  const scaled = await encode(file, quality, (w, h) => fittedSize(w, h, maxWidth, maxHeight));
+  return { uri: keep(scaled ?? file) };
+}
+
 export const camera = {
-  takePhoto: async ({ quality, maxWidth, maxHeight }) => {
-    const file = await chooseFile();
-    if (!file) return null;
-    if (maxWidth === undefined && maxHeight === undefined) return { uri: keep(file) };
-    const scaled = await encode(file, quality, (w, h) => fittedSize(w, h, maxWidth, maxHeight));
-    return { uri: keep(scaled ?? file) };
-  },
+  takePhoto: (options) => captured(true, options),
+  pickFromGallery: (options) => captured(false, options),
   compressToFile: async (source, _target, { quality, minWidth, minHeight }) => {
     const output = await encode(await blobOf(source), quality, (w, h) => shrunkSize(w, h, minWidth, minHeight));
     return output ? keep(output) : null;

@@ -13,6 +13,9 @@ interface MemoryCamera {
   /** What the next capture gives: a new photo, a cancel, or an error. */
   capture: 'photo' | 'cancel' | Error;
   captures: CaptureOptions[];
+  /** What the next gallery pick gives, as `capture` does. */
+  gallery: 'photo' | 'cancel' | Error;
+  galleryPicks: CaptureOptions[];
   /** Answers each compression in turn; may return a promise to hold it open. */
   compress: (call: CompressCall) => CompressOutcome | Promise<CompressOutcome>;
   compressCalls: CompressCall[];
@@ -29,6 +32,8 @@ function initial(): MemoryCamera {
   return {
     capture: 'photo',
     captures: [],
+    gallery: 'photo',
+    galleryPicks: [],
     compress: () => 40_000,
     compressCalls: [],
     photoSize: 3_000_000,
@@ -52,6 +57,16 @@ export const camera = {
     if (capture === 'cancel') return null;
     photos += 1;
     const photo: CapturedPhoto = { uri: `file:///picker/photo_${photos}.jpg` };
+    memoryCamera.files.set(photo.uri, memoryCamera.photoSize);
+    return photo;
+  },
+  pickFromGallery: async (options) => {
+    memoryCamera.galleryPicks.push(options);
+    const { gallery } = memoryCamera;
+    if (gallery instanceof Error) throw gallery;
+    if (gallery === 'cancel') return null;
+    photos += 1;
+    const photo: CapturedPhoto = { uri: `file:///picker/gallery_${photos}.jpg` };
     memoryCamera.files.set(photo.uri, memoryCamera.photoSize);
     return photo;
   },

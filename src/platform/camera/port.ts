@@ -22,6 +22,8 @@ export interface CompressOptions {
 export interface CameraPort {
   /** Opens the rear camera; null when the employee cancels. */
   takePhoto(options: CaptureOptions): Promise<CapturedPhoto | null>;
+  /** Lets the employee pick one picture from the gallery, limited as a capture is; null when cancelled. */
+  pickFromGallery(options: CaptureOptions): Promise<CapturedPhoto | null>;
   /**
    * Writes `source` as a JPEG (orientation corrected from its metadata, no metadata kept) to
    * `target` and answers the written file's address; null when the compressor gives no output.

@@ -45,4 +45,6 @@ export const location = {
   },
   reverseGeocode: async (latitude, longitude) =>
     (await Location.reverseGeocodeAsync({ latitude, longitude })).map(placemarkOf),
+  // The device geocoder answers on Android.
+  setAddressLookup: (() => undefined) as LocationPort['setAddressLookup'],
 } satisfies LocationPort;

@@ -1,7 +1,5 @@
-import { reverseGeocode } from '@/core/api/geocoding';
-
 import { placemarkFromAddress } from './addressParts';
-import { type LocationPermission, type LocationPort, type Position, withTimeout } from './port';
+import { type AddressLookup, type LocationPermission, type LocationPort, type Position, withTimeout } from './port';
 
 function positionOf(fix: GeolocationPosition): Position {
   return {
@@ -47,6 +45,7 @@ function currentFix(highAccuracy: boolean, timeoutMs?: number): Promise<Position
 }
 
 let lastFix: Position | null = null;
+let addressLookup: AddressLookup | undefined;
 
 export const location = {
   isLocationServiceEnabled: async () => typeof navigator !== 'undefined' && 'geolocation' in navigator,
@@ -70,10 +69,13 @@ export const location = {
   // Browsers have no geocoder of their own: ask the configured geocoding service instead.
   reverseGeocode: async (latitude, longitude) => {
     try {
-      const address = (await reverseGeocode(latitude, longitude, { timeoutMs: 10_000 }))[0]?.formattedAddress;
+      const address = await addressLookup?.(latitude, longitude);
       return address ? [placemarkFromAddress(address)] : [];
     } catch {
       return [];
     }
+  },
+  setAddressLookup: (lookup) => {
+    addressLookup = lookup;
   },
 } satisfies LocationPort;

@@ -53,6 +53,7 @@ export const location = {
     if (placemarks instanceof Error) throw placemarks;
     return placemarks;
   },
+  setAddressLookup: (() => undefined) as LocationPort['setAddressLookup'],
 } satisfies LocationPort;
 
 export function resetMemoryLocation(): void {

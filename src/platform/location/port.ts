@@ -34,7 +34,15 @@ export interface LocationPort {
   getCurrentPosition(options: CurrentPositionOptions): Promise<Position>;
   getLastKnownPosition(): Promise<Position | null>;
   reverseGeocode(latitude: number, longitude: number): Promise<Placemark[]>;
+  /**
+   * The address service to ask where the platform has no geocoder of its own (the browser). The app
+   * hands it in at start, so this layer needs no client of its own.
+   */
+  setAddressLookup(lookup: AddressLookup): void;
 }
+
+/** One formatted address for a position, or none. */
+export type AddressLookup = (latitude: number, longitude: number) => Promise<string | undefined>;
 
 export class LocationTimeoutError extends Error {
   constructor(ms: number) {

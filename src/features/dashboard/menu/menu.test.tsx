@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { navigatorKey } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
 import { type DashboardScreen, DashboardScreenContext } from '@/features/dashboard/DashboardScreenContext';
 import { dashboardViewModelProvider, DashboardViewModelState } from '@/features/dashboard/DashboardViewModel';
@@ -20,16 +21,11 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 // Only some targets are built: the others must stay inert until their screens are registered.
-jest.mock('@/core/navigation/routeTable', () => {
-  const page = () => null;
-  return {
-    routeTable: {
-      Navigationscreen: page,
-      NotificationListScreen: page,
-      Pricelistpdf: page,
-      Totalcashscreen: page,
-    },
-  };
+beforeEach(() => {
+  jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
+  jest.spyOn(navigatorKey, 'getRootState').mockReturnValue({
+    routeNames: ['Navigationscreen', 'NotificationListScreen', 'Pricelistpdf', 'Totalcashscreen'],
+  } as unknown as ReturnType<typeof navigatorKey.getRootState>);
 });
 
 // The form itself is tested with the tracking screens; here only its opening and closing matter.

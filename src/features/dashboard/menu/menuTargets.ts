@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 
-import { routeTable } from '@/core/navigation/routeTable';
+import { navigatorKey } from '@/core/navigation';
 
 /**
  * Where a menu entry leads: a page by its route name. Screens join the route table as they are
@@ -12,11 +11,9 @@ export interface PageTarget {
   params?: Record<string, unknown>;
 }
 
-/** The registered page of a route name, if there is one yet. */
-export function registeredPage(route: string): ComponentType<object> | undefined {
-  // Read at call time: the route table imports the dashboard, which imports this module.
-  const registered: Readonly<Record<string, ComponentType<object> | undefined>> = routeTable;
-  return Object.prototype.hasOwnProperty.call(registered, route) ? registered[route] : undefined;
+/** Whether the navigator has a page of this name (the route table is its one source). */
+export function isRegistered(route: string): boolean {
+  return navigatorKey.isReady() && (navigatorKey.getRootState()?.routeNames.includes(route) ?? false);
 }
 
 interface Navigator {
@@ -25,7 +22,7 @@ interface Navigator {
 
 /** Pushes the target as a page route; what the page returns is not used. */
 export function openTarget(navigation: Navigator, target: PageTarget): void {
-  if (!registeredPage(target.route)) return;
+  if (!isRegistered(target.route)) return;
   navigation.dispatch(StackActions.push(target.route, target.params));
 }
 

@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { navigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation/routes';
+import { SnackHost } from '@/core/ui/snack';
+import { appTheme } from '@/core/ui/theme';
+
+import { routeTable } from './routeTable';
+import { startupGate } from './startupGate';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const routeNames = Object.keys(routeTable) as RouteName[];
+
+/** The app frame: theme, navigator bound to `navigatorKey`, and the shared snack host. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Tavoria Industries' }}>
+          <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+            {routeNames.map((name) => (
+              <Stack.Screen key={name} name={name} component={routeTable[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SnackHost />
+        <StatusBar style="dark" />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The registered root: nothing (the launch screen) until the start-up has finished. */
+export function AppRoot() {
+  const open = useStore(startupGate, (s) => s.open);
+  return open ? <MyApp /> : null;
+}

@@ -1,0 +1,78 @@
+import { addCalendarDays, DatePatterns, dayKey, formatDate, isoCalendarDay, isWithinDays, parseDate } from './dates';
+
+const day = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi);
+
+describe('formatDate and parseDate', () => {
+  const date = day(2026, 3, 5, 14, 7);
+  it.each([
+    [DatePatterns.dayMonthYear, '05/03/2026'],
+    [DatePatterns.dayMonthShortYear, '05/03/26'],
+    [DatePatterns.isoDay, '2026-03-05'],
+    [DatePatterns.isoLocalDateTime, '2026-03-05T14:07:00.000'],
+    [DatePatterns.time12, '02:07 PM'],
+  ])('%s', (pattern, text) => {
+    expect(formatDate(date, pattern)).toBe(text);
+  });
+
+  it('gives an empty text for an invalid date', () => {
+    expect(formatDate(new Date(Number.NaN), DatePatterns.dayMonthYear)).toBe('');
+  });
+
+  it.each([
+    ['05/03/2026', day(2026, 3, 5)],
+    [' 29/02/2024 ', day(2024, 2, 29)],
+    ['29/02/2026', undefined],
+    ['31/04/2026', undefined],
+    ['5/3/2026', undefined],
+    ['05/03/2026x', undefined],
+    ['', undefined],
+  ])('reads %p as dd/MM/yyyy', (text, expected) => {
+    expect(parseDate(text, DatePatterns.dayMonthYear)).toEqual(expected);
+  });
+});
+
+describe('isoCalendarDay', () => {
+  it.each([
+    ['2026-03-05', 'asWritten', day(2026, 3, 5)],
+    ['2026-03-05T23:30:00', 'asWritten', day(2026, 3, 5)],
+    ['2026-03-05T23:30:00.123456Z', 'asWritten', day(2026, 3, 5)],
+    ['2026-03-05T23:30:00+05:30', 'asWritten', day(2026, 3, 5)],
+    // 23:30 at +05:30 is 18:00 UTC, the same day; 02:00 at +05:30 is the day before in UTC.
+    ['2026-03-05T02:00:00+05:30', 'utc', day(2026, 3, 4)],
+    ['2026-03-05T23:30:00Z', 'utc', day(2026, 3, 5)],
+    ['2026-03-05T02:00:00', 'utc', day(2026, 3, 5)],
+    ['2026-02-30', 'asWritten', undefined],
+    ['2026-03-05T25:00:00', 'asWritten', undefined],
+    ['05/03/2026', 'asWritten', undefined],
+    ['', 'asWritten', undefined],
+  ] as const)('%p (%s)', (text, mode, expected) => {
+    expect(isoCalendarDay(text, mode)).toEqual(expected);
+  });
+
+  it('takes no day from nothing', () => {
+    expect(isoCalendarDay(undefined)).toBeUndefined();
+  });
+});
+
+describe('isWithinDays', () => {
+  const from = day(2026, 3, 5, 18, 0);
+  const to = day(2026, 3, 7, 9, 0);
+  it.each([
+    ['the first day before the from time', day(2026, 3, 5, 0, 1), from, to, true],
+    ['the last day after the to time', day(2026, 3, 7, 23, 59), from, to, true],
+    ['the day before', day(2026, 3, 4, 23, 59), from, to, false],
+    ['the day after', day(2026, 3, 8, 0, 0), from, to, false],
+    ['one day range', day(2026, 3, 5, 23, 0), from, day(2026, 3, 5), true],
+    ['open end', day(2030, 1, 1), from, undefined, true],
+    ['open start', day(2000, 1, 1), undefined, to, true],
+    ['no range', day(2000, 1, 1), undefined, undefined, true],
+    ['year boundary', day(2027, 1, 1), day(2026, 12, 31), day(2027, 1, 1), true],
+  ])('%s', (_name, value, start, end, expected) => {
+    expect(isWithinDays(value, start, end)).toBe(expected);
+  });
+
+  it('counts calendar days across a month end', () => {
+    expect(dayKey(addCalendarDays(day(2026, 1, 31), 1))).toBe(20260201);
+    expect(dayKey(addCalendarDays(day(2026, 3, 1), -1))).toBe(20260228);
+  });
+});

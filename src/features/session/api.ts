@@ -1,0 +1,63 @@
+import { defineEndpoints, type EndpointsOf } from '@/core/api/define';
+import type { Repository } from '@/core/api/Repository';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue, readText } from '@/core/json';
+
+import { type Loginrequestmodel, Loginresponsemodel } from './models';
+
+
+const LOGIN_TIMEOUT_MS = 15_000;
+
+/** The decoded body when it is a JSON object; anything else counts as no body. */
+function objectBody(text: string): JsonObject | undefined {
+  let decoded: JsonValue;
+  try {
+    decoded = decodeJson(text);
+  } catch {
+    return undefined;
+  }
+  return isJsonObject(decoded) ? decoded : undefined;
+}
+
+const endpoints = {
+  /** Signs in. Always yields an answer: every failure becomes a status and a message of its own. */
+  async loginrequest(this: Repository, request: Loginrequestmodel): Promise<Loginresponsemodel> {
+    try {
+      const answer = await this.send({
+        method: 'POST',
+        path: 'UserAccount/Login/Login',
+        body: encodeJson(request.toJson()),
+        headers: 'contentTypeOnly',
+        timeoutMs: LOGIN_TIMEOUT_MS,
+        authRule: false,
+      });
+      const body = objectBody(answer.body);
+      switch (answer.status) {
+        case 200:
+          return body
+            ? Loginresponsemodel.fromJson(body)
+            : new Loginresponsemodel('Error', 'Invalid response from server');
+        case 401:
+          return new Loginresponsemodel('SESSION_EXPIRED', 'Session expired. Please login again.');
+        case 403:
+          return new Loginresponsemodel('UNAUTHORIZED', 'Unauthorized access');
+        case 404:
+          return new Loginresponsemodel('NOT_FOUND', 'API endpoint not found');
+        default:
+          return new Loginresponsemodel(
+            'Error',
+            (body && readText(body, 'message')) ?? 'Invalid username or password',
+          );
+      }
+    } catch {
+      // Offline, timed out, or an answer whose keys hold the wrong kinds.
+      return new Loginresponsemodel('Error', 'No internet connection or server error');
+    }
+  },
+};
+
+defineEndpoints(endpoints);
+
+declare module '@/core/api/Repository' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Repository extends EndpointsOf<typeof endpoints> {}
+}

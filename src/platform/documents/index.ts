@@ -1,0 +1,28 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as FileSystem from 'expo-file-system/legacy';
+
+import { type DocumentsPort, mimeTypesOf, uniqueFolderName } from './port';
+
+export const documents = {
+  pickFile: async (extensions) => {
+    // Copied into the app's cache: a content:// address of another app may not stay readable.
+    const result = await DocumentPicker.getDocumentAsync({
+      type: mimeTypesOf(extensions),
+      copyToCacheDirectory: true,
+      multiple: false,
+    });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset?.uri) return null;
+    return { uri: asset.uri, name: asset.name };
+  },
+  readBase64: (uri) => FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 }),
+  writeTemporaryFile: async (base64, name) => {
+    const cache = FileSystem.cacheDirectory;
+    if (!cache) throw new Error('The app has no cache folder');
+    const folder = `${cache}${uniqueFolderName()}`;
+    await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
+    const target = `${folder}/${name}`;
+    await FileSystem.writeAsStringAsync(target, base64, { encoding: FileSystem.EncodingType.Base64 });
+    return target;
+  },
+} satisfies DocumentsPort;

@@ -1,0 +1,40 @@
+/** A file the employee picked: its address on the device and its name as the picker gives it. */
+export interface PickedFile {
+  uri: string;
+  name: string;
+}
+
+export interface DocumentsPort {
+  /**
+   * Opens the system file picker for one file with one of these extensions (lower case, no dot).
+   * Null when the employee cancels or the picker hands no readable address.
+   */
+  pickFile(extensions: readonly string[]): Promise<PickedFile | null>;
+  /** The file's bytes as standard base64 with padding, no line breaks and no data-URL prefix. */
+  readBase64(uri: string): Promise<string>;
+  /**
+   * Writes the bytes to a file of this name in a new, uniquely named folder of the app's private
+   * cache and answers the file's address (a blob address on the web, which has no file system).
+   */
+  writeTemporaryFile(base64: string, name: string): Promise<string>;
+}
+
+const MIME_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  pdf: 'application/pdf',
+};
+
+/** The content types a picker filters by; an extension without a known type is offered as any file. */
+export function mimeTypesOf(extensions: readonly string[]): string[] {
+  const types = extensions.map((extension) => MIME_TYPES[extension.toLowerCase()] ?? '*/*');
+  return [...new Set(types)];
+}
+
+/** A folder name no earlier call gave. */
+let made = 0;
+export function uniqueFolderName(now: number = Date.now()): string {
+  made += 1;
+  return `doc_${now.toString(36)}_${made}_${Math.random().toString(36).slice(2, 8)}`;
+}

@@ -1,0 +1,97 @@
+import { Asset } from 'expo-asset';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Pdf, { type PdfRef } from 'react-native-pdf';
+
+import {
+  clampPage,
+  describeFailure,
+  type PdfSource,
+  type PdfViewerPort,
+  type PdfViewerProps,
+  sourceKey,
+} from './port';
+import { outlineFromTableContents } from './tableContents';
+
+// The native view takes file paths and web addresses; a bundled asset is first copied to a
+// file by expo-asset, since the library's own asset handling misses release builds' resources.
+async function fileUriOf(source: PdfSource): Promise<string> {
+  if ('uri' in source) return source.uri;
+  const asset = await Asset.fromModule(source.asset).downloadAsync();
+  const uri = asset.localUri ?? asset.uri;
+  if (!uri) throw new Error('The bundled document could not be read');
+  return uri;
+}
+
+function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChange, onError }: PdfViewerProps) {
+  const key = sourceKey(source);
+  const [uri, setUri] = useState<{ key: string; uri: string } | null>(null);
+  const pdf = useRef<PdfRef>(null);
+  const pages = useRef({ current: 1, count: 0 });
+  const callbacks = useRef({ onLoad, onPageChange, onError });
+  useLayoutEffect(() => {
+    callbacks.current = { onLoad, onPageChange, onError };
+  });
+
+  useEffect(() => {
+    let live = true;
+    pages.current = { current: 1, count: 0 };
+    fileUriOf(source).then(
+      (resolved) => live && setUri({ key, uri: resolved }),
+      (error: unknown) => live && callbacks.current.onError?.(describeFailure(error)),
+    );
+    return () => {
+      live = false;
+    };
+    // The key stands for the source; a new object of the same document must not reload it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  useImperativeHandle(
+    ref,
+    () => {
+      const show = (page: number) => {
+        if (pages.current.count < 1) return;
+        pdf.current?.setPage(clampPage(page, pages.current.count));
+      };
+      return { goToPage: show, nextPage: () => show(pages.current.current + 1) };
+    },
+    [],
+  );
+
+  if (!uri || uri.key !== key) {
+    return (
+      <View style={[styles.frame, styles.centre, style]} accessibilityLabel={accessibilityLabel}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.frame, style]} accessibilityLabel={accessibilityLabel}>
+      <Pdf
+        ref={pdf}
+        style={styles.frame}
+        source={{ uri: uri.uri, cache: true }}
+        trustAllCerts={false}
+        renderActivityIndicator={() => <ActivityIndicator />}
+        onLoadComplete={(count, _path, _size, contents) => {
+          pages.current = { current: pages.current.current, count };
+          callbacks.current.onLoad?.({ pageCount: count, outline: outlineFromTableContents(contents) });
+        }}
+        onPageChanged={(page, count) => {
+          pages.current = { current: page, count };
+          callbacks.current.onPageChange?.(page, count);
+        }}
+        onError={(error) => callbacks.current.onError?.(describeFailure(error))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
+
+export const pdfViewer = { PdfViewer } satisfies PdfViewerPort;
+export { PdfViewer };

@@ -1,0 +1,99 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import {
+  clampPage,
+  type PdfDocumentInfo,
+  type PdfSource,
+  type PdfViewerPort,
+  type PdfViewerProps,
+  sourceKey,
+} from './port';
+
+interface MemoryPdfViewer {
+  /** The documents that open, by `sourceKey` (a uri, or "asset:<n>"); any other source fails to load. */
+  documents: Map<string, PdfDocumentInfo | Error>;
+  /** Every source a viewer started loading, in order. */
+  loads: PdfSource[];
+  /** The page each mounted viewer shows (0 before its load). */
+  currentPage: number;
+}
+
+function initial(): MemoryPdfViewer {
+  return { documents: new Map(), loads: [], currentPage: 0 };
+}
+
+export const memoryPdfViewer: MemoryPdfViewer = initial();
+
+/** What a missing file reports, as the native library words it. */
+export function missingDocumentText(key: string): string {
+  return `${key}: open failed: ENOENT (No such file or directory)`;
+}
+
+// Like the real viewers, the load finishes later (never during the render that mounted it), the
+// first page is reported right after the load, and page turns before the load are dropped.
+function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChange, onError }: PdfViewerProps) {
+  const key = sourceKey(source);
+  const [shown, setShown] = useState<{ key: string; page: number; count: number } | null>(null);
+  const live = useRef({ page: 0, count: 0 });
+  const callbacks = useRef({ onLoad, onPageChange, onError });
+  useLayoutEffect(() => {
+    callbacks.current = { onLoad, onPageChange, onError };
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    memoryPdfViewer.loads.push(source);
+    live.current = { page: 0, count: 0 };
+    memoryPdfViewer.currentPage = 0;
+    const timer = setTimeout(() => {
+      if (!mounted) return;
+      const found = memoryPdfViewer.documents.get(key);
+      if (!found || found instanceof Error) {
+        callbacks.current.onError?.(found?.message ?? missingDocumentText(key));
+        return;
+      }
+      live.current = { page: 1, count: found.pageCount };
+      memoryPdfViewer.currentPage = 1;
+      setShown({ key, page: 1, count: found.pageCount });
+      callbacks.current.onLoad?.(found);
+      callbacks.current.onPageChange?.(1, found.pageCount);
+    }, 0);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  useImperativeHandle(
+    ref,
+    () => {
+      const show = (page: number) => {
+        const { count } = live.current;
+        if (count < 1) return;
+        const target = clampPage(page, count);
+        if (target === live.current.page) return;
+        live.current = { page: target, count };
+        memoryPdfViewer.currentPage = target;
+        setShown({ key, page: target, count });
+        callbacks.current.onPageChange?.(target, count);
+      };
+      return { goToPage: show, nextPage: () => show(live.current.page + 1) };
+    },
+    [key],
+  );
+
+  return (
+    <View testID="pdf-viewer" style={style} accessibilityLabel={accessibilityLabel}>
+      {shown?.key === key ? <Text>{`PDF page ${shown.page} of ${shown.count}`}</Text> : null}
+    </View>
+  );
+}
+
+export const pdfViewer = { PdfViewer } satisfies PdfViewerPort;
+export { PdfViewer };
+
+export function resetMemoryPdfViewer(): void {
+  Object.assign(memoryPdfViewer, initial());
+}

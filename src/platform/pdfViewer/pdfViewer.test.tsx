@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { PdfViewer } from '@/platform/pdfViewer';
+
+import { memoryPdfViewer, missingDocumentText } from './memory';
+import type { PdfViewerHandle } from './port';
+import { outlineFromTableContents } from './tableContents';
+
+describe('native outline', () => {
+  it.each([
+    ['the text the library could not parse', '[{"title":', []],
+    ['no outline', undefined, []],
+    [
+      'nested bookmarks, pages from 0, a heading without a target',
+      [
+        { title: 'Prices', pageIdx: 0, mNativePtr: 1, children: [{ title: 'Pumps', pageIdx: 2, children: [] }] },
+        { title: 'Notes', pageIdx: -1, children: [] },
+      ],
+      [
+        { title: 'Prices', page: 1, children: [{ title: 'Pumps', page: 3, children: [] }] },
+        { title: 'Notes', page: null, children: [] },
+      ],
+    ],
+  ])('%s', (_case, contents, outline) => {
+    expect(outlineFromTableContents(contents)).toEqual(outline);
+  });
+});
+
+describe('viewer in tests', () => {
+  it('loads later, reports page 1, clamps turns and ignores turns before the load', async () => {
+    jest.useFakeTimers();
+    memoryPdfViewer.documents.set('file:///cache/a.pdf', { pageCount: 2, outline: [] });
+    const handle = createRef<PdfViewerHandle>();
+    const onLoad = jest.fn();
+    const pages: number[] = [];
+    render(
+      <PdfViewer
+        ref={handle}
+        source={{ uri: 'file:///cache/a.pdf' }}
+        onLoad={onLoad}
+        onPageChange={(page) => pages.push(page)}
+      />,
+    );
+    act(() => handle.current?.nextPage());
+    expect(onLoad).not.toHaveBeenCalled();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(onLoad).toHaveBeenCalledWith({ pageCount: 2, outline: [] });
+    act(() => handle.current?.nextPage());
+    act(() => handle.current?.nextPage());
+    act(() => handle.current?.goToPage(-4));
+    expect(pages).toEqual([1, 2, 1]);
+    expect(screen.getByText('PDF page 1 of 2')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('reports an unknown document as a load failure', async () => {
+    const onError = jest.fn();
+    render(<PdfViewer source={{ asset: 7 }} onError={onError} />);
+    await act(async () => new Promise((done) => setTimeout(done, 0)));
+    expect(onError).toHaveBeenCalledWith(missingDocumentText('asset:7'));
+  });
+});
