@@ -57,7 +57,8 @@ describe('checkout', () => {
     await urea.getByText('₹ 266.5', { exact: true }).waitFor();
     await urea.getByLabel('विवरण', { exact: true }).click();
     await urea.getByText('Nitrogen 46% for every crop.', { exact: false }).waitFor();
-    expect(await urea.locator('script, img').count()).toBe(0);
+    const content = urea.getByTestId('tab-content');
+    expect(await content.locator('script, img, [onerror]').count()).toBe(0);
     await urea.getByLabel('विधि', { exact: true }).click();
     await urea.getByText('Dose chart').click();
     expect(await urea.getByText('Nitrogen 46% for every crop.').count()).toBe(0);

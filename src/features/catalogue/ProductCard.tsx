@@ -200,7 +200,7 @@ export const ProductCard = memo(function ProductCard(props: ProductCardProps) {
         </View>
       </View>
       {openTab !== undefined ? (
-        <View style={styles.content}>
+        <View style={styles.content} testID="tab-content">
           {content === undefined ? (
             <Text style={styles.noInfo}>{NO_INFORMATION}</Text>
           ) : (

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Divider, Menu, Text, TextInput } from 'react-native-paper';
+import { Button, Divider, Text, TextInput } from 'react-native-paper';
 
 import { type Bill, PAYMENT_MODES, type PaymentFields, type PaymentMode, rupees } from './bill';
 
@@ -49,34 +49,33 @@ export function PaymentSection({ fields, onMode, onAmount, bill, canPlace, placi
   return (
     <View>
       <View style={styles.card}>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Pressable
-              onPress={() => setMenuOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel={chosen?.label ?? 'Select Payment Mode'}
-              style={styles.dropdown}
-            >
-              <MaterialCommunityIcons name="credit-card-outline" size={22} color="#2E7D32" />
-              <Text style={[styles.dropdownText, !chosen && styles.hint]}>{chosen?.label ?? 'Select Payment Mode'}</Text>
-              <MaterialCommunityIcons name="menu-down" size={22} color="#616161" />
-            </Pressable>
-          }
+        <Pressable
+          onPress={() => setMenuOpen((open) => !open)}
+          accessibilityRole="button"
+          accessibilityLabel={chosen?.label ?? 'Select Payment Mode'}
+          accessibilityState={{ expanded: menuOpen }}
+          style={styles.dropdown}
         >
-          {PAYMENT_MODES.map((mode) => (
-            <Menu.Item
-              key={mode.value}
-              title={mode.label}
-              accessibilityLabel={mode.label}
-              onPress={() => {
-                setMenuOpen(false);
-                onMode(mode.value);
-              }}
-            />
-          ))}
-        </Menu>
+          <MaterialCommunityIcons name="credit-card-outline" size={22} color="#2E7D32" />
+          <Text style={[styles.dropdownText, !chosen && styles.hint]}>{chosen?.label ?? 'Select Payment Mode'}</Text>
+          <MaterialCommunityIcons name={menuOpen ? 'menu-up' : 'menu-down'} size={22} color="#616161" />
+        </Pressable>
+        {menuOpen
+          ? PAYMENT_MODES.map((mode) => (
+              <Pressable
+                key={mode.value}
+                onPress={() => {
+                  setMenuOpen(false);
+                  onMode(mode.value);
+                }}
+                accessibilityRole="menuitem"
+                accessibilityLabel={mode.label}
+                style={styles.option}
+              >
+                <Text style={mode.value === fields.mode ? styles.optionChosen : undefined}>{mode.label}</Text>
+              </Pressable>
+            ))
+          : null}
       </View>
 
       {fields.mode ? (
@@ -131,6 +130,8 @@ const styles = StyleSheet.create({
   dropdown: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   dropdownText: { flex: 1, fontSize: 15 },
   hint: { color: '#9E9E9E' },
+  option: { paddingVertical: 10, paddingHorizontal: 32, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#E0E0E0' },
+  optionChosen: { fontWeight: 'bold', color: '#2E7D32' },
   input: { backgroundColor: '#FFFFFF' },
   outline: { borderRadius: 12 },
   billRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },
