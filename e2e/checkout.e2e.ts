@@ -92,6 +92,16 @@ describe('checkout', () => {
     await page.getByText('Order Summary', { exact: true }).waitFor({ state: 'detached' });
     expect(await page.getByText('Nitrogen', { exact: true }).count()).toBe(0);
 
+    // Each page asked once for what it shows.
+    for (const path of [
+      'CustomerServices/GetAllCategory',
+      'CustomerServices/GetAllSubCategoryByCategoryId',
+      'Product/GetProductByCategorySubcategoryIdId',
+      'OrderManagement/GetCartItems',
+      'OrderManagement/GetEmployeeAddress',
+    ]) {
+      expect([path, (await backend.requests(path)).length]).toEqual([path, 1]);
+    }
     const orders = await backend.requests('OrderManagement/PlaceOrder');
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ method: 'POST', status: 200 });

@@ -14,6 +14,8 @@ import {
   startStaticServer,
 } from '../e2e/harness';
 import { expoExport, folderBytes, projectRoot } from './lib/run';
+import { asObject, decodeJson } from '../src/core/json';
+import { GetAllProductResponse } from '../src/features/catalogue/models';
 
 
 // Single page loads vary by tens of milliseconds; the median of a few is steadier.
@@ -218,8 +220,28 @@ interface ListSample {
   tapToPaintMs: number;
   /** The answer's last byte to that frame: what the list itself costs. */
   answerToPaintMs: number | undefined;
-  /** The catalogue answer's size on the wire. */
-  answerBytes: number | undefined;
+}
+
+interface AnswerCost {
+  bytes: number;
+  /** Decoding the answer with the app's strict decoder and reading it into its model, in Node. */
+  decodeMs: number;
+}
+
+/** What the catalogue answer itself costs before any list is drawn: its size, and decoding it as the app does. */
+async function catalogueAnswerCost(backend: FakeBackend): Promise<AnswerCost> {
+  const token = backend.issueToken(SAMPLE_USER.userId);
+  const answer = await fetch(`${backend.url}/api/Product/GetAllProduct?UserId=${SAMPLE_USER.userId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const text = await answer.text();
+  const runs: number[] = [];
+  for (let run = 0; run < LIST_RUNS; run += 1) {
+    const started = performance.now();
+    GetAllProductResponse.fromJson(asObject(decodeJson(text)));
+    runs.push(performance.now() - started);
+  }
+  return { bytes: Buffer.byteLength(text), decodeMs: median(runs) ?? NaN };
 }
 
 /** A catalogue of `count` products, made from the seeded ones with ids and names of their own. */
@@ -267,7 +289,6 @@ async function measureAllProducts(browser: Browser, backend: FakeBackend, count:
       return {
         tapToPaintMs: painted - tap,
         answerToPaintMs: answer ? painted - answer.responseEnd : undefined,
-        answerBytes: answer?.encodedBodySize || undefined,
       };
     });
   } finally {
@@ -318,6 +339,7 @@ async function main(): Promise<void> {
   const samples: LoadSample[] = [];
   let photo: PhotoSample | undefined;
   const lists = new Map<number, ListSample[]>();
+  const costs = new Map<number, AnswerCost>();
   try {
     for (let i = 0; i < PAGE_LOADS; i += 1) samples.push(await measureLoad(browser));
     for (const count of CATALOGUE_SIZES) {
@@ -326,11 +348,12 @@ async function main(): Promise<void> {
         runs.push(
           await measureAllProducts(browser, backend, count).catch((error: unknown) => {
             console.warn(`bench: the all-products list failed: ${error instanceof Error ? error.message : String(error)}`);
-            return { tapToPaintMs: NaN, answerToPaintMs: undefined, answerBytes: undefined };
+            return { tapToPaintMs: NaN, answerToPaintMs: undefined };
           }),
         );
       }
       lists.set(count, runs.filter((r) => Number.isFinite(r.tapToPaintMs)));
+      costs.set(count, await catalogueAnswerCost(backend));
     }
     backend.reset();
     photo = await measurePhotoCompression(browser, backend).catch((error: unknown) => {
@@ -360,7 +383,8 @@ async function main(): Promise<void> {
     rows.push(
       [`All products, ${count.toLocaleString('en-US')}: tap to first painted card (median of ${LIST_RUNS})`, millis(listMedian(count, (r) => r.tapToPaintMs))],
       [`All products, ${count.toLocaleString('en-US')}: answer to first painted card`, millis(listMedian(count, (r) => r.answerToPaintMs))],
-      [`All products, ${count.toLocaleString('en-US')}: answer size`, bytes(listMedian(count, (r) => r.answerBytes))],
+      [`All products, ${count.toLocaleString('en-US')}: answer size`, bytes(costs.get(count)?.bytes)],
+      [`All products, ${count.toLocaleString('en-US')}: decoding the answer (Node)`, millis(costs.get(count)?.decodeMs)],
     );
   }
   const [small, large] = CATALOGUE_SIZES.map((count) => listMedian(count, (r) => r.tapToPaintMs));
