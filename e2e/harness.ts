@@ -187,6 +187,8 @@ export interface AppPage {
 export interface AppPageOptions {
   baseURL?: string;
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** The page's time zone (IANA name); the machine's own by default. */
+  timezoneId?: string;
 }
 
 const openPages = new Set<AppPage & { testEpoch: number }>();
@@ -194,9 +196,10 @@ let testEpoch = 0;
 
 /** A fresh browser context with one page, recording the page's errors. */
 export async function newAppPage(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
-  const { geolocation, baseURL = APP_URL } = options;
+  const { geolocation, baseURL = APP_URL, timezoneId } = options;
   const context = await browser.newContext({
     baseURL,
+    ...(timezoneId ? { timezoneId } : {}),
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   const page = await context.newPage();

@@ -120,6 +120,29 @@ export interface Enquiry {
   time: number;
 }
 
+/** A cash deposit an employee made. */
+export interface Deposit {
+  id: number;
+  employeeId: number;
+  walletAmount: number;
+  paidAmount: number;
+  remainingAmount: number;
+  /** Local date-time text. */
+  createdOn: string;
+}
+
+/** An order with the cash collected on it, as the cash report lists it. */
+export interface CashOrder {
+  transactionId: number;
+  employeeId: number;
+  orderId: number;
+  uorderId: string;
+  orderAmt: number;
+  cashPaidAmt: number;
+  /** Local date-time text. */
+  orderDate: string;
+}
+
 export interface StoredFile {
   contentType: string;
   bytes: Buffer;
@@ -134,6 +157,8 @@ export interface FakeData {
   travels: Travel[];
   discussions: Discussion[];
   enquiries: Enquiry[];
+  deposits: Deposit[];
+  cashOrders: CashOrder[];
   /** Bearer token to user id. */
   sessions: Map<string, number>;
   /** Files served under /static/, keyed by the path below it. */

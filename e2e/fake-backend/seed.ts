@@ -1,3 +1,4 @@
+import { seedCashOrders, seedDeposits } from './cashSeed';
 import { dayFromToday, localDate, localDateTime } from './dates';
 import type { AttendanceDay, FakeData, StoredFile, Travel } from './model';
 import { avatarPng, scenePng } from './png';
@@ -237,10 +238,24 @@ export function createSeedData(): FakeData {
         createdOn: localDateTime(dayFromToday(-1, 17, 30)),
         isDeleted: false,
       },
+      {
+        id: 204,
+        employeeId: String(SAMPLE_USER.userId),
+        subject: 'Seed demonstration',
+        remark: 'Showed the new paddy seed to the farmers group at the village meeting.',
+        photoPath: '/static/photos/discussion-201.png',
+        address: place(0),
+        latitude: '26.8467',
+        longitude: '80.9462',
+        createdOn: localDateTime(dayFromToday(-12, 10, 0)),
+        isDeleted: false,
+      },
     ],
     enquiries: [],
+    deposits: seedDeposits(SAMPLE_USER.userId),
+    cashOrders: seedCashOrders(SAMPLE_USER.userId),
     sessions: new Map(),
     files: new Map(seededPictures()),
-    lastIds: { leave: 503, travel: 103, discussion: 203, enquiry: 0, upload: 0 },
+    lastIds: { leave: 503, travel: 103, discussion: 204, enquiry: 0, upload: 0 },
   };
 }

@@ -248,6 +248,8 @@ const checks: [string, () => Promise<void>][] = [
       assert.equal(item?.subject, 'Visit 2');
       assert.equal(backend.data.discussions.find((d) => d.id === id)?.address, 'Aminabad', 'an update without a position keeps the place');
       assert.equal((await fetch(item.photo)).status, 200);
+      const stranger = backend.issueToken(SAMPLE_USER.userId + 1);
+      assert.equal((await call('POST', `api/Tracker/DeleteDiscussion/Delete?id=${id}`, { auth: stranger })).status, 404, "another employee's record");
       assert.equal((await call('POST', `api/Tracker/DeleteDiscussion/Delete?id=${id}`)).body.status, 'Success');
       assert.ok(!(await list()).some((d) => d.id === id));
       assert.equal((await call('POST', `api/Tracker/DeleteDiscussion/Delete?id=${id}`)).status, 404);

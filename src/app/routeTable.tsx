@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
+import { Attendancereportscreen } from '@/features/attendance/Attendancereportscreen';
+import { CurrentBalanceScreen } from '@/features/cash/CurrentBalanceScreen';
+import { Depositedcashscreen } from '@/features/cash/Depositedcashscreen';
+import { Totalcashscreen } from '@/features/cash/Totalcashscreen';
 import { Allproductcrren } from '@/features/catalogue/Allproductcrren';
 import { Categoriesscreen } from '@/features/catalogue/Categoriesscreen';
 import { Multiallproductcrren } from '@/features/catalogue/Multiallproductcrren';
@@ -8,6 +12,16 @@ import { SubCategoriesscreen } from '@/features/catalogue/SubCategoriesscreen';
 import { Subcategoryidproductlistscreen } from '@/features/catalogue/Subcategoryidproductlistscreen';
 import { Cartsummaryscreen } from '@/features/checkout/Cartsummaryscreen';
 import { Contactscreen } from '@/features/contact/Contactscreen';
+import { SaveDiscussionScreen, UpdateDiscussionReportScreen } from '@/features/discussions/DiscussionForm';
+import { Discussionreportscreen } from '@/features/discussions/Discussionreportscreen';
+import { FullScreenImageScreen as DiscussionFullScreenImage } from '@/features/discussions/FullScreenImageScreen';
+import { Addregistatoagency } from '@/features/distributors/Addregistatoagency';
+import { Agencyreportscrren } from '@/features/distributors/Agencyreportscrren';
+import { PdfViewerScreen } from '@/features/distributors/PdfViewerScreen';
+import { Updateregistatoagency } from '@/features/distributors/Updateregistatoagency';
+import { Addleavescrren } from '@/features/leave/Addleavescrren';
+import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
+import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
@@ -26,6 +40,21 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  Agencyreportscrren,
+  Addregistatoagency,
+  Updateregistatoagency,
+  PdfViewerScreen,
+  Discussionreportscreen,
+  SaveDiscussionScreen,
+  UpdateDiscussionReportScreen,
+  DiscussionFullScreenImage,
+  Attendancereportscreen,
+  Leavereportscreen,
+  Addleavescrren,
+  Updatleavescreen,
+  Totalcashscreen,
+  Depositedcashscreen,
+  CurrentBalanceScreen,
   Categoriesscreen,
   SubCategoriesscreen,
   Subcategoryidproductlistscreen,

@@ -28,8 +28,9 @@ function savedRecord(ctx: RouteContext, d: Discussion): Record<string, unknown> 
   };
 }
 
+/** A live discussion of the signed-in employee; another employee's records are not found. */
 const findLive = (ctx: RouteContext, id: number | undefined): Discussion | undefined =>
-  ctx.data.discussions.find((d) => d.id === id && !d.isDeleted);
+  ctx.data.discussions.find((d) => d.id === id && !d.isDeleted && d.employeeId === String(ctx.userId));
 
 export const discussions: Feature = {
   name: 'discussions',

@@ -1,5 +1,6 @@
 import type { Feature } from '../types';
 import { assets } from './assets';
+import { cash } from './cash';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
 import { enquiry } from './enquiry';
@@ -19,6 +20,7 @@ export const features: readonly Feature[] = [
   tracking,
   discussions,
   profile,
+  cash,
   geocoding,
   invoice,
   assets,

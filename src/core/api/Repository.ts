@@ -52,7 +52,7 @@ export class Repository {
     queueMicrotask(() => {
       void forceLogoutHook('Session expired');
     });
-    throw new AppException('Unauthorized Access');
+    throw new AppException('Unauthorized Access', 401);
   }
 
   async headersFor(set: HeaderSet): Promise<Record<string, string>> {

@@ -2,9 +2,13 @@ import { JsonFormatError } from '@/core/json';
 
 /** A failure raised by an endpoint method. Its text reads "Exception: <message>". */
 export class AppException extends Error {
-  constructor(message: string) {
+  /** The HTTP status that caused it, when one did; screens decide on a lost session by this, not by text. */
+  readonly status?: number;
+
+  constructor(message: string, status?: number) {
     super(message);
     this.name = 'Exception';
+    this.status = status;
   }
 
   override toString(): string {
@@ -40,4 +44,9 @@ export function errorText(error: unknown): string {
 /** The printed form with every "Exception:" removed and blanks trimmed. */
 export function errorMessage(error: unknown): string {
   return errorText(error).replaceAll('Exception:', '').trim();
+}
+
+/** The HTTP status behind a failure, when an endpoint recorded one. */
+export function httpStatusOf(error: unknown): number | undefined {
+  return error instanceof AppException ? error.status : undefined;
 }

@@ -1,4 +1,4 @@
-import { addCalendarDays, DatePatterns, dayKey, formatDate, isoCalendarDay, isWithinDays, parseDate } from './dates';
+import { addCalendarDays, DatePatterns, dayKey, formatDate, isoCalendarDay, isoShownDateTime, isWithinDays, parseDate } from './dates';
 
 const day = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi);
 
@@ -74,5 +74,21 @@ describe('isWithinDays', () => {
   it('counts calendar days across a month end', () => {
     expect(dayKey(addCalendarDays(day(2026, 1, 31), 1))).toBe(20260201);
     expect(dayKey(addCalendarDays(day(2026, 3, 1), -1))).toBe(20260228);
+  });
+});
+
+describe('isoShownDateTime', () => {
+  it.each([
+    ['2026-03-05', day(2026, 3, 5)],
+    ['2026-03-05 14:07', day(2026, 3, 5, 14, 7)],
+    ['2026-03-05T14:07:30.5', new Date(2026, 2, 5, 14, 7, 30, 500)],
+    ['2026-03-05T14:07:00Z', day(2026, 3, 5, 14, 7)],
+    ['2026-03-05T02:07:00+05:30', day(2026, 3, 4, 20, 37)],
+    ['2026-03-05T23:00:00-0100', day(2026, 3, 6, 0, 0)],
+    ['2026-03-05T23:00:00+01', day(2026, 3, 5, 22, 0)],
+    ['2026-13-05T00:00:00', undefined],
+    ['yesterday', undefined],
+  ])('%p', (text, expected) => {
+    expect(isoShownDateTime(text)).toEqual(expected);
   });
 });

@@ -35,7 +35,7 @@ export function parseDate(text: string, pattern: DatePattern): Date | undefined 
   return date;
 }
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
  * The calendar day of an ISO-8601 date or date-time text, as local midnight of that day.
@@ -53,9 +53,8 @@ export function isoCalendarDay(text: string | undefined, mode: 'asWritten' | 'ut
   const written = new Date(year, month, day);
   if (written.getFullYear() !== year || written.getMonth() !== month || written.getDate() !== day) return undefined;
   if (mode === 'asWritten' || !zone) return written;
-  const instant = new Date(Date.parse((text ?? '').trim().replace(' ', 'T')));
-  if (!isValid(instant)) return undefined;
-  return new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate());
+  const shown = isoShownDateTime(text);
+  return shown ? startOfLocalDay(shown) : undefined;
 }
 
 /** A day as one comparable number (20261226), free of times and daylight-saving hours. */
@@ -82,4 +81,34 @@ export function addCalendarDays(date: Date, days: number): Date {
 /** Local midnight of `date`'s day. */
 export function startOfLocalDay(date: Date): Date {
   return addCalendarDays(date, 0);
+}
+
+/**
+ * An ISO-8601 date or date-time text as the screens show it: a local Date whose fields are the
+ * written ones for a text without a zone, and the UTC ones for a text with "Z" or an offset.
+ * Undefined when unreadable.
+ */
+export function isoShownDateTime(text: string | undefined): Date | undefined {
+  const trimmed = (text ?? '').trim();
+  const match = ISO.exec(trimmed);
+  if (!match || !isoCalendarDay(trimmed)) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  if (!zone) return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0')) * (zone.startsWith('-') ? -1 : 1);
+  }
+  const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms) - offsetMinutes * 60_000;
+  const instant = new Date(utc);
+  return new Date(
+    instant.getUTCFullYear(),
+    instant.getUTCMonth(),
+    instant.getUTCDate(),
+    instant.getUTCHours(),
+    instant.getUTCMinutes(),
+    instant.getUTCSeconds(),
+    instant.getUTCMilliseconds(),
+  );
 }

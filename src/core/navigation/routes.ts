@@ -13,6 +13,25 @@ export type RootStackParamList = {
   TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
   Contactscreen: undefined;
   NotificationListScreen: undefined;
+  Agencyreportscrren: undefined;
+  /** `resultKey` settles the opener's wait for the page's result. */
+  Addregistatoagency: { resultKey?: string } | undefined;
+  /** The record is the one of that id in the distributor report's list. */
+  Updateregistatoagency: { agencyId: number; resultKey?: string };
+  PdfViewerScreen: { filePath?: string; pdfUrl?: string };
+  Discussionreportscreen: undefined;
+  SaveDiscussionScreen: undefined;
+  UpdateDiscussionReportScreen: {
+    discussion: { id?: number; subject?: string; remark?: string; photo?: string; date?: string };
+  };
+  DiscussionFullScreenImage: { imageUrl: string };
+  Attendancereportscreen: undefined;
+  Leavereportscreen: undefined;
+  Addleavescrren: undefined;
+  Updatleavescreen: { leaveId?: number } | undefined;
+  Totalcashscreen: undefined;
+  Depositedcashscreen: undefined;
+  CurrentBalanceScreen: undefined;
   Categoriesscreen: undefined;
   SubCategoriesscreen: { categoryId: number; title: string };
   Subcategoryidproductlistscreen: { categoryId: number; subCategoryId: number; title: string };

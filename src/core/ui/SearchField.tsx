@@ -11,6 +11,8 @@ export interface SearchFieldProps {
   /** Runs on the keyboard's search/enter key. */
   onSubmitEditing?: () => void;
   keyboardType?: KeyboardTypeOptions;
+  /** The leading icon (a MaterialCommunityIcons name); a magnifier by default. */
+  icon?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -22,6 +24,7 @@ export function SearchField({
   accessibilityLabel,
   onSubmitEditing,
   keyboardType,
+  icon = 'magnify',
   style,
 }: SearchFieldProps) {
   return (
@@ -37,6 +40,7 @@ export function SearchField({
       keyboardType={keyboardType}
       autoCorrect={false}
       autoCapitalize="none"
+      icon={icon}
       mode="bar"
       style={[styles.field, style]}
       inputStyle={styles.input}

@@ -60,4 +60,19 @@ describe('DashboardViewModel.fetchDashboard', () => {
     release(summary(10));
     await pending;
   });
+
+  it('publishes only the latest of two overlapping loads', async () => {
+    let releaseFirst: (value: DashboardResponseModel) => void = () => {};
+    jest
+      .spyOn(Repository.prototype, 'getDashboard')
+      .mockReturnValueOnce(new Promise((resolve) => (releaseFirst = resolve)))
+      .mockResolvedValueOnce(summary(2000));
+    const vm = new DashboardViewModel();
+    const first = vm.fetchDashboard(42);
+    await vm.fetchDashboard(42);
+    releaseFirst(summary(1000));
+    await first;
+    expect(vm.state).toMatchObject({ isLoading: false, isSuccess: true });
+    expect(vm.state.dashboardResponse?.walletBalance).toBe(2000);
+  });
 });

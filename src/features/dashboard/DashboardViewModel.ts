@@ -30,19 +30,25 @@ export class DashboardViewModelState {
   }
 }
 
-/** Loads the employee's summary; shared by every dashboard and the wallet screen. */
+/**
+ * Loads the employee's summary; shared by every dashboard and the wallet screen. Loads may
+ * overlap (a pull while the opening load runs): only the latest one started publishes its outcome.
+ */
 export class DashboardViewModel extends ViewModel<DashboardViewModelState> {
   private readonly repository = new Repository();
+  private latestLoad = 0;
 
   constructor() {
     super(new DashboardViewModelState());
   }
 
   async fetchDashboard(userId: number): Promise<void> {
+    const load = ++this.latestLoad;
     this.state = this.state.copyWith({ isLoading: true, isSuccess: false });
     debugLog('👤 UserId: ', userId);
     try {
       const answer = await this.repository.getDashboard(userId);
+      if (load !== this.latestLoad) return;
       if (!answer) {
         this.state = this.state.copyWith({ isLoading: false, errorMessage: 'No response from server' });
       } else if (answer.status) {
@@ -51,6 +57,7 @@ export class DashboardViewModel extends ViewModel<DashboardViewModelState> {
         this.state = this.state.copyWith({ isLoading: false, errorMessage: 'Dashboard failed' });
       }
     } catch {
+      if (load !== this.latestLoad) return;
       this.state = this.state.copyWith({ isLoading: false, errorMessage: 'Something went wrong' });
     }
   }

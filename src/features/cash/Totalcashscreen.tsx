@@ -1,0 +1,210 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { DatePatterns, formatDate } from '@/core/format/dates';
+import { decimalText } from '@/core/format/decimal';
+import { rupeeLabel, rupeesToPaise, wholeRupeesText } from '@/core/format/money';
+import { useListen, useRead, useWatch } from '@/core/state';
+import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { ListMessageView } from '@/core/ui/ListMessageView';
+import { preferences } from '@/platform/preferences';
+
+import { CashFilterPanel, type DateRange } from './CashFilterPanel';
+import { type AppliedCashFilter, cashReceivedPaise, duePaise, filterCashReport } from './cashFilters';
+import type { CashReport } from './models';
+import { TotalCashProvider } from './Totalcashviewmodel';
+import { useSessionLogout } from './useSessionLogout';
+
+const GREEN = '#2E7D32';
+const LIGHT_GREEN = '#E8F5E9';
+const RED = '#D32F2F';
+
+function Row({ label, value, color, bold }: { label: string; value: string; color?: string; bold?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, color ? { color } : null]}>{label}</Text>
+      <Text style={[styles.rowValue, color ? { color } : null, bold ? styles.bold : null]}>{value}</Text>
+    </View>
+  );
+}
+
+function OrderCard({ order }: { order: CashReport }) {
+  const due = duePaise(order);
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardTop}>
+        <View style={styles.chip}>
+          <Text style={styles.chipText}>{`ID: ${order.uorderId}`}</Text>
+        </View>
+        <View style={styles.when}>
+          <Text style={styles.date}>{formatDate(order.orderDateShown, DatePatterns.dayShortMonthYear)}</Text>
+          <Text style={styles.time}>{formatDate(order.orderDateShown, DatePatterns.time12)}</Text>
+        </View>
+      </View>
+      <Divider style={styles.divider} />
+      <Row label="Order Amount" value={`₹ ${decimalText(order.orderAmt)}`} />
+      <Row label="Cash Paid" value={`₹ ${decimalText(order.cashPaidAmt)}`} />
+      <Row label="Online Paid" value="₹ 0" />
+      <Divider style={styles.divider} />
+      <View style={styles.paidBox}>
+        <Text style={styles.paidLabel}>Total Paid</Text>
+        <Text style={styles.paidValue}>{`₹ ${wholeRupeesText(rupeesToPaise(order.cashPaidAmt))}`}</Text>
+      </View>
+      {due > 0 ? <Row label="Due Amount" value={`₹ ${wholeRupeesText(due)}`} color={RED} bold /> : null}
+    </View>
+  );
+}
+
+/** The cash collected on the employee's orders, loaded once and filtered here. */
+export function Totalcashscreen() {
+  const navigation = useNavigation();
+  const viewModel = useRead(TotalCashProvider);
+  const state = useWatch(TotalCashProvider);
+  const logout = useSessionLogout('401 Unauthorized detected in TotalCash');
+
+  const [userId, setUserId] = useState<number | undefined>();
+  const [range, setRange] = useState<DateRange>({});
+  const [search, setSearch] = useState('');
+  const [applied, setApplied] = useState<AppliedCashFilter>({});
+  const mounted = useRef(true);
+
+  useListen(TotalCashProvider, (_previous, next) => {
+    if (next.sessionExpired) logout();
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    void preferences.getInt('userId').then((stored) => {
+      if (!mounted.current) return;
+      const id = stored ?? 0;
+      setUserId(id);
+      if (id !== 0) void viewModel.fetchCashReport(id);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [viewModel]);
+
+  const onApply = () => {
+    setApplied({ search: search.trim(), from: range.from, to: range.to });
+    Keyboard.dismiss();
+  };
+  const onClear = () => {
+    setRange({});
+    setSearch('');
+    setApplied({});
+  };
+
+  const shown = useMemo(
+    () => filterCashReport(state.currentBalanceResponse?.msg ?? [], applied),
+    [state.currentBalanceResponse, applied],
+  );
+
+  const body = () => {
+    if (userId === undefined) {
+      return (
+        <View style={styles.centre}>
+          <Text>Please login again.</Text>
+        </View>
+      );
+    }
+    if (state.isLoading) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator color={GREEN} size="large" />
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={shown}
+        keyExtractor={(order, index) => `${order.transactionId}-${order.uorderId}-${index}`}
+        renderItem={({ item }) => <OrderCard order={item} />}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <CashFilterPanel
+              range={range}
+              onRangeChange={setRange}
+              search={search}
+              onSearchChange={setSearch}
+              searchHint="Amount, due, or paid..."
+              applyLabel="Apply"
+              onApply={onApply}
+              onClear={onClear}
+            />
+            <View style={styles.totalCard}>
+              <Text style={styles.totalLabel}>Total Cash Received</Text>
+              <Text style={styles.totalValue}>{rupeeLabel(cashReceivedPaise(shown))}</Text>
+            </View>
+          </View>
+        }
+        ListEmptyComponent={
+          state.errorMessage && !state.currentBalanceResponse ? (
+            <ListMessageView
+              icon="cloud-off-outline"
+              iconColor={RED}
+              title="The cash report could not be loaded."
+              subtitle="Check your connection and try again."
+              onAction={() => userId && void viewModel.fetchCashReport(userId)}
+            />
+          ) : (
+            <Text style={styles.empty}>No matching records found</Text>
+          )
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  };
+
+  return (
+    <View style={styles.root}>
+      <GradientAppBar title="Cash Report" onBack={() => navigation.goBack()} />
+      {body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F5F5F5' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 12, gap: 12, flexGrow: 1 },
+  header: { gap: 12 },
+  totalCard: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    padding: 16,
+    elevation: 2,
+  },
+  totalLabel: { fontSize: 16, fontWeight: '600', color: '#212121' },
+  totalValue: { fontSize: 20, fontWeight: 'bold', color: GREEN },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: '#757575' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14, elevation: 2 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chip: { backgroundColor: GREEN, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { color: '#FFFFFF', fontWeight: 'bold' },
+  when: { alignItems: 'flex-end' },
+  date: { fontSize: 13, color: '#424242' },
+  time: { fontSize: 12, color: '#757575' },
+  divider: { marginVertical: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
+  rowLabel: { fontWeight: 'bold', color: '#424242' },
+  rowValue: { color: '#212121' },
+  bold: { fontWeight: 'bold' },
+  paidBox: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: LIGHT_GREEN,
+    borderRadius: 10,
+    padding: 10,
+    marginBottom: 6,
+  },
+  paidLabel: { color: GREEN, fontWeight: '600' },
+  paidValue: { color: GREEN, fontWeight: 'bold', fontSize: 18 },
+});

@@ -1,0 +1,18 @@
+import { useCallback, useRef } from 'react';
+
+import { debugError } from '@/core/log/logger';
+import { forceLogout } from '@/core/navigation';
+
+/** A forced logout with this screen's reason, started once while one is running. */
+export function useSessionLogout(reason: string): () => void {
+  const running = useRef(false);
+  return useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    forceLogout(reason)
+      .catch((error: unknown) => debugError('❌ Forced logout failed: ', error))
+      .finally(() => {
+        running.current = false;
+      });
+  }, [reason]);
+}

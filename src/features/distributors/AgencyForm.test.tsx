@@ -1,0 +1,308 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppException, Repository } from '@/core/api';
+import { navigatorKey } from '@/core/navigation/routes';
+import { providerContainer } from '@/core/state';
+import { DistrictModel, DistrictResponse, StateModel, StateResponse } from '@/features/addresses/models';
+import { memoryBase64, memoryCamera } from '@/platform/camera/memory';
+import { memoryDocuments } from '@/platform/documents/memory';
+import { preferences } from '@/platform/preferences/memory';
+
+import type { AgencyRequest} from './models';
+import { AgencyResponseModel, GetAgencyByCodeResponse } from './models';
+import { RESULT_POPUP_MS } from './ResultPopup';
+import { currentPage, renderDistributorPages } from './testing/renderPages';
+
+const STATES = new StateResponse([new StateModel(3, 'Maharashtra'), new StateModel(4, 'Gujarat')]);
+const DISTRICTS: Record<number, DistrictResponse> = {
+  3: new DistrictResponse([new DistrictModel(31, 'Pune'), new DistrictModel(32, 'Nashik')]),
+  4: new DistrictResponse([new DistrictModel(41, 'Surat')]),
+};
+
+let save: jest.SpyInstance<Promise<AgencyResponseModel>, [AgencyRequest]>;
+let districtCalls: number[];
+beforeEach(async () => {
+  providerContainer.invalidateAll();
+  await preferences.setString('employeeId', 'EMP042');
+  districtCalls = [];
+  jest.spyOn(Repository.prototype, 'getAllStates').mockResolvedValue(STATES);
+  jest.spyOn(Repository.prototype, 'getDistrictByState').mockImplementation(async (id: number) => {
+    districtCalls.push(id);
+    return DISTRICTS[id] ?? new DistrictResponse([]);
+  });
+  jest.spyOn(Repository.prototype, 'getAgencyByCode').mockResolvedValue([]);
+  save = jest.spyOn(Repository.prototype, 'addAgency').mockResolvedValue(new AgencyResponseModel(200, 'Saved'));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const choose = async (picker: string, item: string) => {
+  fireEvent.press(screen.getByLabelText(picker));
+  fireEvent.press(await screen.findByLabelText(item));
+  await settle();
+};
+
+async function fillRequiredFields() {
+  type('Distributor Name', ' Ram Agro ');
+  type('Mobile Number', '9876543210');
+  type('Aadhaar Number', '123412341234');
+  type('PAN Card Number', 'abcde1234f');
+  type('GST Number', '27abcde1234f1z5');
+  type('Licence Number', 'LIC-9');
+  type('Security Money', '2000');
+  type('Pincode', '411001');
+  type('Full Address', 'Main Road');
+  await choose('State', 'Maharashtra');
+  await choose('District', 'Pune');
+}
+
+async function pickDocument(slot: string, source: 'Camera' | 'Gallery' | 'PDF') {
+  fireEvent.press(screen.getByLabelText(slot));
+  fireEvent.press(await screen.findByLabelText(source));
+  await settle();
+}
+
+async function openAddForm() {
+  renderDistributorPages('Addregistatoagency');
+  await settle();
+}
+
+const sent = () => save.mock.calls.map(([request]) => request.fields);
+
+describe('the add form', () => {
+  it('shows every validation text and sends nothing', async () => {
+    await openAddForm();
+    type('Distributor Name', '   ');
+    type('Security Money', 'two thousand');
+    fireEvent.press(screen.getByLabelText('Save Distributor'));
+    for (const text of [
+      'Enter Distributor Name',
+      'Enter Mobile Number',
+      'Enter Aadhaar Number',
+      'Enter PAN Card Number',
+      'Enter GST Number',
+      'Enter Licence Number',
+      'Enter a valid Security Money',
+      'Enter Pincode',
+      'Enter Full Address',
+      'Select State',
+      'Select District',
+    ]) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('encodes a camera photo, a gallery picture and PDF files as the save request carries them', async () => {
+    await openAddForm();
+    await fillRequiredFields();
+    await pickDocument('Aadhaar Front', 'Camera');
+    await pickDocument('Aadhaar Back', 'Gallery');
+    memoryDocuments.pick = { name: 'pan.PDF', base64: 'UEFO' };
+    await pickDocument('PAN Front', 'PDF');
+    memoryDocuments.pick = { name: 'cheque.pdf', base64: 'JVBERi0=' };
+    await pickDocument('Cheque', 'PDF');
+    expect(memoryCamera.captures).toEqual([{ quality: 100 }]);
+    expect(memoryCamera.galleryPicks).toEqual([{ quality: 100 }]);
+    expect(memoryDocuments.picks).toEqual([
+      ['jpg', 'jpeg', 'png', 'pdf'],
+      ['jpg', 'jpeg', 'png', 'pdf'],
+    ]);
+    fireEvent.press(screen.getByLabelText('Save Distributor'));
+    await settle();
+    expect(sent()).toEqual([
+      {
+        id: 0,
+        agencyName: 'Ram Agro',
+        contactNumber: '9876543210',
+        stateId: 3,
+        districtId: 31,
+        pincode: '411001',
+        gstno: '27ABCDE1234F1Z5',
+        registrationNo: 'LIC-9',
+        aadhaarNo: '123412341234',
+        pancardNo: 'ABCDE1234F',
+        aadhaarFront: `data:image/jpeg;base64,${memoryBase64('file:///picker/photo_1.jpg')}`,
+        aadhaarBack: `data:image/jpeg;base64,${memoryBase64('file:///picker/gallery_2.jpg')}`,
+        pancard: 'data:image/jpeg;base64,UEFO',
+        agreement: 'data:application/pdf;base64,JVBERi0=',
+        securityMoneyPaise: 200_000,
+        address: 'Main Road',
+        employeeCode: 'EMP042',
+      },
+    ]);
+  });
+
+  it('keeps a slot as it was when the pick is cancelled or its file cannot be read, and removes a document', async () => {
+    await openAddForm();
+    memoryCamera.capture = 'cancel';
+    await pickDocument('Aadhaar Front', 'Camera');
+    expect(screen.queryByLabelText('Remove Aadhaar Front')).toBeNull();
+    memoryDocuments.pick = { name: 'a.png', base64: 'QQ==' };
+    await pickDocument('Aadhaar Front', 'PDF');
+    expect(screen.getByLabelText('Remove Aadhaar Front')).toBeTruthy();
+    memoryDocuments.readError = new Error('gone');
+    await pickDocument('Aadhaar Back', 'PDF');
+    expect(screen.queryByLabelText('Remove Aadhaar Back')).toBeNull();
+    expect(screen.queryByLabelText('Reading Aadhaar Back')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Remove Aadhaar Front'));
+    expect(screen.queryByLabelText('Remove Aadhaar Front')).toBeNull();
+  });
+
+  it('sends one request however fast save is pressed twice, then closes after the popup', async () => {
+    let answer: (value: AgencyResponseModel) => void = () => {};
+    save.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    renderDistributorPages();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Add'));
+    await settle();
+    await fillRequiredFields();
+    fireEvent.press(screen.getByLabelText('Save Distributor'));
+    fireEvent.press(screen.getByLabelText('Save Distributor'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Save Distributor'));
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+    jest.useFakeTimers();
+    await act(async () => answer(new AgencyResponseModel(200, 'Saved')));
+    expect(screen.getByText('Distributor Added Successfully')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(RESULT_POPUP_MS));
+    expect(currentPage()).toBe('Agencyreportscrren');
+  });
+
+  it('drops a district answer for a state no longer selected and saves the selected state\'s district', async () => {
+    const answers: Record<number, (value: DistrictResponse) => void> = {};
+    jest
+      .spyOn(Repository.prototype, 'getDistrictByState')
+      .mockImplementation((id: number) => new Promise((resolve) => (answers[id] = resolve)));
+    await openAddForm();
+    await fillRequiredFields().catch(() => {});
+    await choose('State', 'Maharashtra');
+    await choose('State', 'Gujarat');
+    await act(async () => answers[4]!(DISTRICTS[4]!));
+    await act(async () => answers[3]!(DISTRICTS[3]!));
+    fireEvent.press(screen.getByLabelText('District'));
+    expect(screen.queryByLabelText('Pune')).toBeNull();
+    fireEvent.press(await screen.findByLabelText('Surat'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Save Distributor'));
+    await settle();
+    expect(sent().map((f) => [f.stateId, f.districtId])).toEqual([[4, 41]]);
+  });
+
+  it.each([
+    ['a refusal with a message', new AgencyResponseModel(400, 'Mobile already registered'), 'Mobile already registered'],
+    ['a refusal without one', new AgencyResponseModel(400, ''), ''],
+    ['a server error', new AppException('Failed to add Agency'), 'Exception: Failed to add Agency'],
+  ])('shows %s in the error popup and keeps the form filled', async (_case, outcome, text) => {
+    if (outcome instanceof Error) save.mockRejectedValue(outcome);
+    else save.mockResolvedValue(outcome);
+    await openAddForm();
+    await fillRequiredFields();
+    fireEvent.press(screen.getByLabelText('Save Distributor'));
+    await settle();
+    expect(screen.getByText('Error')).toBeTruthy();
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('Distributor Name').props.value).toBe(' Ram Agro ');
+    expect(currentPage()).toBe('Addregistatoagency');
+  });
+});
+
+describe('the edit form', () => {
+  const record = new GetAgencyByCodeResponse({
+    id: 12,
+    agencyName: 'Ram Agro',
+    contactNumber: '9876543210',
+    stateId: 3,
+    districtId: 32,
+    pincode: '411001',
+    gstno: 'GST1',
+    registrationNo: 'LIC-1',
+    address: 'Main Road',
+    aadhaarNo: '1234',
+    pancardNo: 'PAN1',
+    securityMoney: 2000,
+    aadhaarFront: 'http://files/af.jpg',
+    aadhaarBack: 'null',
+    pancard: 'http://files/pan.jpg',
+    agreement: 'http://files/deed.pdf',
+  });
+
+  async function openEditForm() {
+    const getList = jest.spyOn(Repository.prototype, 'getAgencyByCode').mockResolvedValue([record]);
+    renderDistributorPages();
+    await screen.findByTestId('distributor-12');
+    fireEvent.press(screen.getByLabelText('Edit'));
+    await screen.findByLabelText('Update Distributor');
+    await settle();
+    return getList;
+  }
+
+  it('opens filled from the record with its state\'s districts', async () => {
+    await openEditForm();
+    expect(screen.getByLabelText('Security Money').props.value).toBe('2000.0');
+    expect(screen.getByText('Nashik')).toBeTruthy();
+    expect(screen.getByText('Agreement')).toBeTruthy();
+    expect(districtCalls).toEqual([3]);
+    // The stored "null" is no document.
+    expect(screen.queryByLabelText('Remove Aadhaar Back')).toBeNull();
+    expect(screen.getByLabelText('Remove Agreement')).toBeTruthy();
+  });
+
+  it('sends only documents picked in the form, and closes with a reload after the popup', async () => {
+    const getList = await openEditForm();
+    fireEvent.press(screen.getByLabelText('Remove PAN Front'));
+    await pickDocument('Aadhaar Back', 'Camera');
+    expect(memoryCamera.captures).toEqual([{ quality: 40, maxWidth: 800, maxHeight: 800 }]);
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByLabelText('Update Distributor'));
+    await act(async () => {});
+    await act(async () => {});
+    const [fields] = sent();
+    expect(fields).toMatchObject({
+      id: 12,
+      stateId: 3,
+      districtId: 32,
+      securityMoneyPaise: 200_000,
+      aadhaarFront: '',
+      aadhaarBack: `data:image/jpeg;base64,${memoryBase64('file:///picker/photo_1.jpg')}`,
+      pancard: '',
+      agreement: '',
+    });
+    expect(screen.getByText('Agency Updated Successfully!')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(RESULT_POPUP_MS));
+    await act(async () => {});
+    expect(currentPage()).toBe('Agencyreportscrren');
+    expect(getList).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a failed save and keeps what was typed', async () => {
+    await openEditForm();
+    save.mockRejectedValue(new TypeError('Network request failed'));
+    type('Distributor Name', 'Ram Agro & Sons');
+    fireEvent.press(screen.getByLabelText('Update Distributor'));
+    await settle();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText('TypeError: Network request failed')).toBeTruthy();
+    expect(screen.getByLabelText('Distributor Name').props.value).toBe('Ram Agro & Sons');
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('Updateregistatoagency');
+  });
+
+  it('asks for a state again when the record\'s state is not on offer', async () => {
+    const orphan = new GetAgencyByCodeResponse({ ...record, stateId: 0, districtId: 0 });
+    jest.spyOn(Repository.prototype, 'getAgencyByCode').mockResolvedValue([orphan]);
+    renderDistributorPages();
+    await screen.findByTestId('distributor-12');
+    fireEvent.press(screen.getByLabelText('Edit'));
+    await screen.findByLabelText('Update Distributor');
+    await settle();
+    fireEvent.press(screen.getByLabelText('Update Distributor'));
+    await settle();
+    expect(screen.getAllByText('Select State').length).toBeGreaterThan(1);
+    expect(save).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { AppException, Repository } from '@/core/api';
+import { navigatorKey } from '@/core/navigation/routes';
+import { providerContainer } from '@/core/state';
+import { memoryDocuments } from '@/platform/documents/memory';
+import { memoryPdfViewer } from '@/platform/pdfViewer/memory';
+import { preferences } from '@/platform/preferences/memory';
+
+import { LOAD_FAILED_TEXT } from './Agencyreportscrren';
+import { DeleteAgencyRecord, GetAgencyByCodeResponse } from './models';
+import { currentPage, renderDistributorPages } from './testing/renderPages';
+
+const ram = new GetAgencyByCodeResponse({
+  id: 7,
+  agencyName: 'Ram Agro Traders',
+  agencyCode: 'AG-7',
+  contactNumber: '9876543210',
+  createdOn: '2025-03-10T23:59:00',
+  securityMoney: 1500,
+  address: 'Main Road',
+  districtName: 'Pune',
+  stateName: 'Maharashtra',
+  aadhaarFront: 'http://files/af.jpg',
+  agreement: 'data:application/pdf;base64,JVBERi0xLjQK',
+  pancard: 'http://files/pan.pdf',
+  aadhaarBack: 'data:application/pdf;base64,not base64!',
+});
+const ganga = new GetAgencyByCodeResponse({
+  id: 8,
+  agencyName: 'ganga',
+  contactNumber: '9000000000',
+  createdOn: '2025-03-11T10:00:00',
+  securityMoney: undefined,
+});
+const undated = new GetAgencyByCodeResponse({ id: 9, agencyName: 'Kisan Seva' });
+
+let getList: jest.SpyInstance;
+beforeEach(async () => {
+  providerContainer.invalidateAll();
+  await preferences.setString('employeeId', 'EMP042');
+  getList = jest.spyOn(Repository.prototype, 'getAgencyByCode').mockResolvedValue([ram, ganga, undated]);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+it('loads the employee code once and shows each distributor card', async () => {
+  renderDistributorPages();
+  const card = await screen.findByTestId('distributor-7');
+  expect(getList).toHaveBeenCalledTimes(1);
+  expect(getList).toHaveBeenCalledWith('EMP042');
+  for (const text of ['RA', 'Code: AG-7', '10-Mar-2025', '₹1500.0', 'Main Road, Pune, Maharashtra', 'Uploaded Documents']) {
+    expect(within(card).getByText(text)).toBeTruthy();
+  }
+  const other = screen.getByTestId('distributor-8');
+  expect(within(other).getByText('G')).toBeTruthy();
+  expect(within(other).getByText('₹0.0')).toBeTruthy();
+  expect(within(other).queryByText(/^Code:/)).toBeNull();
+  expect(within(other).getAllByText('-').length).toBeGreaterThan(0);
+  // A data URL that does not decode still shows a PDF icon: the PDF rule comes first.
+  expect(within(card).getAllByLabelText('PDF document')).toHaveLength(3);
+  await settle();
+});
+
+it('filters only on "Apply Filter", and "Clear" brings the list back without a request', async () => {
+  renderDistributorPages();
+  await screen.findByTestId('distributor-7');
+  fireEvent.changeText(screen.getByLabelText('Search distributor, code...'), 'GANGA');
+  expect(screen.getByTestId('distributor-7')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Apply Filter'));
+  expect(screen.queryByTestId('distributor-7')).toBeNull();
+  expect(screen.getByTestId('distributor-8')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Search distributor, code...'), 'nobody');
+  fireEvent.press(screen.getByLabelText('Apply Filter'));
+  expect(screen.getByText('No Distributors Found')).toBeTruthy();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  fireEvent.press(screen.getByLabelText('Clear'));
+  expect(await screen.findByTestId('distributor-7')).toBeTruthy();
+  expect(screen.getByLabelText('Search distributor, code...').props.value).toBe('');
+  expect(getList).toHaveBeenCalledTimes(1);
+  await settle();
+});
+
+it('says in plain words that a first load failed, and keeps the list when a later one fails', async () => {
+  getList.mockRejectedValueOnce(new AppException('Failed to fetch Agency. Status Code: 500'));
+  renderDistributorPages();
+  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(screen.getByText('No Distributors Found')).toBeTruthy();
+  expect(screen.queryByText(/Status Code/)).toBeNull();
+  fireEvent.press(screen.getByLabelText('Retry'));
+  expect(await screen.findByTestId('distributor-7')).toBeTruthy();
+
+  getList.mockRejectedValueOnce(new AppException('Failed to fetch Agency. Status Code: 500'));
+  await act(async () => {
+    await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(await screen.findByTestId('distributor-7')).toBeTruthy();
+  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  await settle();
+});
+
+describe('documents', () => {
+  it('writes a PDF held as data to a temporary "temp.pdf" and shows it', async () => {
+    renderDistributorPages();
+    const card = await screen.findByTestId('distributor-7');
+    fireEvent.press(within(card).getByLabelText('Cheque'));
+    await act(async () => {});
+    expect(currentPage()).toBe('PdfViewerScreen');
+    const written = [...memoryDocuments.files.entries()];
+    expect(written).toHaveLength(1);
+    expect(written[0]![0]).toMatch(/\/temp\.pdf$/);
+    expect(written[0]![1]).toBe('JVBERi0xLjQK');
+    expect(memoryPdfViewer.loads).toEqual([{ uri: written[0]![0] }]);
+    expect(screen.getByText('VIEW PDF')).toBeTruthy();
+    await settle();
+  });
+
+  it('opens a PDF web address directly, and a PDF that does not decode not at all', async () => {
+    renderDistributorPages();
+    const card = await screen.findByTestId('distributor-7');
+    fireEvent.press(within(card).getByLabelText('Aadhaar Back'));
+    await act(async () => {});
+    expect(currentPage()).toBe('Agencyreportscrren');
+    fireEvent.press(within(card).getByLabelText('PAN Card'));
+    await act(async () => {});
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ pdfUrl: 'http://files/pan.pdf' });
+    await settle();
+  });
+
+  it('shows a picture full-size and closes it', async () => {
+    renderDistributorPages();
+    const card = await screen.findByTestId('distributor-7');
+    fireEvent.press(within(card).getByLabelText('Aadhaar Front'));
+    expect(await screen.findByTestId('full-size-document')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await act(async () => {});
+    expect(screen.queryByTestId('full-size-document')).toBeNull();
+    await settle();
+  });
+});
+
+it('deletes after the confirmation and reloads once the server confirmed it', async () => {
+  const remove = jest
+    .spyOn(Repository.prototype, 'deleteAgency')
+    .mockResolvedValueOnce(new DeleteAgencyRecord(0, 'Has open orders'))
+    .mockResolvedValueOnce(new DeleteAgencyRecord(200, 'Deleted'));
+  renderDistributorPages();
+  const card = await screen.findByTestId('distributor-7');
+  jest.useFakeTimers();
+  fireEvent.press(within(card).getByLabelText('Delete'));
+  const confirm = () => screen.getAllByLabelText('Delete').at(-1)!;
+  fireEvent.press(confirm());
+  await act(async () => void jest.advanceTimersByTime(800));
+  expect(remove).toHaveBeenCalledWith(7);
+  expect(await screen.findByText('Has open orders')).toBeTruthy();
+  expect(getList).toHaveBeenCalledTimes(1);
+  fireEvent.press(confirm());
+  await act(async () => void jest.advanceTimersByTime(800));
+  expect(screen.getByText('Deleted Successfully')).toBeTruthy();
+  getList.mockResolvedValue([ganga]);
+  await act(async () => void jest.advanceTimersByTime(2000));
+  await act(async () => {});
+  expect(getList).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('distributor-7')).toBeNull();
+});
+
+it('reloads after the add form closes, and after the edit form only when it saved', async () => {
+  renderDistributorPages();
+  await screen.findByTestId('distributor-7');
+  fireEvent.press(screen.getByLabelText('Add'));
+  expect(await screen.findByText('Add Distributor')).toBeTruthy();
+  await act(async () => navigatorKey.goBack());
+  await screen.findByTestId('distributor-7');
+  expect(getList).toHaveBeenCalledTimes(2);
+
+  fireEvent.press(within(screen.getByTestId('distributor-8')).getByLabelText('Edit'));
+  expect(await screen.findByLabelText('Update Distributor')).toBeTruthy();
+  expect(screen.getByLabelText('Distributor Name').props.value).toBe('ganga');
+  await act(async () => navigatorKey.goBack());
+  await screen.findByTestId('distributor-7');
+  expect(getList).toHaveBeenCalledTimes(2);
+  await settle();
+});
+
+it('reloads when the dialog is closed right after the server confirmed the deletion', async () => {
+  jest.spyOn(Repository.prototype, 'deleteAgency').mockResolvedValue(new DeleteAgencyRecord(200, 'Deleted'));
+  renderDistributorPages();
+  const card = await screen.findByTestId('distributor-7');
+  jest.useFakeTimers();
+  fireEvent.press(within(card).getByLabelText('Delete'));
+  fireEvent.press(screen.getAllByLabelText('Delete').at(-1)!);
+  await act(async () => void jest.advanceTimersByTime(800));
+  expect(screen.getByText('Deleted Successfully')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Close modal'));
+  await act(async () => void jest.advanceTimersByTime(500));
+  await act(async () => {});
+  expect(getList).toHaveBeenCalledTimes(2);
+});

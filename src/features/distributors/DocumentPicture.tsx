@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+/** What a document box draws. */
+export type DocumentLook =
+  | { kind: 'none' }
+  | { kind: 'pdf' }
+  | { kind: 'undecodable' }
+  | { kind: 'picture'; uri: string }
+  | { kind: 'remote'; uri: string };
+
+interface Props {
+  look: DocumentLook;
+  /** The picture's box; icons are centred in it. */
+  style?: StyleProp<ImageStyle>;
+  iconSize?: number;
+  /** Shows a progress ring while a web picture loads. */
+  showProgress?: boolean;
+}
+
+/** A document as a picture, or as the icon that stands for it. */
+export function DocumentPicture({ look, style, iconSize = 28, showProgress = true }: Props) {
+  const [remote, setRemote] = useState<{ uri: string; phase: 'loading' | 'shown' | 'failed' }>();
+  switch (look.kind) {
+    case 'none':
+      return <IconBox style={style} icon="image-off-outline" color="#9E9E9E" size={iconSize} label="No document" />;
+    case 'pdf':
+      return <IconBox style={style} icon="file-pdf-box" color="#D32F2F" size={iconSize} label="PDF document" />;
+    case 'undecodable':
+      return <IconBox style={style} icon="alert-circle-outline" color="#FB8C00" size={iconSize} label="Unreadable document" />;
+    case 'picture':
+      return <Image source={{ uri: look.uri }} style={[styles.fill, style]} resizeMode="cover" accessibilityLabel="Document picture" />;
+    case 'remote': {
+      const state = remote?.uri === look.uri ? remote : { uri: look.uri, phase: 'loading' as const };
+      if (state.phase === 'failed') {
+        return <IconBox style={style} icon="image-broken-variant" color="#D32F2F" size={iconSize} label="Broken picture" />;
+      }
+      return (
+        <View style={[styles.fill, style]}>
+          <Image
+            source={{ uri: look.uri }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityLabel="Document picture"
+            onLoad={() => setRemote({ uri: look.uri, phase: 'shown' })}
+            onError={() => setRemote({ uri: look.uri, phase: 'failed' })}
+          />
+          {state.phase === 'loading' && showProgress ? (
+            <View style={[StyleSheet.absoluteFill, styles.centre]}>
+              <ActivityIndicator size="small" accessibilityLabel="Loading picture" />
+            </View>
+          ) : null}
+        </View>
+      );
+    }
+  }
+}
+
+function IconBox({
+  style,
+  icon,
+  color,
+  size,
+  label,
+}: {
+  style?: StyleProp<ImageStyle>;
+  icon: string;
+  color: string;
+  size: number;
+  label: string;
+}) {
+  return (
+    <View style={[styles.fill, styles.centre, style as never]} accessibilityLabel={label}>
+      <Icon source={icon} size={size} color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

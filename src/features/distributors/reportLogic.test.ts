@@ -1,0 +1,94 @@
+import { GetAgencyByCodeResponse } from './models';
+import {
+  createdDayOf,
+  filterAgencies,
+  formatLoanDate,
+  initialsOf,
+  reportDocumentOf,
+  securityMoneyText,
+} from './reportLogic';
+
+const agency = (id: number, fields: Partial<GetAgencyByCodeResponse> = {}) =>
+  new GetAgencyByCodeResponse({ id, ...fields });
+
+describe('filterAgencies', () => {
+  const list = [
+    agency(1, { agencyName: 'Shri Ram Traders', createdOn: '2025-03-10T23:59:00' }),
+    agency(2, { agencyName: 'Ganga Agro', agencyCode: 'RAM-22', createdOn: '2025-03-11T00:00:00' }),
+    agency(3, { agencyName: 'Kisan Seva', contactNumber: '98RAM', createdOn: '2025-03-09T10:00:00Z' }),
+    agency(4, { agencyName: 'No Date' }),
+    agency(5, { agencyName: 'Bad Date', createdOn: 'yesterday' }),
+    agency(6, { agencyName: 'Late UTC', createdOn: '2025-03-10T20:00:00-05:00' }),
+  ];
+  const ids = (filter: Parameters<typeof filterAgencies>[1]) => filterAgencies(list, filter).map((a) => a.id);
+  const day = (year: number, month: number, d: number) => new Date(year, month - 1, d);
+
+  it.each([
+    ['an empty search keeps all but the unreadable date', { search: '' }, [1, 2, 3, 4, 6]],
+    ['"ram" in any case in name, code or mobile', { search: '  rAm ' }, [1, 2, 3]],
+    ['a search nobody matches', { search: 'zzz' }, []],
+    ['one day, both bounds inclusive', { search: '', from: day(2025, 3, 10), to: day(2025, 3, 10) }, [1, 4]],
+    ['from only', { search: '', from: day(2025, 3, 10) }, [1, 2, 4, 6]],
+    ['to only', { search: '', to: day(2025, 3, 9) }, [3, 4]],
+    ['search and dates together', { search: 'ram', from: day(2025, 3, 10) }, [1, 2]],
+  ])('%s', (_case, filter, expected) => {
+    expect(ids(filter)).toEqual(expected);
+  });
+});
+
+describe('creation dates', () => {
+  it.each([
+    ['2025-03-05T10:00:00', '05-Mar-2025'],
+    ['2025-03-10T23:30:00Z', '10-Mar-2025'],
+    ['2025-03-10T20:00:00-05:00', '11-Mar-2025'],
+    ['2025-03-10T02:00:00+05:30', '09-Mar-2025'],
+    ['2025-03-10T08:15:30.123456', '10-Mar-2025'],
+    ['2025-03-10', '10-Mar-2025'],
+    ['2025-04-31T00:00:00', '--'],
+    ['', '--'],
+    [undefined, '--'],
+    ['10/03/2025', '--'],
+  ])('%s shows as %s', (text, shown) => {
+    expect(formatLoanDate(text)).toBe(shown);
+  });
+
+  it('reads a "Z" time as its UTC day whatever the zone of the phone', () => {
+    expect(createdDayOf('2025-12-31T23:59:59Z')).toEqual(new Date(2025, 11, 31));
+  });
+});
+
+describe('card texts', () => {
+  it.each([
+    ['Ram Agro Traders', 'RA'],
+    ['ganga', 'G'],
+    ['  kisan  seva ', 'K'],
+    ['', '?'],
+    ['   ', '?'],
+  ])('initials of %p are %s', (name, initials) => {
+    expect(initialsOf(name)).toBe(initials);
+  });
+
+  it.each([
+    [1500, '₹1500.0'],
+    [2500.5, '₹2500.5'],
+    [undefined, '₹0.0'],
+  ])('security money %p shows as %s', (amount, text) => {
+    expect(securityMoneyText(amount)).toBe(text);
+  });
+});
+
+describe('reportDocumentOf', () => {
+  it.each([
+    [undefined, { kind: 'none' }],
+    ['', { kind: 'none' }],
+    ['data:application/pdf;base64,JVBERi0=', { kind: 'pdf' }],
+    ['http://files/cheque.pdf', { kind: 'pdf' }],
+    ['http://files/cheque.PDF', { kind: 'remote', uri: 'http://files/cheque.PDF' }],
+    ['data:image/png;base64,iVBORw0KGgo=', { kind: 'picture', uri: 'data:image/jpeg;base64,iVBORw0KGgo=' }],
+    ['iVBORw0KGgo=', { kind: 'picture', uri: 'data:image/jpeg;base64,iVBORw0KGgo=' }],
+    ['data:image/jpeg;base64,not base64!', { kind: 'undecodable' }],
+    ['https://files/af.jpg', { kind: 'remote', uri: 'https://files/af.jpg' }],
+  ])('%p', (text, shown) => {
+    expect(reportDocumentOf(text)).toEqual(shown);
+  });
+});
