@@ -120,6 +120,47 @@ export interface Enquiry {
   time: number;
 }
 
+export interface OrderLine {
+  productId: number;
+  productName: string;
+  qty: number;
+  /** The unit price in rupees; kept as the wire value, so text like "250.50" stays text. */
+  productprice: number | string;
+  /** The line total in rupees. */
+  totalAmt: number;
+  /** The unit's short name ("Bag", "Ltr"). */
+  shortname: string;
+  /** How many of the unit the price is for. */
+  commisionQuantity: number;
+  /** Local date-time "yyyy-MM-ddTHH:mm:ss". */
+  createdDate: string;
+}
+
+export interface Order {
+  orderId: number;
+  /** The order number shown to the employee, e.g. "TAV-ORD-1024". */
+  uorderId: string;
+  employeeId: number;
+  /** The sum of the lines, in rupees. */
+  orderAmt: number;
+  /** The amount with tax, in rupees. */
+  payableAmt: number;
+  /** Local date-time "yyyy-MM-ddTHH:mm:ss". */
+  orderDate: string;
+  paymentMethod: string;
+  onlinePaidAmt: number;
+  cashPaidAmt: number;
+  /** "Pending", "Packaging", "Dispatch" or "Finalize"; only a pending order may be deleted. */
+  status: string;
+  fullName: string;
+  mobileNumber: string;
+  addressLine: string;
+  city: string;
+  state: string | null;
+  pincode: string;
+  orderItems: OrderLine[];
+}
+
 /** A cash deposit an employee made. */
 export interface Deposit {
   id: number;
@@ -157,6 +198,8 @@ export interface FakeData {
   travels: Travel[];
   discussions: Discussion[];
   enquiries: Enquiry[];
+  /** Placed orders of every employee, oldest first. */
+  orders: Order[];
   deposits: Deposit[];
   cashOrders: CashOrder[];
   /** Bearer token to user id. */

@@ -378,6 +378,44 @@ const checks: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'order reports list the seeded orders and a pending order can be deleted once',
+    async () => {
+      token = backend.issueToken(SAMPLE_USER.userId);
+      const id = SAMPLE_USER.userId;
+      const all = await call('GET', `api/OrderManagement/GetEmployeeTotalOrder?EmployeeId=${id}`);
+      assert.equal(all.body.status, 'Success');
+      const statuses = new Set(all.body.msg.map((o: { status: string }) => o.status));
+      for (const status of ['Pending', 'Packaging', 'Dispatch', 'Finalize']) assert.ok(statuses.has(status), status);
+      const months = new Set(all.body.msg.map((o: { orderDate: string }) => o.orderDate.slice(0, 7)));
+      assert.ok(months.size >= 3, 'orders span several months');
+      for (const o of all.body.msg) {
+        assert.ok(Number.isInteger(o.orderId) && typeof o.uorderId === 'string');
+        for (const line of o.orderItems) assert.equal(typeof line.createdDate, 'string', 'all orders need a line date');
+      }
+
+      const today = await call('GET', `api/OrderManagement/TodayOrder?EmployeeId=${id}`);
+      assert.equal(today.body.status, 'Success');
+      assert.ok(today.body.msg.length >= 1);
+      for (const o of today.body.msg) assert.ok(o.orderDate.startsWith(localDate(new Date())));
+      assert.equal((await call('GET', 'api/OrderManagement/TodayOrder?EmployeeId=9999')).body.status, 'Empty');
+
+      const pending = all.body.msg.find((o: { status: string }) => o.status === 'Pending');
+      const packed = all.body.msg.find((o: { status: string }) => o.status !== 'Pending');
+      const refused = await call('POST', `api/OrderManagement/DeletePlaceOrder?OrderId=${packed.orderId}&UserId=${id}`);
+      assert.equal(refused.body.status, false);
+      assert.equal(typeof refused.body.message, 'string');
+      const deleted = await call('POST', `api/OrderManagement/DeletePlaceOrder?OrderId=${pending.orderId}&UserId=${id}`);
+      assert.equal(deleted.body.status, 'Success');
+      const again = await call('POST', `api/OrderManagement/DeletePlaceOrder?OrderId=${pending.orderId}&UserId=${id}`);
+      assert.equal(again.body.status, false, 'a deleted order is gone');
+      const after = await call('GET', `api/OrderManagement/GetEmployeeTotalOrder?EmployeeId=${id}`);
+      assert.equal(after.body.msg.length, all.body.msg.length - 1);
+
+      const invoice = await fetch(`${backend.url}/Home/PrintInvoice?orderId=${packed.orderId}`);
+      assert.match(await invoice.text(), new RegExp(`Order No: ${packed.uorderId}`));
+    },
+  ],
+  [
     'invoice page',
     async () => {
       const res = await fetch(`${backend.url}/Home/PrintInvoice?orderId=57`);

@@ -23,6 +23,10 @@ import { Addleavescrren } from '@/features/leave/Addleavescrren';
 import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
 import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
+import { TodayOrderInvoicePreviewScreen, TotalOrderInvoicePreviewScreen } from '@/features/orders/InvoicePreviewScreen';
+import { TodayTotalOrderScreen } from '@/features/orders/TodayTotalOrderScreen';
+import { TotalOrderScreen } from '@/features/orders/TotalOrderScreen';
+import { Pricelistpdf } from '@/features/priceList/Pricelistpdf';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
 import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
@@ -40,6 +44,10 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  TodayTotalOrderScreen,
+  TotalOrderScreen,
+  TodayOrderInvoicePreviewScreen,
+  TotalOrderInvoicePreviewScreen,
   Agencyreportscrren,
   Addregistatoagency,
   Updateregistatoagency,
@@ -55,6 +63,7 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Totalcashscreen,
   Depositedcashscreen,
   CurrentBalanceScreen,
+  Pricelistpdf,
   Categoriesscreen,
   SubCategoriesscreen,
   Subcategoryidproductlistscreen,

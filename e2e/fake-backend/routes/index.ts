@@ -7,6 +7,7 @@ import { enquiry } from './enquiry';
 import { geocoding } from './geocoding';
 import { invoice } from './invoice';
 import { leave } from './leave';
+import { orders } from './orders';
 import { profile } from './profile';
 import { session } from './session';
 import { tracking } from './tracking';
@@ -20,6 +21,7 @@ export const features: readonly Feature[] = [
   tracking,
   discussions,
   profile,
+  orders,
   cash,
   geocoding,
   invoice,

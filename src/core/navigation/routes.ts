@@ -13,6 +13,10 @@ export type RootStackParamList = {
   TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
   Contactscreen: undefined;
   NotificationListScreen: undefined;
+  TodayTotalOrderScreen: undefined;
+  TotalOrderScreen: undefined;
+  TodayOrderInvoicePreviewScreen: { orderId: number };
+  TotalOrderInvoicePreviewScreen: { orderId: number };
   Agencyreportscrren: undefined;
   /** `resultKey` settles the opener's wait for the page's result. */
   Addregistatoagency: { resultKey?: string } | undefined;
@@ -32,6 +36,7 @@ export type RootStackParamList = {
   Totalcashscreen: undefined;
   Depositedcashscreen: undefined;
   CurrentBalanceScreen: undefined;
+  Pricelistpdf: { path: string; title: string };
   Categoriesscreen: undefined;
   SubCategoriesscreen: { categoryId: number; title: string };
   Subcategoryidproductlistscreen: { categoryId: number; subCategoryId: number; title: string };
