@@ -1,6 +1,7 @@
 import type { Feature } from '../types';
 import { assets } from './assets';
 import { cash } from './cash';
+import { checkout } from './checkout';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
 import { enquiry } from './enquiry';
@@ -21,6 +22,7 @@ export const features: readonly Feature[] = [
   tracking,
   discussions,
   profile,
+  checkout,
   orders,
   cash,
   geocoding,
