@@ -2,6 +2,7 @@ import { seedCashOrders, seedDeposits } from './cashSeed';
 import { dayFromToday, localDate, localDateTime } from './dates';
 import type { AttendanceDay, FakeData, Order, OrderLine, StoredFile, Travel } from './model';
 import { avatarPng, scenePng } from './png';
+import { CATALOGUE_LAST_IDS, cataloguePictures, catalogueSeed } from './seedCatalogue';
 
 /** The one seeded employee's credentials. */
 export const SAMPLE_LOGIN = { userName: 'demo', password: 'demo123' } as const;
@@ -39,6 +40,7 @@ function seededPictures(): Map<string, StoredFile> {
       ['photos/travel-103-stop.png', png(scenePng(6))],
       ['photos/discussion-201.png', png(scenePng(7))],
       ['photos/discussion-202.png', png(scenePng(8))],
+      ...cataloguePictures(),
     ]);
   }
   return pictures;
@@ -337,11 +339,12 @@ export function createSeedData(): FakeData {
       },
     ],
     enquiries: [],
+    ...catalogueSeed(),
     orders: seededOrders(),
     deposits: seedDeposits(SAMPLE_USER.userId),
     cashOrders: seedCashOrders(SAMPLE_USER.userId),
     sessions: new Map(),
     files: new Map(seededPictures()),
-    lastIds: { leave: 503, travel: 103, discussion: 204, enquiry: 0, upload: 0, order: 9 },
+    lastIds: { leave: 503, travel: 103, discussion: 204, enquiry: 0, upload: 0, order: 9, ...CATALOGUE_LAST_IDS },
   };
 }

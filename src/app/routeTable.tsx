@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
+import { AddAddressScreen } from '@/features/addresses/AddAddressScreen';
+import { Addressreportscreen } from '@/features/addresses/Addressreportscreen';
+import { Updateaddressscrren } from '@/features/addresses/Updateaddressscrren';
 import { Attendancereportscreen } from '@/features/attendance/Attendancereportscreen';
 import { CurrentBalanceScreen } from '@/features/cash/CurrentBalanceScreen';
 import { Depositedcashscreen } from '@/features/cash/Depositedcashscreen';
@@ -44,6 +47,9 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  Addressreportscreen,
+  AddAddressScreen,
+  Updateaddressscrren,
   TodayTotalOrderScreen,
   TotalOrderScreen,
   TodayOrderInvoicePreviewScreen,

@@ -1,6 +1,8 @@
 import type { Feature } from '../types';
+import { addresses } from './addresses';
 import { assets } from './assets';
 import { cash } from './cash';
+import { catalogue } from './catalogue';
 import { checkout } from './checkout';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
@@ -22,6 +24,8 @@ export const features: readonly Feature[] = [
   tracking,
   discussions,
   profile,
+  addresses,
+  catalogue,
   checkout,
   orders,
   cash,
