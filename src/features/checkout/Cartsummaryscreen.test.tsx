@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Repository } from '@/core/api';
@@ -15,6 +15,11 @@ import { preferences } from '@/platform/preferences/memory';
 import { Cartsummaryscreen, NEW_SHELL_AFTER_MS, ORDER_PLACED } from './Cartsummaryscreen';
 import type { PlaceOrderRequest } from './models';
 import { PlaceOrderResponse } from './models';
+
+jest.mock('@/features/addresses/openAddressForms', () => ({
+  openAddAddress: jest.fn(async () => undefined),
+  openUpdateAddress: jest.fn(async () => false),
+}));
 
 const Stack = createNativeStackNavigator();
 
@@ -151,5 +156,40 @@ describe('Cartsummaryscreen', () => {
       await Promise.resolve();
     });
     expect(sent).toHaveLength(2);
+  });
+});
+
+describe('Cartsummaryscreen lines and addresses', () => {
+  it.each([
+    ['5', '₹166.50'],
+    ['', '₹33.30'],
+    ['0', '₹66.60'],
+    ['-2', '₹66.60'],
+    ['2.5', '₹66.60'],
+    ['abc', '₹66.60'],
+  ])('a quantity typed as %j makes the line total %s', async (text, total) => {
+    await openSummary();
+    fireEvent.changeText(screen.getAllByLabelText('Qty')[0]!, text);
+    expect(within(screen.getAllByTestId('cart-line')[0]!).getByText(total)).toBeTruthy();
+  });
+
+  it('reloads the addresses after an edit that saved, and after the add form closes', async () => {
+    const forms = jest.requireMock<typeof import('@/features/addresses/openAddressForms')>('@/features/addresses/openAddressForms');
+    await openSummary();
+    const loads = Repository.prototype.getEmployeeAddress as jest.Mock;
+    expect(loads).toHaveBeenCalledTimes(1);
+    jest.mocked(forms.openUpdateAddress).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    fireEvent.press(screen.getByLabelText('Edit address'));
+    await act(async () => {});
+    expect(loads).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Edit address'));
+    await act(async () => {});
+    expect(loads).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByLabelText('Add'));
+    await act(async () => {});
+    expect(forms.openAddAddress).toHaveBeenCalledTimes(1);
+    expect(loads).toHaveBeenCalledTimes(3);
+    // The chosen address stays chosen across the reloads.
+    expect(screen.getByLabelText('Asha Verma')).toBeChecked();
   });
 });

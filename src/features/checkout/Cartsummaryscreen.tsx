@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
@@ -7,14 +8,14 @@ import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-pa
 import { debugLog } from '@/core/log/logger';
 import { replaceStackWith } from '@/core/navigation/routes';
 import { providerContainer, useWatch } from '@/core/state';
-import { DeleteConfirmDialog } from '@/core/ui/DeleteConfirmDialog';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { showSnackBar } from '@/core/ui/snack';
 import { addressreportViewModelProvider } from '@/features/addresses/AddressViewModel';
 import { deleteaddressviewmodelProvider } from '@/features/addresses/Deleteaddressviewmodel';
 import type { EmployeeAddress } from '@/features/addresses/models';
+import { openAddAddress, openUpdateAddress } from '@/features/addresses/openAddressForms';
 import { cartItemListProvider } from '@/features/cart/CartItemListViewModel';
-import { deleteCartProvider } from '@/features/cart/DeleteCartViewModel';
+import { DeleteCartDialog } from '@/features/cart/DeleteCartDialog';
 import type { CartItem } from '@/features/cart/models';
 import { preferences } from '@/platform/preferences';
 
@@ -46,14 +47,8 @@ function logRequest(request: PlaceOrderRequest): void {
   });
 }
 
-export interface CartsummaryscreenProps {
-  /** Opens the address forms; the route table passes the pages of the address feature. */
-  openAddAddress?: (onClosed: () => void) => void;
-  openEditAddress?: (address: EmployeeAddress, onSaved: () => void) => void;
-}
-
 /** "Order Summary": the cart lines with their quantities for this order, the delivery address and the payment. */
-export function Cartsummaryscreen({ openAddAddress, openEditAddress }: CartsummaryscreenProps) {
+export function Cartsummaryscreen() {
   const navigation = useNavigation();
   const cart = useWatch(cartItemListProvider);
   const addresses = useWatch(addressreportViewModelProvider);
@@ -175,8 +170,10 @@ export function Cartsummaryscreen({ openAddAddress, openEditAddress }: Cartsumma
         state={addresses}
         selectedAddressId={selectedAddressId}
         onSelect={setSelectedAddressId}
-        onAdd={() => openAddAddress?.(() => void _fetchAddresses())}
-        onEdit={(address) => openEditAddress?.(address, () => void _fetchAddresses())}
+        onAdd={() => void openAddAddress(navigation).then(() => mounted.current && void _fetchAddresses())}
+        onEdit={(address: EmployeeAddress) =>
+          void openUpdateAddress(navigation, address).then((saved) => saved && mounted.current && void _fetchAddresses())
+        }
         onDelete={setDeletingAddressId}
       />
       <Text style={styles.section}>Payment Method</Text>
@@ -212,7 +209,7 @@ export function Cartsummaryscreen({ openAddAddress, openEditAddress }: Cartsumma
   } else if (lines.length === 0) {
     body = (
       <View style={styles.center}>
-        <View style={styles.emptyCard}>
+        <LinearGradient colors={['#E8F5E9', '#E3F2FD']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.emptyCard}>
           <View style={styles.emptyDisc}>
             <MaterialCommunityIcons name="cart-off" size={48} color="#388E3C" />
           </View>
@@ -227,7 +224,7 @@ export function Cartsummaryscreen({ openAddAddress, openEditAddress }: Cartsumma
           >
             Go Back
           </Button>
-        </View>
+        </LinearGradient>
       </View>
     );
   } else {
@@ -257,18 +254,10 @@ export function Cartsummaryscreen({ openAddAddress, openEditAddress }: Cartsumma
       <GradientAppBar title="Order Summary" onBack={() => navigation.goBack()} />
       {body}
       {deletingCartId !== undefined ? (
-        <DeleteConfirmDialog
-          question="Remove this item from cart?"
-          successText="Item Deleted"
-          onDelete={async () => {
-            const viewModel = providerContainer.read(deleteCartProvider);
-            await viewModel.deleteCartItem(deletingCartId);
-            return viewModel.state.isDeleted ? { deleted: true } : { deleted: false };
-          }}
-          onClosed={(deleted) => {
-            setDeletingCartId(undefined);
-            if (deleted) void _refreshCart();
-          }}
+        <DeleteCartDialog
+          cartId={deletingCartId}
+          onDeleted={() => void _refreshCart()}
+          onClose={() => setDeletingCartId(undefined)}
         />
       ) : null}
       <Portal>
@@ -323,7 +312,7 @@ const styles = StyleSheet.create({
   section: { fontWeight: 'bold', color: 'rgba(0,0,0,0.54)', marginBottom: 8, marginTop: 4 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   message: { textAlign: 'center', color: '#616161', padding: 24 },
-  emptyCard: { alignItems: 'center', gap: 14, padding: 28, borderRadius: 20, backgroundColor: '#E8F5E9' },
+  emptyCard: { alignItems: 'center', gap: 14, padding: 28, borderRadius: 20 },
   emptyDisc: { width: 88, height: 88, borderRadius: 44, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontWeight: 'bold', fontSize: 18 },
   confirm: { borderRadius: 15, backgroundColor: '#FFFFFF' },
