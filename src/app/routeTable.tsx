@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
+import { Changepasswordscreen } from '@/features/account/Changepasswordscreen';
 import { AddAddressScreen } from '@/features/addresses/AddAddressScreen';
 import { Addressreportscreen } from '@/features/addresses/Addressreportscreen';
 import { Updateaddressscrren } from '@/features/addresses/Updateaddressscrren';
@@ -16,6 +17,7 @@ import { Addregistatoagency } from '@/features/distributors/Addregistatoagency';
 import { Agencyreportscrren } from '@/features/distributors/Agencyreportscrren';
 import { PdfViewerScreen } from '@/features/distributors/PdfViewerScreen';
 import { Updateregistatoagency } from '@/features/distributors/Updateregistatoagency';
+import { EnquiryNowScreen } from '@/features/enquiry/EnquiryNowScreen';
 import { Addleavescrren } from '@/features/leave/Addleavescrren';
 import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
 import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
@@ -24,6 +26,7 @@ import { TodayOrderInvoicePreviewScreen, TotalOrderInvoicePreviewScreen } from '
 import { TodayTotalOrderScreen } from '@/features/orders/TodayTotalOrderScreen';
 import { TotalOrderScreen } from '@/features/orders/TotalOrderScreen';
 import { Pricelistpdf } from '@/features/priceList/Pricelistpdf';
+import { Profilescreen } from '@/features/profile/Profilescreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
 import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
@@ -41,6 +44,8 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  Changepasswordscreen,
+  EnquiryNowScreen,
   Addressreportscreen,
   AddAddressScreen,
   Updateaddressscrren,
@@ -64,4 +69,5 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Depositedcashscreen,
   CurrentBalanceScreen,
   Pricelistpdf,
+  Profilescreen,
 };

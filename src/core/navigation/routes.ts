@@ -15,6 +15,8 @@ export type RootStackParamList = {
   TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
   Contactscreen: undefined;
   NotificationListScreen: undefined;
+  Changepasswordscreen: undefined;
+  EnquiryNowScreen: undefined;
   Addressreportscreen: undefined;
   AddAddressScreen: PageRequestParams | undefined;
   Updateaddressscrren: PageRequestParams;
@@ -41,6 +43,7 @@ export type RootStackParamList = {
   Totalcashscreen: undefined;
   Depositedcashscreen: undefined;
   CurrentBalanceScreen: undefined;
+  Profilescreen: undefined;
   Pricelistpdf: { path: string; title: string };
 };
 
