@@ -6,6 +6,7 @@ import { setForceLogoutHook } from '@/core/api/Repository';
 import { JsonFormatError } from '@/core/json';
 import { Changepasswordrequest } from '@/features/account/models';
 import { AddAddressRequest } from '@/features/addresses/models';
+import { OrderItem, PlaceOrderRequest } from '@/features/checkout/models';
 import { SaveDiscussionRequest, UpdateDiscussionRequest } from '@/features/discussions/models';
 import { AgencyRequest } from '@/features/distributors/models';
 import { EnquiryRequest } from '@/features/enquiry/models';
@@ -112,6 +113,15 @@ const everyFault = (outcome: Outcome): Record<Fault, Outcome> => ({
 });
 
 const login = new Loginrequestmodel('demo', 'demo123', 'device-1', null);
+const order = new PlaceOrderRequest({
+  employeeId: 42,
+  addressId: 7,
+  paymentMethod: 'cash',
+  cashPaidPaise: 5995,
+  onlinePaidPaise: 0,
+  remainingPaise: 0,
+  items: [new OrderItem(11, 2)],
+});
 const password = new Changepasswordrequest(42, 'old-secret', 'new-secret');
 const enquiry = new EnquiryRequest(42, 'Ravi', 'ravi@example.com', '9876543210', 'Stock', 'Need seeds');
 const leave = new ApplayLeaveRequest({
@@ -372,6 +382,9 @@ const ROWS: Record<EndpointName, Row> = {
   addToCartadd: throwing((r) => r.addToCartadd(8, 42), 'Exception: Server error'),
   getCartItemslist: throwing((r) => r.getCartItemslist(42), 'Exception: Failed to load cart items'),
   deleteCartItem: throwing((r) => r.deleteCartItem(12), 'Exception: Failed to delete cart item'),
+
+  // Checkout: a 400 carries the server's refusal and is read like a 200.
+  placeOrder: throwing((r) => r.placeOrder(order), 'Exception: Server error: 500'),
 
   // Orders: no 401 rule, every failure wrapped.
   getTodayOrders: wrapping((r) => r.getTodayOrders(42), 'TodayOrder failed: ', (s) => `API Failed ❌ Status Code: ${s}`),

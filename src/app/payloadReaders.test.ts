@@ -9,6 +9,7 @@ import * as addresses from '@/features/addresses/models';
 import * as cart from '@/features/cart/models';
 import * as cash from '@/features/cash/models';
 import * as catalogue from '@/features/catalogue/models';
+import * as checkout from '@/features/checkout/models';
 import * as dashboard from '@/features/dashboard/models';
 import * as discussions from '@/features/discussions/models';
 import * as distributors from '@/features/distributors/models';
@@ -33,6 +34,7 @@ const MODULES: Record<string, Record<string, unknown>> = {
   'features/cart/models.ts': cart,
   'features/cash/models.ts': cash,
   'features/catalogue/models.ts': catalogue,
+  'features/checkout/models.ts': checkout,
   'features/dashboard/models.ts': dashboard,
   'features/discussions/models.ts': discussions,
   'features/distributors/models.ts': distributors,
