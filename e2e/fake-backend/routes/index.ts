@@ -3,6 +3,7 @@ import { assets } from './assets';
 import { cash } from './cash';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
+import { distributors } from './distributors';
 import { enquiry } from './enquiry';
 import { geocoding } from './geocoding';
 import { invoice } from './invoice';
@@ -19,6 +20,7 @@ export const features: readonly Feature[] = [
   leave,
   tracking,
   discussions,
+  distributors,
   profile,
   cash,
   geocoding,
