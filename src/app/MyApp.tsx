@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -9,6 +10,7 @@ import { navigatorKey, type RootStackParamList, type RouteName } from '@/core/na
 import { SnackHost } from '@/core/ui/snack';
 import { appTheme } from '@/core/ui/theme';
 
+import { main } from './main';
 import { routeTable } from './routeTable';
 import { startupGate } from './startupGate';
 
@@ -34,8 +36,19 @@ export function MyApp() {
   );
 }
 
-/** The registered root: nothing (the launch screen) until the start-up has finished. */
+let started = false;
+
+/**
+ * The registered root: nothing (the launch screen) until the start-up has finished. The start-up
+ * runs from here, when the UI first mounts, never at bundle load: a headless task loads the same
+ * bundle and must not ask for permissions, register tasks or send a position.
+ */
 export function AppRoot() {
   const open = useStore(startupGate, (s) => s.open);
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    void main();
+  }, []);
   return open ? <MyApp /> : null;
 }

@@ -28,8 +28,12 @@ export async function _backgroundPushHandler(message: PushMessage): Promise<void
   await saveNotificationLocally(message);
 }
 
-/** Defines the headless tasks at bundle load, before the OS may run one. */
+/**
+ * Defines the headless tasks at bundle load, before the OS may run one. A headless start loads
+ * the whole bundle but mounts no UI, so this is all that runs there: no start-up, no request.
+ */
 export function registerBackgroundEntryPoints(): void {
+  push.setBackgroundHandler(_backgroundPushHandler);
   foregroundService.registerEntryPoint(startCallback);
   defineBackgroundTasks([LOCATION_UPDATE_TASK], [
     { uniqueName: LOCATION_UPDATE_TASK, taskName: 'sendLocationTask', frequencySeconds: 2700 },

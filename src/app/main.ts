@@ -1,6 +1,6 @@
 import { debugError, debugLog } from '@/core/log/logger';
 import '@/core/navigation/navigation_service';
-import { initNotifications } from '@/features/notifications/notification_service';
+import { initNotifications, watchDeliveredMessages } from '@/features/notifications/notification_service';
 import { LocationForegroundTask } from '@/features/tracking/LocationForegroundTask';
 import { Savepatrollingdailytravellocationservices } from '@/features/tracking/travel_service';
 import { preferences } from '@/platform/preferences';
@@ -26,6 +26,7 @@ export async function main(): Promise<void> {
   await step('push init', () => push.initialize());
   await step('push permission', () => push.requestPermission());
   await step('notifications', () => initNotifications());
+  await step('delivered messages', () => watchDeliveredMessages());
   await step('push background handler', () => push.setBackgroundHandler(_backgroundPushHandler));
   await step('scheduler init', () => scheduler.initialize(callbackDispatcher));
   await step('periodic task', () =>

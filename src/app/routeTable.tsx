@@ -17,6 +17,7 @@ import { Addleavescrren } from '@/features/leave/Addleavescrren';
 import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
 import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
+import { Pricelistpdf } from '@/features/priceList/Pricelistpdf';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
 import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
@@ -49,4 +50,5 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Totalcashscreen,
   Depositedcashscreen,
   CurrentBalanceScreen,
+  Pricelistpdf,
 };

@@ -5,7 +5,6 @@ import { settingsProblem } from '@/config/env';
 
 import { registerBackgroundEntryPoints } from './backgroundTasks';
 import './endpoints';
-import { main } from './main';
 import { AppRoot } from './MyApp';
 import { connectPlatform } from './wiring';
 
@@ -30,7 +29,6 @@ export function startApp(problem: string | undefined = settingsProblem): void {
   registerBackgroundEntryPoints();
   connectPlatform();
   registerRootComponent(AppRoot);
-  void main();
 }
 
 const styles = StyleSheet.create({

@@ -140,4 +140,35 @@ describe('the 401 rule', () => {
     await expect(c.send({ method: 'GET', path: 'A', authRule: true })).resolves.toMatchObject({ status: 500 });
     expect(c.authErrorHandled).toBe(false);
   });
+
+  it.each([
+    ['a new sign-in stored another token', 'next-session'],
+    ['the session was cleared', null],
+  ])('ignores a late 401 to a request of an earlier session when %s', async (_case, tokenNow) => {
+    await secureStore.setItem(TOKEN_KEY, 'first-session');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.all(`${config.apiBaseUrl}*`, async () => {
+        await held;
+        return new HttpResponse('{}', { status: 401 });
+      }),
+    );
+    const repository = new Repository();
+    const answer = repository.send({ method: 'GET', path: 'A', authRule: true }).catch((e: unknown) => e);
+    await delay(10);
+    if (tokenNow === null) await secureStore.deleteItem(TOKEN_KEY);
+    else await secureStore.setItem(TOKEN_KEY, tokenNow);
+    release();
+    expect(errorText(await answer)).toBe('Exception: Unauthorized Access');
+    await Promise.resolve();
+    expect(forceLogout).not.toHaveBeenCalled();
+    // The flag stays unused, so a 401 of the current session still ends it.
+    expect(repository.authErrorHandled).toBe(false);
+    record(401);
+    await repository.send({ method: 'GET', path: 'A', authRule: true }).catch(() => undefined);
+    await Promise.resolve();
+    expect(forceLogout).toHaveBeenCalledTimes(1);
+  });
 });
+

@@ -3,7 +3,7 @@ import { debugLog } from '@/core/log/logger';
 
 import { AppException } from './errors';
 import { buildUrl, type HttpAnswer, type HttpMethod, type QueryValue, sendHttp } from './http';
-import { bearerHeaders } from './session';
+import { bearerHeaders, readSessionToken } from './session';
 
 /** Which headers a request carries: the standard set, or the few that some endpoints use instead. */
 export type HeaderSet = 'standard' | 'contentTypeOnly' | 'acceptOnly' | 'none';
@@ -29,9 +29,14 @@ export function setForceLogoutHook(hook: ForceLogout): void {
   forceLogoutHook = hook;
 }
 
+/** An answer with the session it was asked in: the token the request carried ("" for none). */
+export interface SessionAnswer extends HttpAnswer {
+  readonly sentToken?: string;
+}
+
 /**
- * The backend client. Each view model owns one; endpoint methods are added to this class by
- * the files in ./endpoints (see ./index.ts), each feature's methods in a file of its own.
+ * The backend client. Each view model owns one; each feature's api.ts adds its endpoint methods
+ * to this class (all of them listed in src/app/endpoints.ts).
  */
 export class Repository {
   readonly baseUrl: string = config.apiBaseUrl;
@@ -43,9 +48,17 @@ export class Repository {
     return bearerHeaders({ 'Content-Type': 'application/json', accept: '*/*' });
   }
 
-  /** The 401 rule: the first 401 schedules the forced logout and fails with "Unauthorized Access". */
-  async _handleAuthError(answer: HttpAnswer): Promise<void> {
+  /**
+   * The 401 rule: the first 401 schedules the forced logout and fails with "Unauthorized Access".
+   * A 401 to a request of an earlier session (its token is no longer the stored one) fails the
+   * same way but leaves the current session alone.
+   */
+  async _handleAuthError(answer: SessionAnswer): Promise<void> {
     if (answer.status !== 401 || this.authErrorHandled) return;
+    if (answer.sentToken !== undefined && answer.sentToken !== (await readSessionToken())) {
+      debugLog('401 for an earlier session: ignored');
+      throw new AppException('Unauthorized Access');
+    }
     this.authErrorHandled = true;
     debugLog('🚨 401 Unauthorized detected');
     // A microtask runs before any timer or input event, and before the caller handles the failure.
@@ -73,14 +86,16 @@ export class Repository {
   }
 
   /** Sends one request of an endpoint method; resolves with any status, applying the 401 rule when asked. */
-  async send(request: EndpointRequest): Promise<HttpAnswer> {
-    const answer = await sendHttp({
+  async send(request: EndpointRequest): Promise<SessionAnswer> {
+    const headers = await this.headersFor(request.headers ?? 'standard');
+    const sent = await sendHttp({
       method: request.method,
       url: this.url(request.path, request.query),
-      headers: await this.headersFor(request.headers ?? 'standard'),
+      headers,
       body: request.body,
       timeoutMs: request.timeoutMs,
     });
+    const answer: SessionAnswer = { ...sent, sentToken: headers.Authorization?.replace(/^Bearer /, '') ?? '' };
     if (request.authRule) await this._handleAuthError(answer);
     return answer;
   }

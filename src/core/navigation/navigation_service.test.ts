@@ -52,6 +52,20 @@ describe('forceLogout', () => {
     await done;
   }
 
+  it('runs once for a burst of calls; a call after it has ended runs again', async () => {
+    await seedSession();
+    const clear = jest.spyOn(preferences, 'clear');
+    const burst = [forceLogout('Session expired'), forceLogout('Session expired'), forceLogout('other')];
+    await jest.advanceTimersByTimeAsync(200);
+    await Promise.all(burst);
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledTimes(1);
+
+    await run();
+    expect(clear).toHaveBeenCalledTimes(2);
+    clear.mockRestore();
+  });
+
   it('clears the store, the token and the scheduled tasks, then shows a lone login page after 200 ms', async () => {
     await seedSession();
     const done = forceLogout('Session expired');

@@ -10,11 +10,21 @@ import { navigatorKey, replaceStackWith } from './routes';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+let running: Promise<void> | undefined;
+
 /**
  * Ends the session without asking: clears the stored session, cancels scheduled tasks and
- * shows a fresh login page with nothing under it. Never fails towards its caller.
+ * shows a fresh login page with nothing under it. Never fails towards its caller. A call while
+ * one runs joins it, so a burst of 401s ends the session once.
  */
-export async function forceLogout(reason: string): Promise<void> {
+export function forceLogout(reason: string): Promise<void> {
+  running ??= runForceLogout(reason).finally(() => {
+    running = undefined;
+  });
+  return running;
+}
+
+async function runForceLogout(reason: string): Promise<void> {
   debugLog('🚨 Force Logout Triggered → Reason: ', reason);
   // Each step is tried even when an earlier one fails: a half-cleared session is worse.
   const cleanup: (() => Promise<void>)[] = [

@@ -32,6 +32,7 @@ export type RootStackParamList = {
   Totalcashscreen: undefined;
   Depositedcashscreen: undefined;
   CurrentBalanceScreen: undefined;
+  Pricelistpdf: { path: string; title: string };
 };
 
 export type RouteName = keyof RootStackParamList;

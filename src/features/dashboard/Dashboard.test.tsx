@@ -17,7 +17,7 @@ import { preferences } from '@/platform/preferences/memory';
 import { deliver, memoryPush } from '@/platform/push/memory';
 
 import { Dashboard } from './Dashboard';
-import { dashboardViewModelProvider } from './DashboardViewModel';
+import { dashboardViewModelProvider, DashboardViewModelState } from './DashboardViewModel';
 import { DashboardResponseModel } from './models';
 
 jest.mock('@/features/notifications/notification_service', () => ({
@@ -33,6 +33,17 @@ jest.mock('@/features/punch/PunchButtons', () => ({
     return <RNText>{`in=${s.punchedIn} out=${s.punchedOut} date=${s.todayDate} user=${s.userId}`}</RNText>;
   },
 }));
+
+// A form with state of its own: it loses what was typed whenever it is unmounted.
+jest.mock('@/features/tracking/TrackerFormDialog', () => {
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const { TextInput } = jest.requireActual<typeof import('react-native')>('react-native');
+  function TypedForm() {
+    const [subject, setSubject] = useState('');
+    return <TextInput accessibilityLabel="Subject" value={subject} onChangeText={setSubject} />;
+  }
+  return { Petroluamscreen: ({ visible }: { visible: boolean }) => (visible ? <TypedForm /> : null) };
+});
 
 const Stack = createNativeStackNavigator();
 
@@ -111,6 +122,17 @@ describe('Dashboard opening', () => {
     await act(async () => release(summary({})));
     expect(await screen.findByText('Ravi Kumar (EMP001)')).toBeTruthy();
   });
+
+  it('keeps the tracker dialog and what was typed in it while a load swaps the page for its spinner', async () => {
+    await preferences.setInt('userId', 42);
+    renderDashboard();
+    fireEvent.press(await screen.findByLabelText('Tracker'));
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Dealer visit');
+    const viewModel = providerContainer.read(dashboardViewModelProvider);
+    act(() => viewModel.store.setState(new DashboardViewModelState(true, undefined), true));
+    expect(screen.queryByLabelText('Tracker')).toBeNull();
+    expect(screen.getByLabelText('Subject').props.value).toBe('Dealer visit');
+  });
 });
 
 describe('pull-to-refresh', () => {
@@ -175,11 +197,13 @@ describe('push messages', () => {
     expect(memoryPush.opened.size).toBe(0);
   });
 
-  it('opens the notification list for a message that opened the app', async () => {
+  it('stores a message that opened the app, then opens the notification list', async () => {
     renderDashboard();
     await waitFor(() => expect(memoryPush.opened.size).toBe(1));
     act(() => deliver.opened(message));
     expect(await screen.findByText('notification list')).toBeTruthy();
+    // It may have reached only the tray, so nothing else has stored it.
+    expect(saveNotificationLocally).toHaveBeenCalledWith(message);
   });
 
   it('opens the notification list for the message that launched the app', async () => {

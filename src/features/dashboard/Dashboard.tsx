@@ -24,8 +24,10 @@ import type { ProfileData } from '@/features/profile/models';
 import { profileViewModelProvider } from '@/features/profile/ProfileViewModel';
 import { PunchButtons } from '@/features/punch/PunchButtons';
 import { GlobalBackButtonController } from '@/features/tracking/GlobalBackButtonController';
+import { Petroluamscreen } from '@/features/tracking/TrackerFormDialog';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/platform/push';
+import type { PushMessage } from '@/platform/push/port';
 
 import { type DashboardScreen, DashboardScreenContext } from './DashboardScreenContext';
 import { drawerNameText, formatDayMonthYear, profileHeaderText, profilePictureUrl } from './dashboardTexts';
@@ -69,6 +71,7 @@ export function Dashboard() {
   }));
   const [loggingOut, setLoggingOut] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [trackerOpen, setTrackerOpen] = useState(false);
   const logoutScreen = useLogoutScreen();
 
   const mounted = useRef(true);
@@ -130,9 +133,16 @@ export function Dashboard() {
       _updatePunchStatusFromDashboard();
     };
 
+    // A tapped message may have come through the tray alone (see storeDeliveredMessages):
+    // store it before its list opens, so the list shows it.
+    const openTappedMessage = async (message: PushMessage) => {
+      await saveNotificationLocally(message).catch((e: unknown) => debugError('❌ Saving the message failed: ', e));
+      if (mounted.current) openNotificationList();
+    };
+
     const checkInitialMessage = async () => {
       const message = await push.getInitialMessage();
-      if (message && mounted.current) openNotificationList();
+      if (message && mounted.current) await openTappedMessage(message);
     };
 
     const _initDashboard = async () => {
@@ -151,7 +161,7 @@ export function Dashboard() {
           void saveNotificationLocally(message).catch((e: unknown) => debugError('❌ Saving the message failed: ', e));
         }),
       );
-      unsubscribe.push(push.onMessageOpenedApp(() => openNotificationList()));
+      unsubscribe.push(push.onMessageOpenedApp((message) => void openTappedMessage(message)));
       void checkInitialMessage().catch((e: unknown) => debugError('❌ Initial message failed: ', e));
     };
 
@@ -214,6 +224,7 @@ export function Dashboard() {
       isMounted: () => mounted.current,
       loggingOut,
       handleLogout: _handleLogout,
+      openTrackerDialog: () => setTrackerOpen(true),
     }),
     [userId, punch, ownPunchInTime, ownPunchOutTime, reloadDashboard, _updatePunchStatusFromDashboard, loggingOut, _handleLogout],
   );
@@ -271,6 +282,8 @@ export function Dashboard() {
           <DashboardDrawerItems />
         </SideDrawer>
         <LogoutDialogs screen={logoutScreen} />
+        {/* Here rather than in the tiles: the loading swap must not take a typed form or a start in flight with it. */}
+        <Petroluamscreen visible={trackerOpen} onDismiss={() => setTrackerOpen(false)} />
       </View>
     </DashboardScreenContext.Provider>
   );

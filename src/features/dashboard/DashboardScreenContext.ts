@@ -27,6 +27,8 @@ export interface DashboardScreen {
   loggingOut: boolean;
   /** The logout of the power button and the drawer's "Sign Out". */
   handleLogout(): Promise<void>;
+  /** Opens the tracker tile's dialog, which the screen hosts outside its loading swap. */
+  openTrackerDialog(): void;
 }
 
 export const DashboardScreenContext = createContext<DashboardScreen | null>(null);

@@ -1,11 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { preferences } from '@/platform/preferences/memory';
+import { deliver } from '@/platform/push/memory';
 
-import { NOTIFICATIONS_KEY, saveNotificationLocally } from './notification_service';
+import { NOTIFICATIONS_KEY, saveNotificationLocally, watchDeliveredMessages } from './notification_service';
 import { NotificationListScreen } from './NotificationListScreen';
 
 const Stack = createNativeStackNavigator();
@@ -62,3 +64,29 @@ describe('NotificationListScreen', () => {
     expect(screen.getByText('New prices')).toBeTruthy();
   });
 });
+
+describe('messages that reached only the tray', () => {
+  it('are in the list after the app starts or comes back to the foreground, each once', async () => {
+    let onChange: (state: AppStateStatus) => void = () => {};
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener;
+      return { remove: () => {} };
+    });
+    const tray = (id: string) => deliver.tray({ messageId: id, notification: { title: `Tray ${id}`, body: 'b' }, data: {} });
+    await tray('1');
+    // As on Android: the background handler never saw it.
+    expect(await preferences.getStringList(NOTIFICATIONS_KEY)).toBeUndefined();
+
+    const stop = watchDeliveredMessages();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await tray('2');
+    await act(async () => onChange('active'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    stop();
+
+    renderList();
+    expect(await screen.findByText('Tray 2')).toBeTruthy();
+    expect(screen.getAllByText(/^Tray /).map((node) => node.props.children)).toEqual(['Tray 2', 'Tray 1']);
+  });
+});
+

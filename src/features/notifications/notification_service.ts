@@ -1,7 +1,10 @@
+import { AppState } from 'react-native';
+
 import { encodeJson } from '@/core/json';
 import { debugError } from '@/core/log/logger';
 import { localNotifications } from '@/platform/localNotifications';
 import { preferences } from '@/platform/preferences';
+import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/port';
 
 import { storedMessageIds } from './storedNotifications';
@@ -87,4 +90,27 @@ export function saveNotificationLocally(message: PushMessage): Promise<void> {
   const run = queue.then(() => save(message));
   queue = run;
   return run;
+}
+
+/**
+ * Stores the pushes the system tray still shows. On Android a message with a notification part
+ * that arrives in the background goes to the tray and never to the app's background handler, so
+ * the app picks it up here when it starts or comes back to the foreground. Oldest first, so the
+ * newest ends at the head; the id rule keeps each message once however often this runs.
+ */
+export async function storeDeliveredMessages(): Promise<void> {
+  try {
+    for (const message of await push.getDeliveredMessages()) await saveNotificationLocally(message);
+  } catch (error) {
+    debugError('❌ Reading the delivered notifications failed: ', error);
+  }
+}
+
+/** Runs `storeDeliveredMessages` now and at every return to the foreground; returns the stop function. */
+export function watchDeliveredMessages(): () => void {
+  void storeDeliveredMessages();
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') void storeDeliveredMessages();
+  });
+  return () => subscription.remove();
 }

@@ -30,6 +30,7 @@ function show(changes: Partial<DashboardScreen> = {}) {
     isMounted: () => true,
     loggingOut: false,
     handleLogout: async () => {},
+    openTrackerDialog: () => {},
     ...changes,
   };
   render(

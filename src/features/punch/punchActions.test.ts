@@ -84,6 +84,7 @@ function screenWith(changes: Partial<DashboardScreen> = {}): DashboardScreen & {
     isMounted: () => true,
     loggingOut: false,
     handleLogout: async () => {},
+    openTrackerDialog: () => {},
     ...changes,
   };
 }

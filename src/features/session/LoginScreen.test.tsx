@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '@/config/env';
 import { TOKEN_KEY } from '@/core/api';
 import { providerContainer } from '@/core/state';
-import { deviceInfo } from '@/platform/deviceInfo/memory';
+import { deviceInfo, memoryDeviceInfo } from '@/platform/deviceInfo/memory';
 import { memoryPreferencesFaults, preferences } from '@/platform/preferences/memory';
 import { memoryPush } from '@/platform/push/memory';
 import { secureStore } from '@/platform/secureStore/memory';
@@ -123,8 +123,12 @@ describe('LoginScreen', () => {
     expect(sent).toEqual([]);
   });
 
-  it('sends trimmed fields once, with the fallback device id and the push token', async () => {
-    jest.spyOn(deviceInfo, 'getDeviceId').mockRejectedValueOnce(new Error('no id'));
+  it.each([
+    ['fails', () => jest.spyOn(deviceInfo, 'getDeviceId').mockRejectedValueOnce(new Error('no id'))],
+    ['gives none', () => (memoryDeviceInfo.id = null)],
+    ['gives an empty one', () => (memoryDeviceInfo.id = '')],
+  ])('sends trimmed fields once, with the push token and "unknown_device" when the device id %s', async (_case, noId) => {
+    noId();
     const sent = backend(200, { status: 'Failed', message: 'nope' });
     renderLogin();
     signIn('  demo ', ' demo123  ');

@@ -35,7 +35,7 @@ type ShownDialog = { kind: 'error'; message: string } | { kind: 'welcome'; first
 
 async function _getDeviceId(): Promise<string> {
   try {
-    return await deviceInfo.getDeviceId();
+    return (await deviceInfo.getDeviceId()) || 'unknown_device';
   } catch (error) {
     debugError('❌ Device id unavailable: ', error);
     return 'unknown_device';

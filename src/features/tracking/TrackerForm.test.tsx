@@ -16,6 +16,7 @@ import { memoryLocation } from '@/platform/location/memory';
 import { preferences } from '@/platform/preferences/memory';
 
 import { Bottompatrollingscrren } from './Bottompatrollingscrren';
+import { TrackerFormDialog } from './TrackerFormDialog';
 import { Savepatrollingdailytravellocationservices } from './travel_service';
 
 jest.mock('./travel_service', () => ({
@@ -351,3 +352,45 @@ describe('stop travel', () => {
     expect(routeNames()).toEqual(['SplashScreen']);
   });
 });
+
+describe('the form in its dialog', () => {
+  function DialogPage({ navigation }: { navigation: { navigate(name: string): void } }) {
+    const [open, setOpen] = useState(true);
+    return (
+      <View style={{ flex: 1 }}>
+        <Button title="open page" onPress={() => navigation.navigate('Navigationscreen')} />
+        <TrackerFormDialog visible={open} onDismiss={() => setOpen(false)} />
+      </View>
+    );
+  }
+
+  it('keeps its typed fields and photo while a newer page covers it, and leaves that page the back key', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    render(
+      <PaperProvider>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="SplashScreen" component={DialogPage} />
+            <Stack.Screen name="Navigationscreen" component={NewShell} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>,
+    );
+    await fillStartForm();
+    fireEvent.press(screen.getByText('open page'));
+    await screen.findByText('new shell');
+    expect(screen.queryByLabelText('Start photo', { includeHiddenElements: false })).toBeNull();
+
+    // As the platform does: the latest listener first. The hidden dialog must not take the key,
+    // so it closes the covering page and the dialog comes back as it was.
+    act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    await waitFor(() => expect(screen.getByLabelText('Subject').props.value).toBe('  Depot visit  '));
+    expect(screen.getByLabelText('Visit Place').props.value).toBe('Kanpur depot');
+    expect(screen.getByLabelText('Start photo')).toBeTruthy();
+  });
+});
+

@@ -4,5 +4,5 @@ import * as Device from 'expo-device';
 import type { DeviceInfoPort } from './port';
 
 export const deviceInfo = {
-  getDeviceId: async () => Application.getAndroidId() || Device.osBuildId || 'unknown-device',
+  getDeviceId: async () => Application.getAndroidId() || Device.osBuildId || null,
 } satisfies DeviceInfoPort;

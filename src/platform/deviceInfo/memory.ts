@@ -1,6 +1,7 @@
 import type { DeviceInfoPort } from './port';
 
-export const memoryDeviceInfo = { id: 'test-device-1' };
+// null: a device that gives no id, as some Android builds do.
+export const memoryDeviceInfo: { id: string | null } = { id: 'test-device-1' };
 
 export const deviceInfo = {
   getDeviceId: async () => memoryDeviceInfo.id,

@@ -7,8 +7,6 @@ import { debugError } from '@/core/log/logger';
 import type { BackgroundPushHandler, PushMessage, PushPort } from './port';
 
 const BACKGROUND_TASK = 'background-push-task';
-/** How long a background delivery waits for the start-up to register its handler. */
-const HANDLER_WAIT_MS = 10_000;
 
 type Loose = Record<string, unknown>;
 
@@ -65,22 +63,10 @@ function tapKey(response: Notifications.NotificationResponse): string {
   return `${response.notification.request.identifier}@${response.notification.date}`;
 }
 
+// Set at bundle load by the app's entry module, before the OS can run the task below.
 let backgroundHandler: BackgroundPushHandler | undefined;
-let handlerRegistered: () => void = () => {};
-const handlerReady = new Promise<void>((resolve) => {
-  handlerRegistered = resolve;
-});
 
-async function awaitHandler(): Promise<BackgroundPushHandler | undefined> {
-  if (backgroundHandler) return backgroundHandler;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([handlerReady, new Promise<void>((resolve) => (timer = setTimeout(resolve, HANDLER_WAIT_MS)))]);
-  clearTimeout(timer);
-  return backgroundHandler;
-}
-
-// Defined at module load so the OS can run it in a headless context, where the start-up
-// registers the handler a moment later.
+// Defined at module load so the OS can run it in a headless context, where no start-up runs.
 TaskManager.defineTask<unknown>(BACKGROUND_TASK, async ({ data, error }) => {
   if (error || !isRecord(data)) return;
   // On Android the task also runs for a tapped action button; that is no received message.
@@ -88,8 +74,8 @@ TaskManager.defineTask<unknown>(BACKGROUND_TASK, async ({ data, error }) => {
   // It also runs while the app is open; those messages belong to the foreground listener.
   if (AppState.currentState === 'active') return;
   try {
-    const handler = await awaitHandler();
-    if (handler) await handler(messageOfRemote(data));
+    if (backgroundHandler) await backgroundHandler(messageOfRemote(data));
+    else debugError('❌ Background push before its handler was set: dropped');
   } catch (e) {
     debugError('❌ Background push failed: ', e);
   }
@@ -159,9 +145,15 @@ export const push = {
   },
   setBackgroundHandler: (handler) => {
     backgroundHandler = handler;
-    handlerRegistered();
     Notifications.registerTaskAsync(BACKGROUND_TASK).catch((e: unknown) =>
       debugError('❌ Background push registration failed: ', e),
     );
+  },
+  getDeliveredMessages: async () => {
+    const shown = await Notifications.getPresentedNotificationsAsync();
+    return shown
+      .filter(isPush)
+      .sort((a, b) => a.date - b.date)
+      .map(messageOf);
   },
 } satisfies PushPort;

@@ -14,4 +14,5 @@ export const push = {
   setBackgroundHandler: (handler: BackgroundPushHandler) => {
     webPushLog.backgroundHandler = handler;
   },
+  getDeliveredMessages: async (): Promise<PushMessage[]> => [],
 } satisfies PushPort;

@@ -8,6 +8,8 @@ interface MemoryPush {
   foreground: Set<PushHandler>;
   opened: Set<PushHandler>;
   background?: BackgroundPushHandler;
+  /** What the system tray shows, oldest first. */
+  tray: PushMessage[];
 }
 
 function initial(): MemoryPush {
@@ -18,6 +20,7 @@ function initial(): MemoryPush {
     initialMessage: null,
     foreground: new Set(),
     opened: new Set(),
+    tray: [],
   };
 }
 
@@ -50,13 +53,21 @@ export const push = {
   setBackgroundHandler: (handler) => {
     memoryPush.background = handler;
   },
+  getDeliveredMessages: async () => [...memoryPush.tray],
 } satisfies PushPort;
 
 /** Test helpers: deliver a message as the push service would. */
 export const deliver = {
   foreground: (message: PushMessage) => memoryPush.foreground.forEach((handler) => handler(message)),
   opened: (message: PushMessage) => memoryPush.opened.forEach((handler) => handler(message)),
+  /** A data-only message in the background: the app's handler gets it. */
   background: (message: PushMessage) => memoryPush.background?.(message) ?? Promise.resolve(),
+  /** A message with a notification part in the background: as on Android, the system shows it and the app is not called. */
+  tray: (message: PushMessage) => {
+    if (message.notification) memoryPush.tray.push(message);
+    else return memoryPush.background?.(message) ?? Promise.resolve();
+    return Promise.resolve();
+  },
 };
 
 export function resetMemoryPush(): void {

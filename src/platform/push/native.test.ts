@@ -10,6 +10,7 @@ type TaskExecutor = (body: { data: unknown; error: unknown }) => Promise<void>;
 const mockListeners = { received: new Set<Listener>(), response: new Set<Listener>() };
 const mockNative = {
   lastResponse: null as unknown,
+  presented: [] as unknown[],
   task: undefined as TaskExecutor | undefined,
   appState: 'background',
 };
@@ -35,6 +36,7 @@ jest.mock('expo-notifications', () => {
       throw new Error('No Firebase set-up');
     },
     registerTaskAsync: async () => null,
+    getPresentedNotificationsAsync: async () => mockNative.presented,
     requestPermissionsAsync: async () => ({ granted: true }),
   };
 });
@@ -98,13 +100,23 @@ describe('native push adapter', () => {
     await expect(push.getToken()).resolves.toBeNull();
   });
 
-  it('stores background messages once the start-up registers its handler, and skips taps and foreground runs', async () => {
+  it('lists the pushes still in the tray oldest first, without the notifications the app posted', async () => {
+    const inTray = (messageId: string, date: number) => {
+      const shown = notification('push', messageId, date);
+      return { ...shown, request: { ...shown.request, trigger: { type: 'push', remoteMessage: { ...remote, messageId } } } };
+    };
+    mockNative.presented = [inTray('newer', 20), notification('local', 'mine', 5), inTray('older', 10)];
+    const ids = (await push.getDeliveredMessages()).map((message) => message.messageId);
+    expect(ids).toEqual(['older', 'newer']);
+    mockNative.presented = [];
+  });
+
+  it('hands background messages to the handler set at load, and skips taps and foreground runs', async () => {
     const handled: PushMessage[] = [];
-    const delivery = mockNative.task!({ data: { ...remote, notification: null, messageId: 'early' }, error: null });
     push.setBackgroundHandler(async (message) => {
       handled.push(message);
     });
-    await delivery;
+    await mockNative.task!({ data: { ...remote, notification: null, messageId: 'early' }, error: null });
     await mockNative.task!({ data: { actionIdentifier: 'reply', notification: {} }, error: null });
     mockNative.appState = 'active';
     await mockNative.task!({ data: remote, error: null });

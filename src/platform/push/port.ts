@@ -21,6 +21,12 @@ export interface PushPort {
   onMessageOpenedApp(handler: PushHandler): () => void;
   /** The message whose notification launched the app, once. */
   getInitialMessage(): Promise<PushMessage | null>;
-  /** Messages received while the app is in the background; registered once at start-up. */
+  /**
+   * Messages received while the app is in the background; registered at bundle load. Android's
+   * push service hands only data-only messages to it: one with a notification part goes to the
+   * tray instead (see `getDeliveredMessages`).
+   */
   setBackgroundHandler(handler: BackgroundPushHandler): void;
+  /** The push messages still shown in the system tray, oldest first. */
+  getDeliveredMessages(): Promise<PushMessage[]>;
 }

@@ -1,15 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentProps, useState } from 'react';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { decimalText } from '@/core/format/decimal';
 import { useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
+import { useDashboardScreen } from '@/features/dashboard/DashboardScreenContext';
 import { dashboardViewModelProvider } from '@/features/dashboard/DashboardViewModel';
 import type { DashboardResponseModel } from '@/features/dashboard/models';
-import { Petroluamscreen } from '@/features/tracking/TrackerFormDialog';
 
 import { openTarget, type PageTarget, TARGETS } from './menuTargets';
 
@@ -48,11 +48,11 @@ const TILES: readonly Tile[] = [
 export function DashboardTiles() {
   const navigation = useNavigation();
   const answer = useWatch(dashboardViewModelProvider).dashboardResponse;
-  const [trackerOpen, setTrackerOpen] = useState(false);
+  const { openTrackerDialog } = useDashboardScreen();
 
   const open = (tile: Tile) => {
     if (tile.target !== 'trackerDialog') openTarget(navigation, tile.target);
-    else setTrackerOpen(true);
+    else openTrackerDialog();
   };
 
   return (
@@ -62,7 +62,6 @@ export function DashboardTiles() {
           {_buildActionCard(tile, tile.value?.(answer), () => open(tile))}
         </View>
       ))}
-      <Petroluamscreen visible={trackerOpen} onDismiss={() => setTrackerOpen(false)} />
     </View>
   );
 }

@@ -28,19 +28,6 @@ beforeEach(() => {
   } as unknown as ReturnType<typeof navigatorKey.getRootState>);
 });
 
-// The form itself is tested with the tracking screens; here only its opening and closing matter.
-jest.mock('@/features/tracking/TrackerFormDialog', () => {
-  const { Pressable, Text: MockText } = jest.requireActual('react-native');
-  return {
-    Petroluamscreen: ({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) =>
-      visible ? (
-        <Pressable accessibilityLabel="outside" onPress={onDismiss}>
-          <MockText>Tracker form</MockText>
-        </Pressable>
-      ) : null,
-  };
-});
-
 afterEach(() => {
   providerContainer.invalidateAll();
   mockNavigation.dispatch.mockReset();
@@ -65,10 +52,13 @@ function tiles(): [string, string][] {
 }
 
 describe('the tiles', () => {
+  const openTrackerDialog = jest.fn();
   const renderTiles = () =>
     render(
       <PaperProvider>
-        <DashboardTiles />
+        <DashboardScreenContext.Provider value={{ openTrackerDialog } as unknown as DashboardScreen}>
+          <DashboardTiles />
+        </DashboardScreenContext.Provider>
       </PaperProvider>,
     );
 
@@ -124,14 +114,11 @@ describe('the tiles', () => {
     expect(pushed()).toEqual([StackActions.push('Totalcashscreen', undefined)]);
   });
 
-  it('show the tracker form in a dialog that a tap outside closes', () => {
+  it('open the tracker dialog of the screen from the tracker tile, pushing no page', () => {
     renderTiles();
-    expect(screen.queryByText('Tracker form')).toBeNull();
     fireEvent.press(screen.getByLabelText('Tracker'));
-    expect(screen.getByText('Tracker form')).toBeTruthy();
+    expect(openTrackerDialog).toHaveBeenCalledTimes(1);
     expect(pushed()).toEqual([]);
-    fireEvent.press(screen.getByLabelText('outside'));
-    expect(screen.queryByText('Tracker form')).toBeNull();
   });
 });
 
