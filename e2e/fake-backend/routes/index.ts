@@ -1,6 +1,8 @@
 import type { Feature } from '../types';
+import { addresses } from './addresses';
 import { assets } from './assets';
 import { cash } from './cash';
+import { catalogue } from './catalogue';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
 import { distributors } from './distributors';
@@ -8,6 +10,7 @@ import { enquiry } from './enquiry';
 import { geocoding } from './geocoding';
 import { invoice } from './invoice';
 import { leave } from './leave';
+import { orders } from './orders';
 import { profile } from './profile';
 import { session } from './session';
 import { tracking } from './tracking';
@@ -22,6 +25,9 @@ export const features: readonly Feature[] = [
   discussions,
   distributors,
   profile,
+  addresses,
+  catalogue,
+  orders,
   cash,
   geocoding,
   invoice,
