@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
-import { openApp } from './harness';
+import { backend, openApp } from './harness';
 
 const HEADER = `${SAMPLE_USER.firstName} ${SAMPLE_USER.lastName} (${SAMPLE_USER.employeeCode})`;
 const WAIT_MS = 20_000;
@@ -13,9 +13,11 @@ async function signIn(page: Page): Promise<void> {
   await page.getByText(HEADER, { exact: true }).waitFor({ timeout: WAIT_MS });
 }
 
+/** Opens a drawer entry; the drawer stays open under a page it opened, so it may be open already. */
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByLabel('Open navigation menu').click();
-  await page.getByLabel(entry, { exact: true }).click();
+  const item = page.getByLabel(entry, { exact: true });
+  if (!(await item.isVisible())) await page.getByLabel('Open navigation menu').click();
+  await item.click();
 }
 
 /** Waits until `read` gives a value that `done` accepts, and returns it. */
@@ -36,6 +38,48 @@ function documentScroll(page: Page): Promise<number> {
 }
 
 describe('profile menu entries', () => {
+  test('an edited profile is saved and shows again after reopening', async () => {
+    const { page } = await openApp('/');
+    await signIn(page);
+    await openFromDrawer(page, 'Profile');
+    const city = page.getByLabel('City', { exact: true });
+    await page.getByLabel('First Name', { exact: true }).waitFor({ timeout: WAIT_MS });
+    expect(await city.inputValue()).toBe('Lucknow');
+
+    await city.fill('Kanpur');
+    await page.getByLabel('Pincode', { exact: true }).fill('2080a01');
+    await page.getByLabel('Date of Birth', { exact: true }).click();
+    // The picker opens on 1 January 2000.
+    await page.getByTestId('react-native-paper-dates-day-2000-0-15').click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByText('15/01/2000', { exact: true }).waitFor();
+
+    const update = page.getByLabel('Update Profile', { exact: true });
+    await update.click();
+    await update.click({ force: true }).catch(() => {});
+    await page.getByText('Profile Updated Successfully!').waitFor({ timeout: WAIT_MS });
+    const updates = await backend.requests('UserAccount/UpdateProfile');
+    expect(updates).toHaveLength(1);
+    const body = updates[0]!.body as Record<string, unknown>;
+    expect(Object.keys(body)).toHaveLength(27);
+    expect(body).toMatchObject({
+      userId: SAMPLE_USER.userId,
+      city: 'Kanpur',
+      pincode: '208001',
+      password: '',
+      panCardNo: 'ABCPV1234K',
+      panCardDob: '2000-01-15T00:00:00.000',
+      profile: null,
+    });
+
+    await page.getByLabel('Back', { exact: true }).click();
+    await openFromDrawer(page, 'Profile');
+    await page.getByLabel('First Name', { exact: true }).waitFor({ timeout: WAIT_MS });
+    expect(await poll(() => page.getByLabel('City', { exact: true }).inputValue(), (v) => v === 'Kanpur')).toBe('Kanpur');
+    expect(await page.getByLabel('Pincode', { exact: true }).inputValue()).toBe('208001');
+    await page.getByText('15/01/2000', { exact: true }).waitFor();
+  });
+
   test('the price list shows its pages, turns a page, and its outline jumps to a section', async () => {
     const { page } = await openApp('/');
     await signIn(page);

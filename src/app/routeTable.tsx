@@ -24,6 +24,7 @@ import { TodayOrderInvoicePreviewScreen, TotalOrderInvoicePreviewScreen } from '
 import { TodayTotalOrderScreen } from '@/features/orders/TodayTotalOrderScreen';
 import { TotalOrderScreen } from '@/features/orders/TotalOrderScreen';
 import { Pricelistpdf } from '@/features/priceList/Pricelistpdf';
+import { Profilescreen } from '@/features/profile/Profilescreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
 import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
@@ -64,4 +65,5 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Depositedcashscreen,
   CurrentBalanceScreen,
   Pricelistpdf,
+  Profilescreen,
 };

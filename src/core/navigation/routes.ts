@@ -41,6 +41,7 @@ export type RootStackParamList = {
   Totalcashscreen: undefined;
   Depositedcashscreen: undefined;
   CurrentBalanceScreen: undefined;
+  Profilescreen: undefined;
   Pricelistpdf: { path: string; title: string };
 };
 
