@@ -357,6 +357,10 @@ const checks: [string, () => Promise<void>][] = [
       });
       assert.equal(wrongOld.status, 400);
       assert.equal(typeof wrongOld.body.message, 'string');
+      const otherUser = await call('POST', 'api/UserAccount/ChangePassword', {
+        body: { customerId: SAMPLE_USER.userId + 1, oldPassword: SAMPLE_LOGIN.password, newPassword: 'secret1' },
+      });
+      assert.equal(otherUser.status, 403, "another user's password stays as it is");
       const changed = await call('POST', 'api/UserAccount/ChangePassword', {
         body: { customerId: SAMPLE_USER.userId, oldPassword: SAMPLE_LOGIN.password, newPassword: 'secret1' },
       });

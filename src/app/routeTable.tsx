@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
+import { Changepasswordscreen } from '@/features/account/Changepasswordscreen';
 import { AddAddressScreen } from '@/features/addresses/AddAddressScreen';
 import { Addressreportscreen } from '@/features/addresses/Addressreportscreen';
 import { Updateaddressscrren } from '@/features/addresses/Updateaddressscrren';
@@ -16,6 +17,7 @@ import { Addregistatoagency } from '@/features/distributors/Addregistatoagency';
 import { Agencyreportscrren } from '@/features/distributors/Agencyreportscrren';
 import { PdfViewerScreen } from '@/features/distributors/PdfViewerScreen';
 import { Updateregistatoagency } from '@/features/distributors/Updateregistatoagency';
+import { EnquiryNowScreen } from '@/features/enquiry/EnquiryNowScreen';
 import { Addleavescrren } from '@/features/leave/Addleavescrren';
 import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
 import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
@@ -42,6 +44,8 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  Changepasswordscreen,
+  EnquiryNowScreen,
   Addressreportscreen,
   AddAddressScreen,
   Updateaddressscrren,
