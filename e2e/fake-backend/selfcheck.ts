@@ -483,6 +483,27 @@ const checks: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'deposited cash is a bare array limited by a date pair; the cash report is an object',
+    async () => {
+      const all = await call('GET', `api/OrderManagement/EmployeePaidCashReport?employeeId=${SAMPLE_USER.userId}`);
+      assert.equal(all.status, 200);
+      assert.ok(Array.isArray(all.body) && all.body.length >= 3);
+      const days = (all.body as { createdOn: string }[]).map((d) => d.createdOn.slice(0, 10)).sort();
+      const first = days[0]!;
+      const one = await call('GET', `api/OrderManagement/EmployeePaidCashReport?employeeId=${SAMPLE_USER.userId}&fromDate=${first}&toDate=${first}`);
+      assert.ok((one.body as { createdOn: string }[]).every((d) => d.createdOn.startsWith(first)));
+      assert.ok((one.body as unknown[]).length >= 1 && (one.body as unknown[]).length < all.body.length);
+      const half = await call('GET', `api/OrderManagement/EmployeePaidCashReport?employeeId=${SAMPLE_USER.userId}&fromDate=${first}`);
+      assert.equal(half.status, 400, 'one date alone is refused');
+
+      const report = await call('GET', `api/OrderManagement/CashReport?EmployeeId=${SAMPLE_USER.userId}`);
+      assert.equal(report.status, 200);
+      assert.equal(report.body.status, 'Success');
+      assert.ok(report.body.msg.length >= 3);
+      assert.equal(typeof report.body.msg[0].orderDate, 'string');
+    },
+  ],
+  [
     'reset restores the seed and ends sessions',
     async () => {
       backend.setFault('HRM/GetLeaveType', { status: 503 });
