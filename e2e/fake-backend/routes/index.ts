@@ -3,6 +3,7 @@ import { addresses } from './addresses';
 import { assets } from './assets';
 import { cash } from './cash';
 import { catalogue } from './catalogue';
+import { checkout } from './checkout';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
 import { distributors } from './distributors';
@@ -27,6 +28,7 @@ export const features: readonly Feature[] = [
   profile,
   addresses,
   catalogue,
+  checkout,
   orders,
   cash,
   geocoding,
