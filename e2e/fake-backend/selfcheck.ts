@@ -483,6 +483,38 @@ const checks: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'placing an order records it, empties the cart and refuses a bad body',
+    async () => {
+      const order = {
+        employeeId: SAMPLE_USER.userId,
+        addressId: 301,
+        paymentMethod: 'both',
+        cashPaidAmount: 500.0,
+        onlinePaidAmount: 100.5,
+        remainingAmt: 64.05,
+        gatewayOrderId: '',
+        gatewayTransactionId: '',
+        gatewaySignature: '',
+        items: [
+          { productId: 201, qty: 2 },
+          { productId: 102, qty: 3 },
+        ],
+      };
+      const refused = await call('POST', 'api/OrderManagement/PlaceOrder', { body: { ...order, cashPaidAmount: '500' } });
+      assert.equal(refused.status, 400);
+      assert.equal(refused.body.status, 'Error');
+      const noise = await call('POST', 'api/OrderManagement/PlaceOrder', { body: { ...order, remainingAmt: 0.1000000000000085 } });
+      assert.equal(noise.status, 400, 'floating-point noise in an amount is refused');
+      const before = backend.data.orders.length;
+      const placed = await call('POST', 'api/OrderManagement/PlaceOrder', { body: order });
+      assert.deepEqual(placed.body, { status: 'Success', message: 'Order placed successfully' });
+      assert.equal(backend.data.orders.length, before + 1);
+      assert.equal(backend.data.orders.at(-1)?.payableAmt, 664.55);
+      const cart = await call('GET', `api/OrderManagement/GetCartItems?EmployeeId=${SAMPLE_USER.userId}`);
+      assert.equal(cart.body.msg.length, 0);
+    },
+  ],
+  [
     'deposited cash is a bare array limited by a date pair; the cash report is an object',
     async () => {
       const all = await call('GET', `api/OrderManagement/EmployeePaidCashReport?employeeId=${SAMPLE_USER.userId}`);

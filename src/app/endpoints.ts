@@ -4,6 +4,7 @@ import '@/features/addresses/api';
 import '@/features/cart/api';
 import '@/features/cash/api';
 import '@/features/catalogue/api';
+import '@/features/checkout/api';
 import '@/features/dashboard/api';
 import '@/features/discussions/api';
 import '@/features/distributors/api';

@@ -9,6 +9,12 @@ import { Attendancereportscreen } from '@/features/attendance/Attendancereportsc
 import { CurrentBalanceScreen } from '@/features/cash/CurrentBalanceScreen';
 import { Depositedcashscreen } from '@/features/cash/Depositedcashscreen';
 import { Totalcashscreen } from '@/features/cash/Totalcashscreen';
+import { Allproductcrren } from '@/features/catalogue/Allproductcrren';
+import { Categoriesscreen } from '@/features/catalogue/Categoriesscreen';
+import { Multiallproductcrren } from '@/features/catalogue/Multiallproductcrren';
+import { SubCategoriesscreen } from '@/features/catalogue/SubCategoriesscreen';
+import { Subcategoryidproductlistscreen } from '@/features/catalogue/Subcategoryidproductlistscreen';
+import { Cartsummaryscreen } from '@/features/checkout/Cartsummaryscreen';
 import { Contactscreen } from '@/features/contact/Contactscreen';
 import { SaveDiscussionScreen, UpdateDiscussionReportScreen } from '@/features/discussions/DiscussionForm';
 import { Discussionreportscreen } from '@/features/discussions/Discussionreportscreen';
@@ -70,4 +76,10 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   CurrentBalanceScreen,
   Pricelistpdf,
   Profilescreen,
+  Categoriesscreen,
+  SubCategoriesscreen,
+  Subcategoryidproductlistscreen,
+  Cartsummaryscreen,
+  Allproductcrren,
+  Multiallproductcrren,
 };

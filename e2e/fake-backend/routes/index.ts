@@ -3,6 +3,7 @@ import { addresses } from './addresses';
 import { assets } from './assets';
 import { cash } from './cash';
 import { catalogue } from './catalogue';
+import { checkout } from './checkout';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
 import { enquiry } from './enquiry';
@@ -25,6 +26,7 @@ export const features: readonly Feature[] = [
   profile,
   addresses,
   catalogue,
+  checkout,
   orders,
   cash,
   geocoding,

@@ -45,6 +45,12 @@ export type RootStackParamList = {
   CurrentBalanceScreen: undefined;
   Profilescreen: undefined;
   Pricelistpdf: { path: string; title: string };
+  Categoriesscreen: undefined;
+  SubCategoriesscreen: { categoryId: number; title: string };
+  Subcategoryidproductlistscreen: { categoryId: number; subCategoryId: number; title: string };
+  Cartsummaryscreen: undefined;
+  Allproductcrren: undefined;
+  Multiallproductcrren: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
