@@ -1,3 +1,4 @@
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -235,6 +236,14 @@ const bareAppRoot = join(projectRoot, 'bench', 'bare-app');
 interface Build {
   androidBytes: number;
   webBytes: number;
+  /** The scripts index.html loads; chunks fetched later (the PDF viewer's) are left out. */
+  webStartBytes: number;
+}
+
+function startScriptBytes(webDir: string): number {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1] ?? '');
+  return sources.reduce((total, source) => total + statSync(join(webDir, source)).size, 0);
 }
 
 async function build(root: string, env: Record<string, string> = {}): Promise<Build> {
@@ -244,6 +253,7 @@ async function build(root: string, env: Record<string, string> = {}): Promise<Bu
   return {
     androidBytes: folderBytes(join(root, 'dist-bench-android', '_expo', 'static', 'js', 'android')),
     webBytes: folderBytes(join(root, 'dist-bench-web', '_expo', 'static', 'js', 'web')),
+    webStartBytes: startScriptBytes(join(root, 'dist-bench-web')),
   };
 }
 
@@ -290,7 +300,8 @@ async function main(): Promise<void> {
   const figure = (samples: LoadSample[], key: keyof LoadSample) => median(samples.map((s) => s[key]));
   const compared: [string, number | undefined, number | undefined, (value: number | undefined) => string][] = [
     ['Android JS bundle (Hermes)', appBuild.androidBytes, bareBuild.androidBytes, bytes],
-    ['Web JS bundle', appBuild.webBytes, bareBuild.webBytes, bytes],
+    ['Web JS, every chunk', appBuild.webBytes, bareBuild.webBytes, bytes],
+    ['Web JS loaded at start', appBuild.webStartBytes, bareBuild.webStartBytes, bytes],
     [`First paint (median of ${PAGE_LOADS})`, figure(appLoads, 'firstPaintMs'), figure(bareLoads, 'firstPaintMs'), millis],
     [
       `First contentful paint (median of ${PAGE_LOADS})`,
