@@ -40,6 +40,19 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       // Features may use each other's pieces, never in a circle.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Package roots that re-export everything: Metro does not shake them, so each would put the
+      // whole package into both bundles. Import the piece itself.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Every icon family's glyph map comes with it: import '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { addDays } from 'date-fns';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
