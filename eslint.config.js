@@ -50,6 +50,10 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: "Every icon family's glyph map comes with it: import '@expo/vector-icons/MaterialCommunityIcons'.",
             },
+            {
+              name: 'date-fns',
+              message: "The root brings every function and locale: import each one, e.g. 'date-fns/format'.",
+            },
           ],
         },
       ],
