@@ -51,6 +51,10 @@ module.exports = defineConfig([
               message: "Every icon family's glyph map comes with it: import '@expo/vector-icons/MaterialCommunityIcons'.",
             },
             {
+              name: '@material/material-color-utilities',
+              message: 'The scheme is computed at build time: use src/core/ui/themeColors.ts (npm run theme).',
+            },
+            {
               name: 'date-fns',
               message: "The root brings every function and locale: import each one, e.g. 'date-fns/format'.",
             },
