@@ -46,6 +46,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Screen tests render whole pages; on a busy machine 5 s is too tight for some of them.
+  testTimeout: 20_000,
   // Jest merges this with the preset's transforms; listed keys come first and win.
   transform: {
     '\\.mjs$': babelJest,

@@ -11,6 +11,7 @@ import { resetMemoryPreferences } from '@/platform/preferences/memory';
 import { resetMemoryPush } from '@/platform/push/memory';
 import { resetMemoryScheduler } from '@/platform/scheduler/memory';
 import { resetMemorySecureStore } from '@/platform/secureStore/memory';
+import { resetMemoryWebView } from '@/platform/webView/memory';
 
 jest.mock('@/platform/preferences', () => jest.requireActual('@/platform/preferences/memory'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/memory'));
@@ -22,6 +23,7 @@ jest.mock('@/platform/scheduler', () => jest.requireActual('@/platform/scheduler
 jest.mock('@/platform/deviceInfo', () => jest.requireActual('@/platform/deviceInfo/memory'));
 jest.mock('@/platform/launcher', () => jest.requireActual('@/platform/launcher/memory'));
 jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/memory'));
+jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/memory'));
 jest.mock('@/platform/pdfViewer', () => jest.requireActual('@/platform/pdfViewer/memory'));
 jest.mock('@/platform/documents', () => jest.requireActual('@/platform/documents/memory'));
 
@@ -41,6 +43,7 @@ beforeEach(() => {
   resetMemoryDeviceInfo();
   resetMemoryLauncher();
   resetMemoryCamera();
+  resetMemoryWebView();
   resetMemoryPdfViewer();
   resetMemoryDocuments();
 });

@@ -120,6 +120,117 @@ export interface Enquiry {
   time: number;
 }
 
+export interface StateRecord {
+  stateId: number;
+  stateName: string;
+  stateCode: string;
+  districts: { districtId: number; districtName: string }[];
+}
+
+export interface Category {
+  categoryId: number;
+  categoryType: string;
+  /** Server path of the picture. */
+  imagePath: string;
+  createdOn: string;
+}
+
+export interface SubCategory {
+  subCategoryId: number;
+  categoryId: number;
+  subCategoryType: string;
+  /** Server path; some are written with backslashes, as the real service sometimes does. */
+  imagePath: string;
+  createdOn: string;
+}
+
+export interface Product {
+  productId: number;
+  productName: string;
+  categoryId: number;
+  subCategoryId: number;
+  imagePath: string;
+  /** Rupees. */
+  productPrice: number;
+  prioritiy: number;
+  /** HTML, as the service sends it (some of it hostile, to prove the app sanitises). */
+  discription: string;
+  featuresBenifitsDesc: string;
+  usageInstructions: string;
+  productCrops: string;
+  mainComponents: string;
+  /** Pack size and its unit. */
+  quantity: number;
+  unitName: string;
+}
+
+export interface CartLine {
+  cartId: number;
+  userId: number;
+  productId: number;
+  quantity: number;
+  generateDate: string;
+}
+
+export interface SavedAddress {
+  addressId: number;
+  userId: number;
+  stateId: number;
+  districtId: number;
+  stateName: string;
+  districtName: string;
+  fullName: string;
+  mobileNumber: string;
+  city: string;
+  pincode: string;
+  fullAddress: string;
+  isActive: boolean;
+  gstNo: string;
+  aadhaarNo: string;
+  panNo: string;
+}
+
+export interface OrderLine {
+  productId: number;
+  productName: string;
+  qty: number;
+  /** The unit price in rupees; kept as the wire value, so text like "250.50" stays text. */
+  productprice: number | string;
+  /** The line total in rupees. */
+  totalAmt: number;
+  /** The unit's short name ("Bag", "Ltr"). */
+  shortname: string;
+  /** How many of the unit the price is for. */
+  commisionQuantity: number;
+  /** Local date-time "yyyy-MM-ddTHH:mm:ss". */
+  createdDate: string;
+}
+
+export interface Order {
+  orderId: number;
+  /** The order number shown to the employee, e.g. "TAV-ORD-1024". */
+  uorderId: string;
+  employeeId: number;
+  /** The sum of the lines, in rupees. */
+  orderAmt: number;
+  /** The amount with tax, in rupees. */
+  payableAmt: number;
+  /** Local date-time "yyyy-MM-ddTHH:mm:ss". */
+  orderDate: string;
+  paymentMethod: string;
+  onlinePaidAmt: number;
+  cashPaidAmt: number;
+  /** "Pending", "Packaging", "Dispatch" or "Finalize"; only a pending order may be deleted. */
+  status: string;
+  fullName: string;
+  mobileNumber: string;
+  addressLine: string;
+  city: string;
+  state: string | null;
+  pincode: string;
+  orderItems: OrderLine[];
+}
+
 /** A cash deposit an employee made. */
 export interface Deposit {
   id: number;
@@ -157,6 +268,15 @@ export interface FakeData {
   travels: Travel[];
   discussions: Discussion[];
   enquiries: Enquiry[];
+  states: StateRecord[];
+  categories: Category[];
+  subCategories: SubCategory[];
+  products: Product[];
+  /** Every employee's cart lines. */
+  cart: CartLine[];
+  addresses: SavedAddress[];
+  /** Placed orders of every employee, oldest first. */
+  orders: Order[];
   deposits: Deposit[];
   cashOrders: CashOrder[];
   /** Bearer token to user id. */

@@ -1,7 +1,8 @@
 import { seedCashOrders, seedDeposits } from './cashSeed';
 import { dayFromToday, localDate, localDateTime } from './dates';
-import type { AttendanceDay, FakeData, StoredFile, Travel } from './model';
+import type { AttendanceDay, FakeData, Order, OrderLine, StoredFile, Travel } from './model';
 import { avatarPng, scenePng } from './png';
+import { CATALOGUE_LAST_IDS, cataloguePictures, catalogueSeed } from './seedCatalogue';
 
 /** The one seeded employee's credentials. */
 export const SAMPLE_LOGIN = { userName: 'demo', password: 'demo123' } as const;
@@ -39,6 +40,7 @@ function seededPictures(): Map<string, StoredFile> {
       ['photos/travel-103-stop.png', png(scenePng(6))],
       ['photos/discussion-201.png', png(scenePng(7))],
       ['photos/discussion-202.png', png(scenePng(8))],
+      ...cataloguePictures(),
     ]);
   }
   return pictures;
@@ -86,6 +88,91 @@ function travel(
       { address: place(placeIndex + 1), latitude: '26.8512', longitude: '80.9498', time: start.getTime() + 120_000 },
     ],
   };
+}
+
+interface Product {
+  productId: number;
+  productName: string;
+  /** Rupees per `commisionQuantity` `shortname`. */
+  price: number;
+  shortname: string;
+  commisionQuantity: number;
+}
+
+const PRODUCTS: readonly Product[] = [
+  { productId: 11, productName: 'Urea 45kg', price: 266.5, shortname: 'Bag', commisionQuantity: 1 },
+  { productId: 12, productName: 'DAP 50kg', price: 1350, shortname: 'Bag', commisionQuantity: 1 },
+  { productId: 13, productName: 'Neem Oil', price: 250, shortname: 'Ltr', commisionQuantity: 1 },
+  { productId: 14, productName: 'Zinc Sulphate', price: 95.75, shortname: 'Kg', commisionQuantity: 5 },
+  { productId: 15, productName: 'Bio Pesticide', price: 180, shortname: 'ml', commisionQuantity: 500 },
+];
+
+const paise = (rupees: number): number => Math.round(rupees * 100);
+
+/**
+ * One order of the sample employee: `lines` are [product index, quantity]; the payable amount adds
+ * 5% tax; `paidShare` of it is paid, split between cash and online as `cashShare` says.
+ */
+function order(
+  orderId: number,
+  placed: Date,
+  status: string,
+  lines: readonly (readonly [number, number])[],
+  paidShare: number,
+  cashShare: number,
+): Order {
+  const orderItems: OrderLine[] = lines.map(([index, qty]) => {
+    const product = PRODUCTS[index] ?? PRODUCTS[0]!;
+    return {
+      productId: product.productId,
+      productName: product.productName,
+      qty,
+      // One price travels as numeric text, as the real service sometimes sends it.
+      productprice: product.productId === 14 ? product.price.toFixed(2) : product.price,
+      totalAmt: paise(product.price * qty) / 100,
+      shortname: product.shortname,
+      commisionQuantity: product.commisionQuantity,
+      createdDate: localDateTime(placed),
+    };
+  });
+  const orderPaise = orderItems.reduce((sum, line) => sum + paise(line.totalAmt), 0);
+  const payablePaise = Math.round(orderPaise * 1.05);
+  const paidPaise = Math.round(payablePaise * paidShare);
+  const cashPaise = Math.round(paidPaise * cashShare);
+  return {
+    orderId,
+    uorderId: `TAV-ORD-${1000 + orderId}`,
+    employeeId: SAMPLE_USER.userId,
+    orderAmt: orderPaise / 100,
+    payableAmt: payablePaise / 100,
+    orderDate: localDateTime(placed),
+    paymentMethod: cashShare === 1 ? 'Cash' : cashShare === 0 ? 'Online' : 'Cash/Online',
+    onlinePaidAmt: (paidPaise - cashPaise) / 100,
+    cashPaidAmt: cashPaise / 100,
+    status,
+    fullName: `${SAMPLE_USER.firstName} ${SAMPLE_USER.lastName}`,
+    mobileNumber: SAMPLE_USER.mobile,
+    addressLine: '12 Kisan Marg, Gomti Nagar',
+    city: 'Lucknow',
+    state: 'Uttar Pradesh',
+    pincode: '226010',
+    orderItems,
+  };
+}
+
+/** Orders of several statuses over several months, two of them placed today. */
+function seededOrders(): Order[] {
+  return [
+    order(1, dayFromToday(-120, 11, 5), 'Finalize', [[1, 4], [0, 10]], 1, 0.5),
+    order(2, dayFromToday(-95, 15, 40), 'Finalize', [[2, 6]], 1, 1),
+    order(3, dayFromToday(-64, 10, 20), 'Pending', [[3, 3], [4, 2]], 0, 1),
+    order(4, dayFromToday(-40, 12, 0), 'Dispatch', [[0, 20]], 0.5, 0),
+    order(5, dayFromToday(-21, 9, 45), 'Packaging', [[1, 2], [2, 4], [3, 1]], 1, 0.25),
+    order(6, dayFromToday(-9, 16, 10), 'Dispatch', [[4, 6]], 1, 1),
+    order(7, dayFromToday(-3, 13, 30), 'Packaging', [[0, 5], [1, 1]], 0.6, 1),
+    order(8, dayFromToday(0, 0, 5), 'Pending', [[2, 2], [4, 1]], 0.5, 1),
+    order(9, dayFromToday(0, 0, 20), 'Dispatch', [[1, 3]], 1, 0),
+  ];
 }
 
 /** A fresh store; dates are relative to today so the default report ranges show data. */
@@ -252,10 +339,12 @@ export function createSeedData(): FakeData {
       },
     ],
     enquiries: [],
+    ...catalogueSeed(),
+    orders: seededOrders(),
     deposits: seedDeposits(SAMPLE_USER.userId),
     cashOrders: seedCashOrders(SAMPLE_USER.userId),
     sessions: new Map(),
     files: new Map(seededPictures()),
-    lastIds: { leave: 503, travel: 103, discussion: 204, enquiry: 0, upload: 0 },
+    lastIds: { leave: 503, travel: 103, discussion: 204, enquiry: 0, upload: 0, order: 9, ...CATALOGUE_LAST_IDS },
   };
 }

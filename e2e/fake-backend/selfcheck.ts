@@ -378,12 +378,104 @@ const checks: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'order reports list the seeded orders and a pending order can be deleted once',
+    async () => {
+      token = backend.issueToken(SAMPLE_USER.userId);
+      const id = SAMPLE_USER.userId;
+      const all = await call('GET', `api/OrderManagement/GetEmployeeTotalOrder?EmployeeId=${id}`);
+      assert.equal(all.body.status, 'Success');
+      const statuses = new Set(all.body.msg.map((o: { status: string }) => o.status));
+      for (const status of ['Pending', 'Packaging', 'Dispatch', 'Finalize']) assert.ok(statuses.has(status), status);
+      const months = new Set(all.body.msg.map((o: { orderDate: string }) => o.orderDate.slice(0, 7)));
+      assert.ok(months.size >= 3, 'orders span several months');
+      for (const o of all.body.msg) {
+        assert.ok(Number.isInteger(o.orderId) && typeof o.uorderId === 'string');
+        for (const line of o.orderItems) assert.equal(typeof line.createdDate, 'string', 'all orders need a line date');
+      }
+
+      const today = await call('GET', `api/OrderManagement/TodayOrder?EmployeeId=${id}`);
+      assert.equal(today.body.status, 'Success');
+      assert.ok(today.body.msg.length >= 1);
+      for (const o of today.body.msg) assert.ok(o.orderDate.startsWith(localDate(new Date())));
+      assert.equal((await call('GET', 'api/OrderManagement/TodayOrder?EmployeeId=9999')).body.status, 'Empty');
+
+      const pending = all.body.msg.find((o: { status: string }) => o.status === 'Pending');
+      const packed = all.body.msg.find((o: { status: string }) => o.status !== 'Pending');
+      const refused = await call('POST', `api/OrderManagement/DeletePlaceOrder?OrderId=${packed.orderId}&UserId=${id}`);
+      assert.equal(refused.body.status, false);
+      assert.equal(typeof refused.body.message, 'string');
+      const deleted = await call('POST', `api/OrderManagement/DeletePlaceOrder?OrderId=${pending.orderId}&UserId=${id}`);
+      assert.equal(deleted.body.status, 'Success');
+      const again = await call('POST', `api/OrderManagement/DeletePlaceOrder?OrderId=${pending.orderId}&UserId=${id}`);
+      assert.equal(again.body.status, false, 'a deleted order is gone');
+      const after = await call('GET', `api/OrderManagement/GetEmployeeTotalOrder?EmployeeId=${id}`);
+      assert.equal(after.body.msg.length, all.body.msg.length - 1);
+
+      const invoice = await fetch(`${backend.url}/Home/PrintInvoice?orderId=${packed.orderId}`);
+      assert.match(await invoice.text(), new RegExp(`Order No: ${packed.uorderId}`));
+    },
+  ],
+  [
     'invoice page',
     async () => {
       const res = await fetch(`${backend.url}/Home/PrintInvoice?orderId=57`);
       assert.equal(res.status, 200);
       assert.match(res.headers.get('content-type') ?? '', /text\/html/);
       assert.match(await res.text(), /Order ID: 57/);
+    },
+  ],
+  [
+    'states, districts and saved addresses',
+    async () => {
+      token = backend.issueToken(SAMPLE_USER.userId);
+      const states = await call('GET', 'api/Other/GetAllState');
+      assert.ok(states.body.msg.some((s: { stateName: string }) => s.stateName === 'Bihar'));
+      const districts = await call('GET', 'api/Other/GetStateByDistrict?StateId=10');
+      assert.deepEqual(
+        districts.body.msg.map((d: { districtName: string }) => d.districtName),
+        ['Patna', 'Gaya', 'Muzaffarpur'],
+      );
+      const list = () => call('GET', `api/OrderManagement/GetEmployeeAddress?EmployeeId=${SAMPLE_USER.userId}`);
+      assert.equal((await list()).body.msg.length, 2);
+      const address = {
+        addressId: 0, userId: SAMPLE_USER.userId, stateId: 9, districtId: 1001, stateName: 'Uttar Pradesh',
+        districtName: 'Patna', fullName: 'X', mobileNumber: '9000000000', city: 'Y', pincode: '226001',
+        fullAddress: 'Z', isActive: true, gstNo: '', aadhaarNo: '', panNo: '',
+      };
+      const mixed = await call('POST', 'api/OrderManagement/AddNewAddressEmployee', { body: address });
+      assert.equal(mixed.status, 400, "another state's district is refused");
+      const saved = await call('POST', 'api/OrderManagement/AddNewAddressEmployee', { body: { ...address, districtId: 901 } });
+      assert.equal(saved.body.status, 'Success');
+      const added = (await list()).body.msg.at(-1);
+      const removed = await call('POST', `api/OrderManagement/DeleteEmployeeAddress?addressId=${added.addressId}`);
+      assert.equal(removed.body.status, 'Success');
+      assert.equal((await list()).body.msg.length, 2);
+    },
+  ],
+  [
+    'catalogue and cart',
+    async () => {
+      const categories = await call('GET', 'api/CustomerServices/GetAllCategory');
+      assert.equal(categories.body.status, 'Success');
+      const subs = await call('GET', 'api/CustomerServices/GetAllSubCategoryByCategoryId?categoryId=1');
+      assert.ok(subs.body.msg.some((s: { image: string }) => s.image.includes('\\')), 'a picture path with backslashes');
+      const products = await call(
+        'GET',
+        `api/Product/GetProductByCategorySubcategoryIdId?UserId=${SAMPLE_USER.userId}&categoryId=2&subcategoryId=21`,
+      );
+      assert.match(products.body.msg[0].discription, /<script>/);
+      assert.ok((await call('GET', `api/Product/GetAllProduct?UserId=${SAMPLE_USER.userId}`)).body.msg.length >= 5);
+      const cart = () => call('GET', `api/OrderManagement/GetCartItems?EmployeeId=${SAMPLE_USER.userId}`);
+      const before = await cart();
+      // 2 x 266.50 + 3 x 33.30 = 632.90, GST 5% = 31.65 (rounded in paise).
+      assert.deepEqual(before.body.summary, { subTotal: 632.9, gst: 31.65, grandTotal: 664.55 });
+      const again = await call('POST', `api/OrderManagement/AddToCart?UserId=${SAMPLE_USER.userId}&productId=201&Qty=1`);
+      assert.equal(again.body.status, 'AlreadyExists');
+      const added = await call('POST', `api/OrderManagement/AddToCart?UserId=${SAMPLE_USER.userId}&productId=101&Qty=1`);
+      assert.equal(added.body.status, 'Success');
+      const removed = await call('POST', `api/OrderManagement/DeleteCartItem?id=${added.body.cartId}`);
+      assert.equal(removed.body.status, 'Success');
+      assert.equal((await cart()).body.msg.length, before.body.msg.length);
     },
   ],
   [

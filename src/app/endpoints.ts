@@ -11,3 +11,4 @@ import '@/features/logout/api';
 import '@/features/profile/api';
 import '@/features/session/api';
 import '@/features/tracking/api';
+import '@/features/orders/api';

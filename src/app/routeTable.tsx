@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '@/core/navigation';
+import { AddAddressScreen } from '@/features/addresses/AddAddressScreen';
+import { Addressreportscreen } from '@/features/addresses/Addressreportscreen';
+import { Updateaddressscrren } from '@/features/addresses/Updateaddressscrren';
 import { Attendancereportscreen } from '@/features/attendance/Attendancereportscreen';
 import { CurrentBalanceScreen } from '@/features/cash/CurrentBalanceScreen';
 import { Depositedcashscreen } from '@/features/cash/Depositedcashscreen';
@@ -17,6 +20,11 @@ import { Addleavescrren } from '@/features/leave/Addleavescrren';
 import { Leavereportscreen } from '@/features/leave/Leavereportscreen';
 import { Updatleavescreen } from '@/features/leave/Updatleavescreen';
 import { NotificationListScreen } from '@/features/notifications/NotificationListScreen';
+import { TodayOrderInvoicePreviewScreen, TotalOrderInvoicePreviewScreen } from '@/features/orders/InvoicePreviewScreen';
+import { TodayTotalOrderScreen } from '@/features/orders/TodayTotalOrderScreen';
+import { TotalOrderScreen } from '@/features/orders/TotalOrderScreen';
+import { Pricelistpdf } from '@/features/priceList/Pricelistpdf';
+import { Profilescreen } from '@/features/profile/Profilescreen';
 import { LoginScreen } from '@/features/session/LoginScreen';
 import { Navigationscreen } from '@/features/shell/Navigationscreen';
 import { Onboardingscreen } from '@/features/splash/Onboardingscreen';
@@ -34,6 +42,13 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   TrackerFullScreenImage: FullScreenImageScreen,
   Contactscreen,
   NotificationListScreen,
+  Addressreportscreen,
+  AddAddressScreen,
+  Updateaddressscrren,
+  TodayTotalOrderScreen,
+  TotalOrderScreen,
+  TodayOrderInvoicePreviewScreen,
+  TotalOrderInvoicePreviewScreen,
   Agencyreportscrren,
   Addregistatoagency,
   Updateregistatoagency,
@@ -49,4 +64,6 @@ export const routeTable: { [K in RouteName]: ComponentType<object> } = {
   Totalcashscreen,
   Depositedcashscreen,
   CurrentBalanceScreen,
+  Pricelistpdf,
+  Profilescreen,
 };

@@ -1,12 +1,15 @@
 import type { Feature } from '../types';
+import { addresses } from './addresses';
 import { assets } from './assets';
 import { cash } from './cash';
+import { catalogue } from './catalogue';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
 import { enquiry } from './enquiry';
 import { geocoding } from './geocoding';
 import { invoice } from './invoice';
 import { leave } from './leave';
+import { orders } from './orders';
 import { profile } from './profile';
 import { session } from './session';
 import { tracking } from './tracking';
@@ -20,6 +23,9 @@ export const features: readonly Feature[] = [
   tracking,
   discussions,
   profile,
+  addresses,
+  catalogue,
+  orders,
   cash,
   geocoding,
   invoice,

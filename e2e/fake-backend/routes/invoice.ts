@@ -35,6 +35,13 @@ export const invoice: Feature = {
       if (orderId === undefined || orderId < 1) {
         return html(400, page('Invoice not found', '<h1>Invoice not found</h1><p>The order id is missing or invalid.</p>'));
       }
+      const order = ctx.data.orders.find((o) => o.orderId === orderId);
+      const rupees = (amount: number | string) => `&#8377; ${Number(amount).toFixed(2)}`;
+      const rows = order
+        ? order.orderItems
+            .map((l) => `<tr><td>${escape(l.productName)}</td><td>${l.qty}</td><td>${rupees(l.totalAmt)}</td></tr>`)
+            .join('\n')
+        : `<tr><td>Order ${orderId}</td><td>1</td><td>${rupees(0)}</td></tr>`;
       return html(
         200,
         page(
@@ -42,12 +49,19 @@ export const invoice: Feature = {
           `<h1>Tavoria Industries</h1>
 <p>Tax Invoice</p>
 <p id="order-id">Order ID: ${orderId}</p>
+${order ? `<p id="order-number">Order No: ${escape(order.uorderId)}</p>` : ''}
 <table>
   <thead><tr><th>Item</th><th>Qty</th><th>Amount</th></tr></thead>
-  <tbody><tr><td>Order ${orderId}</td><td>1</td><td>&#8377; 0.00</td></tr></tbody>
-</table>`,
+  <tbody>${rows}</tbody>
+</table>
+${order ? `<p id="payable">Payable: ${rupees(order.payableAmt)}</p>` : ''}
+<p><a id="pay-online" href="https://pay.example.invalid/checkout?orderId=${orderId}" target="_blank">Pay online</a></p>
+<p><a id="terms" href="/Home/Terms">Terms of sale</a></p>`,
         ),
       );
     }),
+    web.get('Home/Terms', () =>
+      html(200, page('Terms of sale', '<h1>Terms of sale</h1><p id="terms-text">Goods once sold are not taken back.</p>')),
+    ),
   ],
 };

@@ -1,2 +1,9 @@
 export { navigatorKey, replaceStackWith, type RootStackParamList, type RouteName } from './routes';
 export { forceLogout, navigation_service } from './navigation_service';
+export {
+  pageInput,
+  pushForResult,
+  settlePage,
+  useSettleOnLeave,
+  type PageRequestParams,
+} from './pageRequests';

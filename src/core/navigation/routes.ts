@@ -1,5 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { PageRequestParams } from './pageRequests';
+
 /**
  * Every page of the app and its parameters. Features add their pages here and in
  * routeTable.tsx; a page without parameters takes `undefined`.
@@ -13,6 +15,13 @@ export type RootStackParamList = {
   TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
   Contactscreen: undefined;
   NotificationListScreen: undefined;
+  Addressreportscreen: undefined;
+  AddAddressScreen: PageRequestParams | undefined;
+  Updateaddressscrren: PageRequestParams;
+  TodayTotalOrderScreen: undefined;
+  TotalOrderScreen: undefined;
+  TodayOrderInvoicePreviewScreen: { orderId: number };
+  TotalOrderInvoicePreviewScreen: { orderId: number };
   Agencyreportscrren: undefined;
   /** `resultKey` settles the opener's wait for the page's result. */
   Addregistatoagency: { resultKey?: string } | undefined;
@@ -32,6 +41,8 @@ export type RootStackParamList = {
   Totalcashscreen: undefined;
   Depositedcashscreen: undefined;
   CurrentBalanceScreen: undefined;
+  Profilescreen: undefined;
+  Pricelistpdf: { path: string; title: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 import { createStore, useStore } from 'zustand';
 
 /** A snack bar whose caller names no duration stays 4 s. */
@@ -34,15 +34,21 @@ export function SnackHost() {
     const timer = setTimeout(() => hide(current.id), current.durationMs);
     return () => clearTimeout(timer);
   }, [current]);
+  if (!current) return null;
+  // A portal mounted per snack lies above every dialog opened before it (dialogs are portals too).
   return (
-    <Snackbar
-      visible={current !== undefined}
-      onDismiss={() => current && hide(current.id)}
-      duration={Number.MAX_SAFE_INTEGER}
-      style={current?.color ? { backgroundColor: current.color } : undefined}
-      accessibilityLiveRegion="polite"
-    >
-      {current?.message ?? ''}
-    </Snackbar>
+    <Portal key={current.id}>
+      <Snackbar
+        visible
+        onDismiss={() => hide(current.id)}
+        // Our own timer closes it. Paper's would too, but a delay as large as MAX_SAFE_INTEGER
+        // overflows the platform timer and fires at once; only Infinity turns it off.
+        duration={Number.POSITIVE_INFINITY}
+        style={current.color ? { backgroundColor: current.color } : undefined}
+        accessibilityLiveRegion="polite"
+      >
+        {current.message}
+      </Snackbar>
+    </Portal>
   );
 }

@@ -44,14 +44,25 @@ export class DistrictState {
   constructor(
     readonly isLoading: boolean = false,
     readonly response?: DistrictResponse,
+    /** The state whose districts `response` holds. */
+    readonly stateId?: number,
   ) {}
 
-  copyWith(changes: { isLoading: boolean; response?: DistrictResponse }): DistrictState {
-    return new DistrictState(changes.isLoading, changes.response ?? this.response);
+  copyWith(changes: { isLoading: boolean; response?: DistrictResponse; stateId?: number }): DistrictState {
+    return new DistrictState(
+      changes.isLoading,
+      changes.response ?? this.response,
+      changes.response ? changes.stateId : this.stateId,
+    );
   }
 
   get districts(): readonly DistrictModel[] {
     return this.response?.msg ?? [];
+  }
+
+  /** The districts of one state: none while the list held is another state's (or none). */
+  districtsOf(stateId: number | undefined): readonly DistrictModel[] {
+    return stateId !== undefined && this.stateId === stateId ? this.districts : [];
   }
 }
 
@@ -76,7 +87,7 @@ export class DistrictViewModel extends ViewModel<DistrictState> {
       const response = await this.repository.getDistrictByState(stateId);
       if (request !== this.latestRequest) return;
       debugLog('✅ District Loaded');
-      this.state = this.state.copyWith({ isLoading: false, response });
+      this.state = this.state.copyWith({ isLoading: false, response, stateId });
     } catch (error) {
       if (request !== this.latestRequest) return;
       debugLog('❌ Error: ', errorText(error));

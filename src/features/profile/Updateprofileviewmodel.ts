@@ -18,6 +18,8 @@ export class Updateprofileviewmodel extends ViewModel<UpdateprofileviewmodelStat
   }
 
   async sendupdateprofilereq(request: Updateemployeeprofilerequest): Promise<void> {
+    // One update at a time, however fast save is pressed.
+    if (this.state.isLoading) return;
     this.state = this.state.copyWith({ isLoading: true, isSuccess: false, clearErrorMessage: true });
     try {
       const response = await this.repository.sendupdateprofilereq(request);

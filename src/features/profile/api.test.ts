@@ -37,7 +37,7 @@ const failureOf = (promise: Promise<unknown>) => promise.then(
 describe('getProfileResponse', () => {
   it('sends the user id with the token and reads the profile', async () => {
     await secureStore.setItem(TOKEN_KEY, 'tok-9');
-    const seen = answer(200, '{"status":"Success","msg":{"firstName":"Ravi","employeeId":"EMP001","password":"hunter2"}}');
+    const seen = answer(200, '{"status":"Success","msg":{"firstName":"Ravi","employeeId":"EMP001","password":"hunter2","panCardNo":"ABCPV1234K"}}');
     const response = await new Repository().getProfileResponse(42);
     expect(response.msg?.firstName).toBe('Ravi');
     expect(seen[0]!.method).toBe('GET');
@@ -48,6 +48,7 @@ describe('getProfileResponse', () => {
     const log = logged.join('\n');
     expect(log).toContain('"firstName":"Ravi"');
     expect(log).not.toContain('hunter2');
+    expect(log).not.toContain('ABCPV1234K');
     expect(log).not.toContain('tok-9');
   });
 
@@ -101,6 +102,18 @@ describe('sendupdateprofilereq', () => {
     expect(seen[0]!.method).toBe('POST');
     expect(seen[0]!.url.pathname).toMatch(/\/UserAccount\/UpdateProfile$/);
     expect(Object.keys(JSON.parse(seen[0]!.body) as object)).toHaveLength(27);
+  });
+
+  it('keeps the PAN and the password out of the debug log, and shortens the photo', async () => {
+    answer(200, '{"status":"Success","message":"ok"}');
+    const photo = 'A'.repeat(5000);
+    await new Repository().sendupdateprofilereq(
+      new Updateemployeeprofilerequest({ ...request.fields, panCardNo: 'ABCPV1234K', profile: photo }),
+    );
+    const log = logged.join('\n');
+    expect(log).toContain('"firstName":"Ravi"');
+    expect(log).not.toContain('ABCPV1234K');
+    expect(log).not.toContain(photo);
   });
 
   it.each([

@@ -13,9 +13,9 @@ import {
 
 const PROFILE_UPDATE_TIMEOUT_MS = 30_000;
 
-/** The profile answer carries the stored password; keep it out of the debug log. */
-function withoutPassword(body: string): string {
-  return body.replace(/("password"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1"***"');
+/** The profile answer and the update carry the password and the PAN; keep both out of the debug log. */
+export function maskSecrets(body: string): string {
+  return body.replace(/("(?:password|panCardNo)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1"***"');
 }
 
 const endpoints = {
@@ -25,10 +25,10 @@ const endpoints = {
     try {
       const answer = await this.send({ method: 'GET', path: 'UserAccount/GetProfileById', query, authRule: false });
       debugLog(' Status Code: ', answer.status);
-      debugLog(' Response Body: ', withoutPassword(answer.body));
+      debugLog(' Response Body: ', maskSecrets(answer.body));
       await this._handleAuthError(answer);
       if (answer.status < 200 || answer.status > 299) {
-        throw new AppException(` Failed to fetch profile. Status Code: ${answer.status}`);
+        throw new AppException(` Failed to fetch profile. Status Code: ${answer.status}`, answer.status);
       }
       const decoded = decodeJson(answer.body);
       if (!isJsonObject(decoded)) throw new AppException(' Unexpected response format — expected an object.');
@@ -51,7 +51,7 @@ const endpoints = {
     const body = encodeJson(request.toJson());
     debugLog('✅ Sending POST to: ', this.url('UserAccount/UpdateProfile'));
     // The body's "password" is always empty; the logger shortens the photo's base64.
-    debugLog('📦 Payload: ', body);
+    debugLog('📦 Payload: ', maskSecrets(body));
     const answer = await this.send({
       method: 'POST',
       path: 'UserAccount/UpdateProfile',
@@ -60,9 +60,9 @@ const endpoints = {
       authRule: true,
     });
     debugLog('✅ Response Status: ', answer.status);
-    debugLog('✅ Raw Response Body: ', answer.body);
+    debugLog('✅ Raw Response Body: ', maskSecrets(answer.body));
     if (answer.status < 200 || answer.status > 299) {
-      throw new AppException(`Failed to fetch data Update request. Status Code: ${answer.status}`);
+      throw new AppException(`Failed to fetch data Update request. Status Code: ${answer.status}`, answer.status);
     }
     return Updateemployeeprofileresponse.fromJson(asObject(decodeJson(answer.body)));
   },

@@ -98,3 +98,34 @@ describe('Updateprofileviewmodel.sendupdateprofilereq', () => {
     expect(vm.state).toMatchObject({ isLoading: false, isSuccess: false, errorMessage: text });
   });
 });
+
+describe('one request and the lost session', () => {
+  it('sends one update however fast it is asked twice', async () => {
+    let release: (value: Updateemployeeprofileresponse) => void = () => {};
+    const send = jest
+      .spyOn(Repository.prototype, 'sendupdateprofilereq')
+      .mockReturnValue(new Promise((resolve) => (release = resolve)));
+    const vm = new Updateprofileviewmodel();
+    const request = new Updateemployeeprofilerequest({
+      userId: 42, userName: 'demo', firstName: 'Ravi', lastName: 'Kumar', mobile: '9', email: 'e',
+      aboutUs: 'a', employeeId: 'EMP001', panCardDob: '', city: 'c', pincode: 'p',
+    });
+    const first = vm.sendupdateprofilereq(request);
+    await vm.sendupdateprofilereq(request);
+    release(Updateemployeeprofileresponse.fromJson({ status: 'Success', message: 'ok' }));
+    await first;
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(vm.state.isSuccess).toBe(true);
+  });
+
+  it.each([
+    [new AppException('Unauthorized Access', 401), true],
+    [new AppException(' Failed to fetch profile. Status Code: 401', 401), true],
+    [new AppException('server said 401 somewhere'), false],
+  ])('marks %p as a lost session: %p', async (failure, expired) => {
+    jest.spyOn(Repository.prototype, 'getProfileResponse').mockRejectedValue(failure);
+    const vm = new ProfileViewModel();
+    await vm.fetchProfileData(42);
+    expect(vm.state.sessionExpired).toBe(expired);
+  });
+});

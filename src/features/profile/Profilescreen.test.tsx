@@ -1,0 +1,169 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppException, Repository } from '@/core/api';
+import { forceLogout } from '@/core/navigation';
+import { providerContainer } from '@/core/state';
+import { showSnackBar } from '@/core/ui/snack';
+import { StateResponse } from '@/features/addresses/models';
+import { memoryCamera } from '@/platform/camera/memory';
+import { preferences } from '@/platform/preferences/memory';
+
+import { Profileresponse, type Updateemployeeprofilerequest, Updateemployeeprofileresponse } from './models';
+import { Profilescreen } from './Profilescreen';
+
+jest.mock('@/core/ui/snack', () => ({ showSnackBar: jest.fn() }));
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual<typeof import('@/core/navigation')>('@/core/navigation'),
+  forceLogout: jest.fn(async () => {}),
+}));
+
+const Stack = createNativeStackNavigator();
+
+function renderProfile() {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+    >
+      <PaperProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Profilescreen" component={Profilescreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const PROFILE = Profileresponse.fromJson({
+  status: 'Success',
+  msg: {
+    userId: 42,
+    firstName: 'Asha',
+    lastName: 'Verma',
+    email: 'asha@example.com',
+    mobile: '9876543210',
+    gender: 2,
+    aboutUs: '12 Kisan Marg',
+    state: 9,
+    stateName: 'Uttar Pradesh',
+    city: 'Lucknow',
+    pincode: '226010',
+    panCardNo: 'ABCPV1234K',
+    panCardDob: '1990-05-10T00:00:00',
+  },
+});
+
+let getProfile: jest.SpyInstance;
+let sendUpdate: jest.SpyInstance;
+let sent: Updateemployeeprofilerequest[];
+
+beforeEach(async () => {
+  await preferences.setInt('userId', 42);
+  await preferences.setString('employeeId', 'TAV-EMP-0042');
+  await preferences.setString('userName', 'demo');
+  sent = [];
+  getProfile = jest.spyOn(Repository.prototype, 'getProfileResponse').mockResolvedValue(PROFILE);
+  jest
+    .spyOn(Repository.prototype, 'getAllStates')
+    .mockResolvedValue(
+      StateResponse.fromJson({ status: 'Success', msg: [{ stateId: 9, stateName: 'Uttar Pradesh' }, { stateId: 4, stateName: 'Bihar' }] }),
+    );
+  sendUpdate = jest.spyOn(Repository.prototype, 'sendupdateprofilereq').mockImplementation(async (request) => {
+    sent.push(request);
+    return Updateemployeeprofileresponse.fromJson({ status: 'Success', message: 'ok' });
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  (showSnackBar as jest.Mock).mockClear();
+  (forceLogout as jest.Mock).mockClear();
+  providerContainer.invalidateAll();
+});
+
+const loaded = () => screen.findByDisplayValue('Asha');
+
+describe('Profilescreen', () => {
+  it('fills the form from the profile', async () => {
+    renderProfile();
+    await loaded();
+    for (const value of ['Verma', '9876543210', 'ABCPV1234K', '226010', 'Female', 'Uttar Pradesh']) {
+      expect(screen.getByDisplayValue(value)).toBeTruthy();
+    }
+    expect(screen.getByText('10/05/1990')).toBeTruthy();
+  });
+
+  it('shows the first failing check under each field and sends nothing', async () => {
+    renderProfile();
+    await loaded();
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '5876543210');
+    fireEvent.changeText(screen.getByLabelText('Pincode'), '22601x');
+    fireEvent.changeText(screen.getByLabelText('First Name'), '  ');
+    fireEvent.press(screen.getByLabelText('Update Profile'));
+    expect(await screen.findByText('Mobile number must start with 6-9')).toBeTruthy();
+    expect(screen.getByText('Enter valid 6 digit pincode')).toBeTruthy();
+    expect(screen.getByText('Please enter First Name')).toBeTruthy();
+    expect(sendUpdate).not.toHaveBeenCalled();
+  });
+
+  it('sends one update with the edits, a picked photo and the chosen state, then reloads', async () => {
+    renderProfile();
+    await loaded();
+    fireEvent.changeText(screen.getByLabelText('City'), ' Patna ');
+    fireEvent.changeText(screen.getByLabelText('PAN Card Number'), 'abcde-1234f');
+    fireEvent.press(screen.getByLabelText('State'));
+    fireEvent.press(screen.getByLabelText('Bihar'));
+    fireEvent.press(screen.getByLabelText('Change photo'));
+    memoryCamera.gallery = 'cancel';
+    await act(async () => fireEvent.press(screen.getByLabelText('Gallery')));
+    // A cancelled pick keeps the sheet open.
+    memoryCamera.gallery = 'photo';
+    await act(async () => fireEvent.press(screen.getByLabelText('Gallery')));
+
+    fireEvent.press(screen.getByLabelText('Update Profile'));
+    fireEvent.press(screen.getByLabelText('Update Profile'));
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('Profile Updated Successfully!', expect.anything()));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.toJson()).toMatchObject({
+      userId: 42,
+      userName: 'demo',
+      employeeId: 'TAV-EMP-0042',
+      city: 'Patna',
+      panCardNo: 'ABCDE1234F',
+      state: 4,
+      stateName: 'Bihar',
+      gender: 2,
+      password: '',
+      panCardDob: '1990-05-10T00:00:00.000',
+      profile: expect.stringMatching(/^[A-Za-z0-9+/]+=*$/),
+    });
+    await waitFor(() => expect(getProfile).toHaveBeenCalledTimes(2));
+  });
+
+  it('keeps what was typed when the update fails, and shows why', async () => {
+    sendUpdate.mockRejectedValueOnce(new AppException('Failed to fetch data Update request. Status Code: 500', 500));
+    renderProfile();
+    await loaded();
+    fireEvent.changeText(screen.getByLabelText('City'), 'Kanpur');
+    fireEvent.press(screen.getByLabelText('Update Profile'));
+    await waitFor(() =>
+      expect(showSnackBar).toHaveBeenCalledWith('Failed to fetch data Update request. Status Code: 500', {
+        color: expect.any(String),
+      }),
+    );
+    expect(screen.getByDisplayValue('Kanpur')).toBeTruthy();
+    expect(getProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the session once when the profile load answers 401', async () => {
+    getProfile.mockRejectedValue(new AppException(' Failed to fetch profile. Status Code: 401', 401));
+    renderProfile();
+    await waitFor(() => expect(forceLogout).toHaveBeenCalledWith('401 Unauthorized detected in Profile'));
+    expect(forceLogout).toHaveBeenCalledTimes(1);
+  });
+});
