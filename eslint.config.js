@@ -64,6 +64,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Pages off the start road are required when first opened (`getComponent`), not imported.
+    files: ['src/app/routeTable.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/consistent-type-imports': [
