@@ -18,7 +18,7 @@ import { expoExport, folderBytes, projectRoot } from './lib/run';
 
 
 // Single page loads vary by tens of milliseconds; the median of a few is steadier.
-const PAGE_LOADS = 7;
+const PAGE_LOADS = 9;
 const PHOTO_RUNS = 3;
 
 interface LoadSample {
