@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { SAMPLE_LOGIN, SAMPLE_USER } from '../e2e/fake-backend/seed';
+import { createSeedData, SAMPLE_LOGIN, SAMPLE_USER } from '../e2e/fake-backend/seed';
 import { type FakeBackend, startFakeBackend } from '../e2e/fake-backend/server';
 import {
   APP_PORT,
@@ -15,6 +15,8 @@ import {
   startStaticServer,
 } from '../e2e/harness';
 import { expoExport, folderBytes, projectRoot } from './lib/run';
+import { asObject, decodeJson } from '../src/core/json';
+import { GetAllProductResponse } from '../src/features/catalogue/models';
 
 
 // Single page loads vary by tens of milliseconds; the median of a few is steadier.
@@ -210,6 +212,102 @@ async function measurePhotoCompression(browser: Browser, backend: FakeBackend): 
   }
 }
 
+// The all-products list: time from the tile's tap to its first painted card, for a small and a large catalogue.
+const CATALOGUE_SIZES = [100, 10_000] as const;
+const LIST_RUNS = 3;
+
+interface ListSample {
+  /** Tap on the tile to the first frame with a product card in it. */
+  tapToPaintMs: number;
+  /** The answer's last byte to that frame: what the list itself costs. */
+  answerToPaintMs: number | undefined;
+}
+
+interface AnswerCost {
+  bytes: number;
+  /** Decoding the answer with the app's strict decoder and reading it into its model, in Node. */
+  decodeMs: number;
+}
+
+/** What the catalogue answer itself costs before any list is drawn: its size, and decoding it as the app does. */
+async function catalogueAnswerCost(backend: FakeBackend): Promise<AnswerCost> {
+  const token = backend.issueToken(SAMPLE_USER.userId);
+  const answer = await fetch(`${backend.url}/api/Product/GetAllProduct?UserId=${SAMPLE_USER.userId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const text = await answer.text();
+  const runs: number[] = [];
+  for (let run = 0; run < LIST_RUNS; run += 1) {
+    const started = performance.now();
+    GetAllProductResponse.fromJson(asObject(decodeJson(text)));
+    runs.push(performance.now() - started);
+  }
+  return { bytes: Buffer.byteLength(text), decodeMs: median(runs) ?? NaN };
+}
+
+/** A catalogue of `count` products, made from the seeded ones with ids and names of their own. */
+function catalogueOf(backend: FakeBackend, count: number): void {
+  const seeded = createSeedData().products;
+  backend.data.products = Array.from({ length: count }, (_, i) => {
+    const model = seeded[i % seeded.length]!;
+    return { ...model, productId: 10_000 + i, productName: `${model.productName} #${i + 1}`, prioritiy: i + 1 };
+  });
+}
+
+async function measureAllProducts(browser: Browser, backend: FakeBackend, count: number): Promise<ListSample> {
+  backend.reset();
+  catalogueOf(backend, count);
+  const app = await newAppPage(browser, { baseURL: APP_URL });
+  try {
+    const { page } = app;
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, signedInStorage(backend));
+    await page.goto(APP_URL);
+    const tile = page.getByLabel('All Products', { exact: true }).filter({ visible: true }).first();
+    await tile.waitFor({ timeout: 30_000 });
+    await page.evaluate(() => {
+      const w = window as unknown as { benchTap?: number };
+      window.addEventListener('pointerdown', () => (w.benchTap ??= performance.now()), { capture: true });
+    });
+    await tile.click();
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('[data-testid="product-card"]')).some(
+          (card) => (card as HTMLElement).offsetParent !== null,
+        ),
+      undefined,
+      { timeout: 120_000, polling: 'raf' },
+    );
+    return await page.evaluate(async () => {
+      // The frame that shows the card: the next animation frame after it is in the document.
+      const painted = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+      const answer = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('Product/GetAllProduct'))
+        .pop() as PerformanceResourceTiming | undefined;
+      const tap = (window as unknown as { benchTap?: number }).benchTap ?? painted;
+      return {
+        tapToPaintMs: painted - tap,
+        answerToPaintMs: answer ? painted - answer.responseEnd : undefined,
+      };
+    });
+  } finally {
+    await app.close();
+  }
+}
+
+/** The stores as a login leaves them, so a page opens on the dashboard. */
+function signedInStorage(backend: FakeBackend): Record<string, string> {
+  return {
+    'secure.token': backend.issueToken(SAMPLE_USER.userId),
+    'pref.isLoggedIn': JSON.stringify({ t: 'bool', v: true }),
+    'pref.userId': JSON.stringify({ t: 'int', v: SAMPLE_USER.userId }),
+    'pref.firstName': JSON.stringify({ t: 'string', v: SAMPLE_USER.firstName }),
+    'pref.userName': JSON.stringify({ t: 'string', v: SAMPLE_LOGIN.userName }),
+  };
+}
+
 function median(values: (number | undefined)[]): number | undefined {
   const known = values.filter((value): value is number => value !== undefined).sort((a, b) => a - b);
   if (known.length === 0) return undefined;
@@ -282,12 +380,28 @@ async function main(): Promise<void> {
   const appLoads: LoadSample[] = [];
   const bareLoads: LoadSample[] = [];
   let photo: PhotoSample | undefined;
+  const lists = new Map<number, ListSample[]>();
+  const costs = new Map<number, AnswerCost>();
   try {
     // Taken in turns, so a slow spell of the machine weighs on both alike.
     for (let i = 0; i < PAGE_LOADS; i += 1) {
       appLoads.push(await measureLoad(browser, app.url));
       bareLoads.push(await measureLoad(browser, bare.url));
     }
+    for (const count of CATALOGUE_SIZES) {
+      const runs: ListSample[] = [];
+      for (let run = 0; run < LIST_RUNS; run += 1) {
+        runs.push(
+          await measureAllProducts(browser, backend, count).catch((error: unknown) => {
+            console.warn(`bench: the all-products list failed: ${error instanceof Error ? error.message : String(error)}`);
+            return { tapToPaintMs: NaN, answerToPaintMs: undefined };
+          }),
+        );
+      }
+      lists.set(count, runs.filter((r) => Number.isFinite(r.tapToPaintMs)));
+      costs.set(count, await catalogueAnswerCost(backend));
+    }
+    backend.reset();
     photo = await measurePhotoCompression(browser, backend).catch((error: unknown) => {
       console.warn(`bench: the photo road failed: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;
@@ -315,16 +429,27 @@ async function main(): Promise<void> {
     ['Start-up', 'App', 'Bare Expo + Paper app', 'App / bare'],
     compared.map(([name, mine, theirs, show]) => [name, show(mine), show(theirs), ratio(mine, theirs)]),
   );
-  table(
-    ['Travel photos', 'Value'],
-    [
-      ['12 MP test photo (JPEG, 4000 x 3000)', bytes(photo?.photoBytes)],
-      [`Start photo, 12 MP to the 64 KiB bound (median of ${PHOTO_RUNS})`, millis(median(photo?.startMs ?? []))],
-      ['Start photo sent (JPEG / base64 in the body)', sent(photo?.startSent)],
-      [`Stop photo, 12 MP to the 64 KiB bound (median of ${PHOTO_RUNS})`, millis(median(photo?.stopMs ?? []))],
-      ['Stop photo sent (JPEG / base64 in the body)', sent(photo?.stopSent)],
-    ],
-  );
+
+  const rows: string[][] = [
+    ['12 MP test photo (JPEG, 4000 x 3000)', bytes(photo?.photoBytes)],
+    [`Start photo, 12 MP to the 64 KiB bound (median of ${PHOTO_RUNS})`, millis(median(photo?.startMs ?? []))],
+    ['Start photo sent (JPEG / base64 in the body)', sent(photo?.startSent)],
+    [`Stop photo, 12 MP to the 64 KiB bound (median of ${PHOTO_RUNS})`, millis(median(photo?.stopMs ?? []))],
+    ['Stop photo sent (JPEG / base64 in the body)', sent(photo?.stopSent)],
+  ];
+  const listMedian = (count: number, pick: (r: ListSample) => number | undefined) =>
+    median((lists.get(count) ?? []).map(pick));
+  for (const count of CATALOGUE_SIZES) {
+    rows.push(
+      [`All products, ${count.toLocaleString('en-US')}: tap to first painted card (median of ${LIST_RUNS})`, millis(listMedian(count, (r) => r.tapToPaintMs))],
+      [`All products, ${count.toLocaleString('en-US')}: answer to first painted card`, millis(listMedian(count, (r) => r.answerToPaintMs))],
+      [`All products, ${count.toLocaleString('en-US')}: answer size`, bytes(costs.get(count)?.bytes)],
+      [`All products, ${count.toLocaleString('en-US')}: decoding the answer (Node)`, millis(costs.get(count)?.decodeMs)],
+    );
+  }
+  const [small, large] = CATALOGUE_SIZES.map((count) => listMedian(count, (r) => r.tapToPaintMs));
+  rows.push(['All products: tap to paint, large / small', small && large ? `${(large / small).toFixed(2)} x` : 'n/a']);
+  table(['Photos and lists', 'Value'], rows);
 }
 
 main().catch((error: unknown) => {

@@ -357,6 +357,10 @@ const checks: [string, () => Promise<void>][] = [
       });
       assert.equal(wrongOld.status, 400);
       assert.equal(typeof wrongOld.body.message, 'string');
+      const otherUser = await call('POST', 'api/UserAccount/ChangePassword', {
+        body: { customerId: SAMPLE_USER.userId + 1, oldPassword: SAMPLE_LOGIN.password, newPassword: 'secret1' },
+      });
+      assert.equal(otherUser.status, 403, "another user's password stays as it is");
       const changed = await call('POST', 'api/UserAccount/ChangePassword', {
         body: { customerId: SAMPLE_USER.userId, oldPassword: SAMPLE_LOGIN.password, newPassword: 'secret1' },
       });
@@ -476,6 +480,59 @@ const checks: [string, () => Promise<void>][] = [
       const removed = await call('POST', `api/OrderManagement/DeleteCartItem?id=${added.body.cartId}`);
       assert.equal(removed.body.status, 'Success');
       assert.equal((await cart()).body.msg.length, before.body.msg.length);
+    },
+  ],
+  [
+    'placing an order records it, empties the cart and refuses a bad body',
+    async () => {
+      const order = {
+        employeeId: SAMPLE_USER.userId,
+        addressId: 301,
+        paymentMethod: 'both',
+        cashPaidAmount: 500.0,
+        onlinePaidAmount: 100.5,
+        remainingAmt: 64.05,
+        gatewayOrderId: '',
+        gatewayTransactionId: '',
+        gatewaySignature: '',
+        items: [
+          { productId: 201, qty: 2 },
+          { productId: 102, qty: 3 },
+        ],
+      };
+      const refused = await call('POST', 'api/OrderManagement/PlaceOrder', { body: { ...order, cashPaidAmount: '500' } });
+      assert.equal(refused.status, 400);
+      assert.equal(refused.body.status, 'Error');
+      const noise = await call('POST', 'api/OrderManagement/PlaceOrder', { body: { ...order, remainingAmt: 0.1000000000000085 } });
+      assert.equal(noise.status, 400, 'floating-point noise in an amount is refused');
+      const before = backend.data.orders.length;
+      const placed = await call('POST', 'api/OrderManagement/PlaceOrder', { body: order });
+      assert.deepEqual(placed.body, { status: 'Success', message: 'Order placed successfully' });
+      assert.equal(backend.data.orders.length, before + 1);
+      assert.equal(backend.data.orders.at(-1)?.payableAmt, 664.55);
+      const cart = await call('GET', `api/OrderManagement/GetCartItems?EmployeeId=${SAMPLE_USER.userId}`);
+      assert.equal(cart.body.msg.length, 0);
+    },
+  ],
+  [
+    'deposited cash is a bare array limited by a date pair; the cash report is an object',
+    async () => {
+      const all = await call('GET', `api/OrderManagement/EmployeePaidCashReport?employeeId=${SAMPLE_USER.userId}`);
+      assert.equal(all.status, 200);
+      assert.ok(Array.isArray(all.body) && all.body.length >= 3);
+      const days = (all.body as { createdOn: string }[]).map((d) => d.createdOn.slice(0, 10)).sort();
+      const first = days[0]!;
+      const one = await call('GET', `api/OrderManagement/EmployeePaidCashReport?employeeId=${SAMPLE_USER.userId}&fromDate=${first}&toDate=${first}`);
+      assert.ok((one.body as { createdOn: string }[]).every((d) => d.createdOn.startsWith(first)));
+      assert.ok((one.body as unknown[]).length >= 1 && (one.body as unknown[]).length < all.body.length);
+      const half = await call('GET', `api/OrderManagement/EmployeePaidCashReport?employeeId=${SAMPLE_USER.userId}&fromDate=${first}`);
+      assert.equal(half.status, 400, 'one date alone is refused');
+
+      const report = await call('GET', `api/OrderManagement/CashReport?EmployeeId=${SAMPLE_USER.userId}`);
+      assert.equal(report.status, 200);
+      assert.equal(report.body.status, 'Success');
+      assert.ok(report.body.msg.length >= 3);
+      assert.equal(typeof report.body.msg[0].orderDate, 'string');
     },
   ],
   [

@@ -3,8 +3,10 @@ import { addresses } from './addresses';
 import { assets } from './assets';
 import { cash } from './cash';
 import { catalogue } from './catalogue';
+import { checkout } from './checkout';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
+import { distributors } from './distributors';
 import { enquiry } from './enquiry';
 import { geocoding } from './geocoding';
 import { invoice } from './invoice';
@@ -22,9 +24,11 @@ export const features: readonly Feature[] = [
   leave,
   tracking,
   discussions,
+  distributors,
   profile,
   addresses,
   catalogue,
+  checkout,
   orders,
   cash,
   geocoding,

@@ -90,6 +90,8 @@ export const session: Feature = {
         oldPassword: string;
         newPassword: string;
       };
+      // A session changes its own user's password only.
+      if (customerId !== ctx.userId) return json(403, { status: 'Error', message: 'Not allowed for this user' });
       const employee = findEmployee(ctx.data, customerId);
       if (!employee) return json(404, { status: 'Error', message: 'User not found' });
       if (employee.password !== oldPassword) {

@@ -1,4 +1,14 @@
-import { paiseText, paiseToRupees, rupeeLabel, rupeesText, rupeesToPaise, sumRupeesInPaise, totalPaise, wholeRupeesText } from './money';
+import {
+  paiseText,
+  paiseToRupees,
+  rupeeLabel,
+  rupeesText,
+  rupeesToPaise,
+  sumRupeesInPaise,
+  totalPaise,
+  wholeRupeesOfAmount,
+  wholeRupeesText,
+} from './money';
 
 describe('rupeesToPaise', () => {
   it.each([
@@ -53,6 +63,16 @@ describe('texts', () => {
   ])('%p paise', (paise, twoDecimals, whole) => {
     expect(paiseText(paise)).toBe(twoDecimals);
     expect(wholeRupeesText(paise)).toBe(whole);
+  });
+
+  it.each([
+    [0.999, '0'],
+    [1999.99, '1999'],
+    [-99.9, '-99'],
+    [-0.5, '0'],
+    [Number.NaN, '0'],
+  ])('cuts the amount %p to %p whole rupees', (rupees, text) => {
+    expect(wholeRupeesOfAmount(rupees)).toBe(text);
   });
 
   it('labels and converts back for a request', () => {

@@ -47,6 +47,11 @@ export function wholeRupeesText(paise: number): string {
   return String(Math.trunc(Math.round(paise) / 100) || 0);
 }
 
+/** A rupee amount cut to whole rupees toward zero, without going through paise: 0.999 -> "0", -99.9 -> "-99". */
+export function wholeRupeesOfAmount(rupees: number): string {
+  return Number.isFinite(rupees) ? String(Math.trunc(rupees) || 0) : '0';
+}
+
 /** The app's amount label: "₹ 99.90" (or "₹99.90" without the blank). */
 export function rupeeLabel(paise: number, options: { blank?: boolean } = {}): string {
   return `${options.blank === false ? '₹' : '₹ '}${paiseText(paise)}`;

@@ -15,6 +15,8 @@ export type RootStackParamList = {
   TrackerFullScreenImage: { imageUrl: string; variant: 'drawer' | 'tab' };
   Contactscreen: undefined;
   NotificationListScreen: undefined;
+  Changepasswordscreen: undefined;
+  EnquiryNowScreen: undefined;
   Addressreportscreen: undefined;
   AddAddressScreen: PageRequestParams | undefined;
   Updateaddressscrren: PageRequestParams;
@@ -43,6 +45,12 @@ export type RootStackParamList = {
   CurrentBalanceScreen: undefined;
   Profilescreen: undefined;
   Pricelistpdf: { path: string; title: string };
+  Categoriesscreen: undefined;
+  SubCategoriesscreen: { categoryId: number; title: string };
+  Subcategoryidproductlistscreen: { categoryId: number; subCategoryId: number; title: string };
+  Cartsummaryscreen: undefined;
+  Allproductcrren: undefined;
+  Multiallproductcrren: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,5 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { pageInput, type RootStackParamList, settlePage, useSettleOnLeave } from '@/core/navigation';
 
@@ -10,7 +10,8 @@ import type { EmployeeAddress } from './models';
 export function Updateaddressscrren() {
   const navigation = useNavigation();
   const requestKey = useRoute<RouteProp<RootStackParamList, 'Updateaddressscrren'>>().params?.requestKey;
-  const address = pageInput<EmployeeAddress>(requestKey);
+  // Taken once: the request is gone as soon as the page has handed its result back.
+  const [address] = useState(() => pageInput<EmployeeAddress>(requestKey));
   useSettleOnLeave(requestKey);
 
   useEffect(() => {

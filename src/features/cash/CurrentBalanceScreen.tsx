@@ -4,7 +4,7 @@ import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { rupeesToPaise, wholeRupeesText } from '@/core/format/money';
+import { wholeRupeesOfAmount } from '@/core/format/money';
 import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
@@ -20,7 +20,7 @@ const RED = '#D32F2F';
 
 /** The wallet's amounts: "₹" and the whole rupees cut toward zero, no blank (1234.99 -> ₹1234). */
 export function walletAmountText(rupees: number | undefined): string {
-  return `₹${wholeRupeesText(rupeesToPaise(rupees ?? 0))}`;
+  return `₹${wholeRupeesOfAmount(rupees ?? 0)}`;
 }
 
 function SummaryItem({ icon, iconColor, label, value, valueColor }: { icon: IconName; iconColor: string; label: string; value: string; valueColor: string }) {

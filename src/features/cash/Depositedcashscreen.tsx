@@ -5,7 +5,7 @@ import { ActivityIndicator, Keyboard, StyleSheet, useWindowDimensions, View } fr
 import { Divider, Text } from 'react-native-paper';
 
 import { DatePatterns, formatDate } from '@/core/format/dates';
-import { rupeeLabel, rupeesToPaise, wholeRupeesText } from '@/core/format/money';
+import { rupeeLabel, wholeRupeesOfAmount } from '@/core/format/money';
 import { debugError } from '@/core/log/logger';
 import { useListen, useRead, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
@@ -25,7 +25,7 @@ const DARK_ORANGE = '#E65100';
 
 const isoDay = (day: Date | undefined) => (day ? formatDate(day, DatePatterns.isoDay) : undefined);
 /** A card's amount: "₹" and the whole rupees, cut toward zero. */
-const wholeAmount = (rupees: number) => `₹${wholeRupeesText(rupeesToPaise(rupees))}`;
+const wholeAmount = (rupees: number) => `₹${wholeRupeesOfAmount(rupees)}`;
 
 function DepositCard({ record }: { record: DepositedCash }) {
   return (

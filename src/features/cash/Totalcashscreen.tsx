@@ -5,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { DatePatterns, formatDate } from '@/core/format/dates';
 import { decimalText } from '@/core/format/decimal';
-import { rupeeLabel, rupeesToPaise, wholeRupeesText } from '@/core/format/money';
+import { rupeeLabel, wholeRupeesOfAmount, wholeRupeesText } from '@/core/format/money';
 import { useListen, useRead, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
@@ -50,7 +50,7 @@ function OrderCard({ order }: { order: CashReport }) {
       <Divider style={styles.divider} />
       <View style={styles.paidBox}>
         <Text style={styles.paidLabel}>Total Paid</Text>
-        <Text style={styles.paidValue}>{`₹ ${wholeRupeesText(rupeesToPaise(order.cashPaidAmt))}`}</Text>
+        <Text style={styles.paidValue}>{`₹ ${wholeRupeesOfAmount(order.cashPaidAmt)}`}</Text>
       </View>
       {due > 0 ? <Row label="Due Amount" value={`₹ ${wholeRupeesText(due)}`} color={RED} bold /> : null}
     </View>

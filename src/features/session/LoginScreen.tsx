@@ -22,6 +22,7 @@ import { preferences } from '@/platform/preferences';
 import { push } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
 
+import { EmailDialogPage } from './EmailDialogPage';
 import { loginViewmodelProvider } from './LoginViewmodel';
 import { Loginrequestmodel } from './models';
 import { _saveUserData } from './userSession';
@@ -98,6 +99,7 @@ export function LoginScreen() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<ShownDialog | undefined>();
+  const [forgotOpen, setForgotOpen] = useState(false);
 
   const pushToken = useRef<string | undefined>(undefined);
   const busyRef = useRef(false);
@@ -239,8 +241,12 @@ export function LoginScreen() {
               passwordHidden,
               onTogglePassword: () => setPasswordHidden((hidden) => !hidden),
             })}
-            {/* The password-reset dialog is wired here once it exists. */}
-            <Pressable accessibilityRole="button" accessibilityLabel="Forgot Password?" style={styles.forgot}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Forgot Password?"
+              onPress={() => setForgotOpen(true)}
+              style={styles.forgot}
+            >
               <Text style={styles.forgotText}>Forgot Password?</Text>
             </Pressable>
             <Pressable
@@ -283,6 +289,7 @@ export function LoginScreen() {
           </Dialog.Content>
         </Dialog>
       </Portal>
+      {forgotOpen ? <EmailDialogPage onClose={() => setForgotOpen(false)} /> : null}
     </BrandBackground>
   );
 }

@@ -90,3 +90,66 @@ describe('Repository.loginrequest', () => {
     expect((await new Repository().loginrequest(request)).message).toBe('No internet connection or server error');
   });
 });
+
+describe('Repository.forgotUserPassword', () => {
+  const FORGOT_URL = `${config.apiBaseUrl}UserAccount/ForgotUserIdPassword`;
+
+  function record(status: number, body: string) {
+    const seen: { url: URL; headers: Headers; body: string }[] = [];
+    server.use(
+      http.post(FORGOT_URL, async ({ request: sent }) => {
+        seen.push({ url: new URL(sent.url), headers: sent.headers, body: await sent.text() });
+        return new HttpResponse(body, { status });
+      }),
+    );
+    return seen;
+  }
+
+  it.each([
+    ['plain values', 'demo', 'secret1', '9876543210', 'UserName=demo&Password=secret1&MobileNo=9876543210'],
+    ['"&", "#" and "="', 'a&b', 'p#1=2&x', '98765 43210', 'UserName=a%26b&Password=p%231%3D2%26x&MobileNo=98765%2043210'],
+    ['blanks and "+"', 'asha verma', 'a+b c', '+919876543', 'UserName=asha%20verma&Password=a%2Bb%20c&MobileNo=%2B919876543'],
+  ])('puts %s in the query, each value encoded whole', async (_case, userName, password, mobile, query) => {
+    await secureStore.setItem(TOKEN_KEY, 'tok-should-not-go');
+    const seen = record(200, '{"status":"success","message":"Done"}');
+    await new Repository().forgotUserPassword(userName, password, mobile);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.url.search).toBe(`?${query}`);
+    expect(Object.fromEntries(seen[0]!.url.searchParams)).toEqual({
+      UserName: userName,
+      Password: password,
+      MobileNo: mobile,
+    });
+    expect(seen[0]!.body).toBe('');
+    expect(seen[0]!.headers.get('authorization')).toBeNull();
+    expect(seen[0]!.headers.get('content-type')).toBeNull();
+  });
+
+  it.each([
+    ['"success"', 200, '{"status":"success","message":"Reset"}', 'success', 'Reset', true],
+    ['"Success", which is not one', 200, '{"status":"Success","message":"Reset"}', 'Success', 'Reset', false],
+    ['a refusal on a 400', 400, '{"status":"error","message":"No account matches"}', 'error', 'No account matches', false],
+    ['an answer without keys', 500, '{}', undefined, undefined, false],
+    ['a body that is not JSON', 502, '<html>', 'error', 'Network error: FormatException: The answer is not valid JSON', false],
+    ['a list', 200, '[]', 'error', 'Network error: FormatException: Expected object but found list', false],
+    ['a numeric status', 200, '{"status":1}', 'error', expect.stringMatching(/^Network error: FormatException: /), false],
+  ])('answers %s', async (_case, status, body, expectedStatus, message, success) => {
+    record(status, body);
+    const response = await new Repository().forgotUserPassword('demo', 'secret1', '9876543210');
+    expect(response).toMatchObject({ status: expectedStatus, message });
+    expect(response.isSuccess).toBe(success);
+  });
+
+  it('answers a network failure, and never logs the address or the password', async () => {
+    const logged: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+    server.use(http.post(FORGOT_URL, () => HttpResponse.error()));
+    const failed = await new Repository().forgotUserPassword('demo', 'hunter2#x', '9876543210');
+    expect(failed.status).toBe('error');
+    expect(failed.message).toMatch(/^Network error: NetworkError: Request failed/);
+    record(200, '{"status":"success","message":"Reset"}');
+    await new Repository().forgotUserPassword('demo', 'hunter2#x', '9876543210');
+    expect(logged.join('\n')).toContain('Reset');
+    expect(logged.join('\n')).not.toMatch(/hunter2|ForgotUserIdPassword/);
+  });
+});

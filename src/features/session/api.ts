@@ -1,8 +1,10 @@
 import { defineEndpoints, type EndpointsOf } from '@/core/api/define';
+import { errorText } from '@/core/api/errors';
 import type { Repository } from '@/core/api/Repository';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue, readText } from '@/core/json';
+import { asObject, decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue, readText } from '@/core/json';
+import { debugLog } from '@/core/log/logger';
 
-import { type Loginrequestmodel, Loginresponsemodel } from './models';
+import { ForgotUserResponse, type Loginrequestmodel, Loginresponsemodel } from './models';
 
 
 const LOGIN_TIMEOUT_MS = 15_000;
@@ -51,6 +53,37 @@ const endpoints = {
     } catch {
       // Offline, timed out, or an answer whose keys hold the wrong kinds.
       return new Loginresponsemodel('Error', 'No internet connection or server error');
+    }
+  },
+
+  /**
+   * Sets a new password for a user who cannot sign in. The backend takes the values in the query
+   * string only, so the new password travels in the address (percent-encoded); the address is
+   * therefore never logged. No token and no headers. Always yields an answer.
+   */
+  async forgotUserPassword(
+    this: Repository,
+    userName: string,
+    newPassword: string,
+    mobileNo: string,
+  ): Promise<ForgotUserResponse> {
+    try {
+      const answer = await this.send({
+        method: 'POST',
+        path: 'UserAccount/ForgotUserIdPassword',
+        query: [
+          ['UserName', userName],
+          ['Password', newPassword],
+          ['MobileNo', mobileNo],
+        ],
+        headers: 'none',
+        authRule: false,
+      });
+      debugLog('Status Code: ', answer.status);
+      debugLog('Body: ', answer.body);
+      return ForgotUserResponse.fromJson(asObject(decodeJson(answer.body)));
+    } catch (error) {
+      return new ForgotUserResponse('error', `Network error: ${errorText(error)}`);
     }
   },
 };

@@ -131,3 +131,23 @@ export class Loginresponsemodel {
     return this.status?.toLowerCase() === 'success';
   }
 }
+
+/** The backend's answer to a password reset; "success" alone (exactly) marks one. */
+export class ForgotUserResponse {
+  constructor(
+    readonly status?: string,
+    readonly message?: string,
+  ) {}
+
+  static fromJson(json: JsonObject): ForgotUserResponse {
+    return new ForgotUserResponse(readText(json, 'status'), readText(json, 'message'));
+  }
+
+  toJson(): JsonObject {
+    return { status: this.status ?? null, message: this.message ?? null };
+  }
+
+  get isSuccess(): boolean {
+    return this.status === 'success';
+  }
+}

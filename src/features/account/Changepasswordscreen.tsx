@@ -1,0 +1,178 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { useRead, useWatch } from '@/core/state';
+import { ColorConstant } from '@/core/ui/ColorConstant';
+import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { showSnackBar } from '@/core/ui/snack';
+import { preferences } from '@/platform/preferences';
+
+import { type PasswordFieldErrors, passwordFieldErrors, type PasswordFields } from './changePasswordRules';
+import { changePasswordRequestProvider } from './Changepasswordviewmodel';
+import { Changepasswordrequest } from './models';
+
+const CLOSE_AFTER_MS = 2000;
+const GREEN = '#2E7D32';
+const RED = '#D32F2F';
+
+interface FieldProps {
+  label: string;
+  icon: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden: boolean;
+  onToggle: () => void;
+  error?: string;
+}
+
+function _buildModernTextField({ label, icon, value, onChangeText, hidden, onToggle, error }: FieldProps) {
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={error !== undefined}
+        left={<TextInput.Icon icon={icon} />}
+        right={
+          <TextInput.Icon
+            icon={hidden ? 'eye-off' : 'eye'}
+            onPress={onToggle}
+            accessibilityLabel={hidden ? `Show ${label}` : `Hide ${label}`}
+          />
+        }
+        style={styles.input}
+      />
+      <HelperText type="error" visible={error !== undefined}>
+        {error ?? ''}
+      </HelperText>
+    </View>
+  );
+}
+
+/** The signed-in employee replaces the password: the current one, then the new one twice. */
+export function Changepasswordscreen() {
+  const navigation = useNavigation();
+  const viewModel = useRead(changePasswordRequestProvider);
+  const { isLoading } = useWatch(changePasswordRequestProvider);
+
+  const [fields, setFields] = useState<PasswordFields>({ current: '', next: '', confirm: '' });
+  const [hidden, setHidden] = useState({ current: true, next: true, confirm: true });
+  const [errors, setErrors] = useState<PasswordFieldErrors>({});
+  const userId = useRef<number | undefined>(undefined);
+  const mounted = useRef(true);
+  const submitting = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    const _loadUserInfo = async () => {
+      const stored = await preferences.getInt('userId').catch(() => undefined);
+      if (mounted.current) userId.current = stored;
+    };
+    void _loadUserInfo();
+    return () => {
+      mounted.current = false;
+      clearTimeout(closeTimer.current);
+    };
+  }, []);
+
+  const _handleSubmit = useCallback(async () => {
+    if (submitting.current) return;
+    if (userId.current === undefined) {
+      showSnackBar('User session expired. Please login again.');
+      return;
+    }
+    const found = passwordFieldErrors(fields);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+
+    submitting.current = true;
+    try {
+      await viewModel.changePasswordRequest(
+        new Changepasswordrequest(userId.current, fields.current.trim(), fields.next.trim()),
+      );
+    } finally {
+      submitting.current = false;
+    }
+    const state = viewModel.state;
+    if (!mounted.current) return;
+    if (state.isSubmitted) {
+      showSnackBar('✅ Password Updated Successfully', { color: GREEN });
+      closeTimer.current = setTimeout(() => {
+        if (mounted.current) navigation.goBack();
+      }, CLOSE_AFTER_MS);
+    } else if (state.errorMessage) {
+      showSnackBar(`❌ ${state.errorMessage}`, { color: RED });
+    }
+  }, [fields, viewModel, navigation]);
+
+  const field = (key: keyof PasswordFields, label: string, icon: string) =>
+    _buildModernTextField({
+      label,
+      icon,
+      value: fields[key],
+      onChangeText: (text) => setFields((now) => ({ ...now, [key]: text })),
+      hidden: hidden[key],
+      onToggle: () => setHidden((now) => ({ ...now, [key]: !now[key] })),
+      error: errors[key],
+    });
+
+  return (
+    <View style={styles.page}>
+      <GradientAppBar title="Update Password" onBack={() => navigation.goBack()} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Text style={styles.heading} accessibilityRole="header">
+            Verification
+          </Text>
+          {field('current', 'Current Password', 'lock-outline')}
+          <Text style={styles.heading} accessibilityRole="header">
+            Set New Credentials
+          </Text>
+          {field('next', 'New Password', 'lock-reset')}
+          {field('confirm', 'Confirm New Password', 'lock-check')}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="UPDATE PASSWORD"
+            accessibilityState={{ disabled: isLoading, busy: isLoading }}
+            disabled={isLoading}
+            onPress={() => void _handleSubmit()}
+            style={({ pressed }) => [styles.button, (pressed || isLoading) && styles.buttonDimmed]}
+          >
+            {isLoading ? (
+              <ActivityIndicator size={20} color="#FFFFFF" accessibilityLabel="Updating password" />
+            ) : (
+              <Text style={styles.buttonText}>UPDATE PASSWORD</Text>
+            )}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  scroll: { padding: 20, gap: 4 },
+  heading: { color: ColorConstant.textPrimary, fontSize: 16, fontWeight: '700', marginTop: 12, marginBottom: 8 },
+  input: { backgroundColor: '#FFFFFF' },
+  button: {
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: ColorConstant.themeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  buttonDimmed: { opacity: 0.8 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800', letterSpacing: 1.2 },
+});

@@ -1,0 +1,122 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { Repository } from '@/core/api';
+import { providerContainer } from '@/core/state';
+import { preferences } from '@/platform/preferences/memory';
+
+import { Allproductcrren } from './Allproductcrren';
+import { AddToCartResponse, GetAllProductResponse } from './models';
+import { Multiallproductcrren } from './Multiallproductcrren';
+
+const Stack = createNativeStackNavigator();
+
+const catalogue = GetAllProductResponse.fromJson({
+  status: 'Success',
+  msg: [
+    { productId: 1, productName: 'Neem Oil', productPrice: 150, discription: '<p>Cold pressed neem</p>' },
+    { productId: 2, productName: 'Urea', productPrice: 266.5, discription: '<p>Nitrogen for wheat</p>' },
+    { productName: 'Sample pack', productPrice: 0 },
+  ],
+});
+
+function FakeSummary() {
+  const navigation = useNavigation();
+  return (
+    <Pressable onPress={() => navigation.goBack()} accessibilityLabel="Leave summary">
+      <Text>Order Summary page</Text>
+    </Pressable>
+  );
+}
+
+function open(page: typeof Allproductcrren) {
+  render(
+    <PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Products" component={page} />
+          <Stack.Screen name="Cartsummaryscreen" component={FakeSummary} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+const cardOf = (name: string) => screen.getAllByTestId('product-card').find((card) => within(card).queryByText(name))!;
+
+let loads: jest.SpyInstance;
+let adds: jest.SpyInstance;
+beforeEach(async () => {
+  providerContainer.invalidateAll();
+  await preferences.setInt('userId', 42);
+  loads = jest.spyOn(Repository.prototype, 'getAllProductResponse').mockResolvedValue(catalogue);
+  adds = jest
+    .spyOn(Repository.prototype, 'addToCartadd')
+    .mockImplementation(async (productId) => new AddToCartResponse('Success', 'Added to cart', 100 + productId));
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('all products', () => {
+  it('keeps an open detail tab with its product when a search moves the rows', async () => {
+    open(Allproductcrren);
+    await screen.findByText('Neem Oil');
+    fireEvent.press(within(cardOf('Neem Oil')).getByLabelText('विवरण'));
+    expect(screen.getByText('Cold pressed neem')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Search by name price..'), 'UREA ');
+    expect(screen.queryByText('Neem Oil')).toBeNull();
+    // Urea now stands in the first row, with no tab of its own open.
+    expect(screen.getByText('Urea')).toBeTruthy();
+    expect(screen.queryByText('Nitrogen for wheat')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search by name price..'), '');
+    expect(screen.getByText('Cold pressed neem')).toBeTruthy();
+  });
+
+  it('adds once however fast Add is tapped, marks the product Added and shows CHECKOUT', async () => {
+    open(Allproductcrren);
+    await screen.findByText('Neem Oil');
+    const add = within(cardOf('Neem Oil')).getByLabelText('Add');
+    fireEvent.press(add);
+    fireEvent.press(add);
+    expect(await screen.findByText('Added to cart')).toBeTruthy();
+    expect(adds).toHaveBeenCalledTimes(1);
+    expect(adds).toHaveBeenCalledWith(1, 42);
+    expect(within(cardOf('Neem Oil')).getByLabelText('Added')).toBeDisabled();
+    expect(screen.getByLabelText('CHECKOUT')).toBeTruthy();
+    // A product without an id cannot be added.
+    expect(within(cardOf('Sample pack')).getByLabelText('Add')).toBeDisabled();
+  });
+
+  it('asks for a login without a stored user and sends nothing', async () => {
+    await preferences.setInt('userId', 0);
+    open(Allproductcrren);
+    await screen.findByText('Neem Oil');
+    fireEvent.press(within(cardOf('Urea')).getByLabelText('Add'));
+    expect(await screen.findByText('Please login first')).toBeTruthy();
+    expect(adds).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Order now clears its marks and reloads', Multiallproductcrren, 'Add', 2],
+    ['All products keeps both', Allproductcrren, 'Added', 1],
+  ])('back from the order summary: %s', async (_case, page, label, loadCount) => {
+    open(page);
+    await screen.findByText('Neem Oil');
+    fireEvent.press(within(cardOf('Neem Oil')).getByLabelText('Add'));
+    await screen.findByText('Added to cart');
+    fireEvent.press(screen.getByLabelText('CHECKOUT'));
+    fireEvent.press(await screen.findByLabelText('Leave summary'));
+    await screen.findByText('Neem Oil');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(within(cardOf('Neem Oil')).getByLabelText(label)).toBeTruthy();
+    expect(loads).toHaveBeenCalledTimes(loadCount);
+    expect(screen.queryByLabelText('CHECKOUT') === null).toBe(label === 'Add');
+  });
+});

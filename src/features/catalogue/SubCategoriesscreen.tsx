@@ -1,0 +1,69 @@
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { RootStackParamList } from '@/core/navigation/routes';
+import { providerContainer, useWatch } from '@/core/state';
+
+import { CatalogueGrid } from './CatalogueGrid';
+import { filterByName } from './search';
+import { subcategoryresponseviewmodelProvider } from './Subcategoryresponseviewmodel';
+import { useOnReturn } from './useOnReturn';
+
+/** The subcategories of one category; a tile opens its product list. */
+export function SubCategoriesscreen() {
+  const navigation = useNavigation();
+  const { categoryId, title } = useRoute<RouteProp<RootStackParamList, 'SubCategoriesscreen'>>().params;
+  const state = useWatch(subcategoryresponseviewmodelProvider);
+  const [searchQuery, setSearchQuery] = useState('');
+  const openThen = useOnReturn();
+
+  const load = useCallback(
+    () => providerContainer.read(subcategoryresponseviewmodelProvider).fetchAllSubCategories(categoryId),
+    [categoryId],
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => void load(), 0);
+    return () => clearTimeout(timer);
+  }, [load]);
+
+  const shown = useMemo(
+    () => filterByName(state.subCategoryResponse?.msg ?? [], searchQuery, (s) => s.subCategoryType),
+    [state.subCategoryResponse, searchQuery],
+  );
+
+  const open = useCallback(
+    (index: number) => {
+      const item = shown[index];
+      if (!item) return;
+      openThen(
+        () =>
+          navigation.dispatch(
+            // The subcategory's own category id: it may differ from the one opened.
+            StackActions.push('Subcategoryidproductlistscreen', {
+              categoryId: item.categoryId ?? 0,
+              subCategoryId: item.subCategoryId ?? 0,
+              title: item.subCategoryType ?? '',
+            }),
+          ),
+        () => void load(),
+      );
+    },
+    [shown, navigation, openThen, load],
+  );
+
+  return (
+    <CatalogueGrid
+      title={title}
+      onBack={() => navigation.goBack()}
+      searchHint="Search Subcategories..."
+      emptyText="No SubCategory Found"
+      searchQuery={searchQuery}
+      onSearch={setSearchQuery}
+      isLoading={state.isLoading}
+      items={shown.map((s, i) => ({ key: `${s.subCategoryId ?? 0}:${i}`, name: s.subCategoryType ?? '', image: s.image ?? '' }))}
+      onOpen={open}
+      onRefresh={load}
+    />
+  );
+}

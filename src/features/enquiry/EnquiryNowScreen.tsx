@@ -1,0 +1,253 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+
+import { debugLog } from '@/core/log/logger';
+import { useRead, useWatch } from '@/core/state';
+import { ColorConstant } from '@/core/ui/ColorConstant';
+import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { preferences } from '@/platform/preferences';
+
+import { enquiryNowProvider } from './EnquiryNowViewModel';
+import { type EnquiryFieldErrors, enquiryFieldErrors, type EnquiryFields, MOBILE_LENGTH, mobileDigits } from './enquiryRules';
+import { EnquiryRequest } from './models';
+
+const CLOSE_AFTER_MS = 2000;
+const GREEN = '#2E7D32';
+const ORANGE = '#FF9800';
+const ORANGE_800 = '#EF6C00';
+const RED = '#D32F2F';
+const FIELD_FILL = '#F5F5F5';
+const EMPTY: EnquiryFields = { name: '', email: '', mobile: '', subject: '', message: '' };
+
+interface FieldSpec {
+  key: keyof EnquiryFields;
+  label: string;
+  icon: string;
+  hint: string;
+  keyboardType?: 'email-address' | 'phone-pad';
+  multiline?: boolean;
+}
+
+const FIELDS: readonly FieldSpec[] = [
+  { key: 'name', label: 'Full Name', icon: 'account', hint: 'Enter Full Name' },
+  { key: 'email', label: 'Email Address', icon: 'email', hint: 'name@example.com', keyboardType: 'email-address' },
+  { key: 'mobile', label: 'Mobile Number', icon: 'phone', hint: '9876543210', keyboardType: 'phone-pad' },
+  { key: 'subject', label: 'Subject', icon: 'text-short', hint: 'Enter Subject' },
+  { key: 'message', label: 'Message', icon: 'message-text', hint: 'Enter Message', multiline: true },
+];
+
+type ShownDialog =
+  | { kind: 'success' }
+  | { kind: 'message'; title: string; message: string; colour: string };
+
+function _buildModernTextField(
+  spec: FieldSpec,
+  value: string,
+  onChangeText: (text: string) => void,
+  error: string | undefined,
+) {
+  return (
+    <View key={spec.key}>
+      <TextInput
+        mode="outlined"
+        label={spec.label}
+        accessibilityLabel={spec.label}
+        placeholder={spec.hint}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={spec.keyboardType ?? 'default'}
+        autoCapitalize={spec.keyboardType === 'email-address' ? 'none' : 'sentences'}
+        maxLength={spec.key === 'mobile' ? MOBILE_LENGTH : undefined}
+        multiline={spec.multiline}
+        numberOfLines={spec.multiline ? 4 : undefined}
+        error={error !== undefined}
+        left={<TextInput.Icon icon={spec.icon} color={GREEN} />}
+        style={[styles.input, spec.multiline && styles.multiline]}
+      />
+      <HelperText type="error" visible={error !== undefined}>
+        {error ?? ''}
+      </HelperText>
+    </View>
+  );
+}
+
+/** The employee's query to the firm: five fields, sent once, then back where it was opened. */
+export function EnquiryNowScreen() {
+  const navigation = useNavigation();
+  const viewModel = useRead(enquiryNowProvider);
+  const { isLoading } = useWatch(enquiryNowProvider);
+
+  const [fields, setFields] = useState<EnquiryFields>(EMPTY);
+  const [errors, setErrors] = useState<EnquiryFieldErrors>({});
+  const [dialog, setDialog] = useState<ShownDialog | undefined>();
+  const userId = useRef<number | undefined>(undefined);
+  const mounted = useRef(true);
+  const submitting = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    const _loadUserIdOnly = async () => {
+      const stored = await preferences.getInt('userId').catch(() => undefined);
+      debugLog('----------------------------------------');
+      debugLog('👤 UserId: ', stored ?? 'none');
+      debugLog('----------------------------------------');
+      if (mounted.current) userId.current = stored;
+    };
+    void _loadUserIdOnly();
+    return () => {
+      mounted.current = false;
+      clearTimeout(closeTimer.current);
+    };
+  }, []);
+
+  const _showDialog = useCallback((title: string, message: string, colour: string) => {
+    setDialog({ kind: 'message', title, message, colour });
+  }, []);
+
+  const _clearFields = useCallback(() => {
+    setFields(EMPTY);
+    setErrors({});
+    viewModel.resetState();
+  }, [viewModel]);
+
+  const _showSuccessDialog = useCallback(() => {
+    setDialog({ kind: 'success' });
+    // Leaves only this page; if the back key already took it away, the unmount cleared the timer.
+    closeTimer.current = setTimeout(() => {
+      if (!mounted.current) return;
+      setDialog(undefined);
+      navigation.goBack();
+    }, CLOSE_AFTER_MS);
+  }, [navigation]);
+
+  const _submitEnquiry = useCallback(async () => {
+    if (submitting.current) return;
+    const found = enquiryFieldErrors(fields);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const id = userId.current;
+    if (id === undefined) {
+      debugLog('❌ Error: UserId is NULL in state');
+      _showDialog('Error', 'Session expired. Please login again.', RED);
+      return;
+    }
+    debugLog('🚀 Submitting Enquiry for UserId: ', id);
+    const request = new EnquiryRequest(
+      id,
+      fields.name.trim(),
+      fields.email.trim(),
+      fields.mobile.trim(),
+      fields.subject.trim(),
+      fields.message.trim(),
+    );
+    submitting.current = true;
+    try {
+      await viewModel.submitEnquiry(request);
+    } finally {
+      submitting.current = false;
+    }
+    if (!mounted.current) return;
+    const state = viewModel.state;
+    if (state.isSuccess) {
+      _clearFields();
+      _showSuccessDialog();
+    } else if (state.errorMessage !== undefined) {
+      _showDialog('Failed', state.errorMessage, ORANGE_800);
+    }
+  }, [fields, viewModel, _showDialog, _clearFields, _showSuccessDialog]);
+
+  const change = (key: keyof EnquiryFields) => (text: string) =>
+    setFields((now) => ({ ...now, [key]: key === 'mobile' ? mobileDigits(text) : text }));
+
+  return (
+    <View style={styles.page}>
+      <GradientAppBar title="Enquiry Now" onBack={() => navigation.goBack()} />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <Text style={styles.heading} accessibilityRole="header">
+              Submit your query
+            </Text>
+            {FIELDS.map((spec) => _buildModernTextField(spec, fields[spec.key], change(spec.key), errors[spec.key]))}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Submit Enquiry"
+            accessibilityState={{ disabled: isLoading, busy: isLoading }}
+            disabled={isLoading}
+            onPress={() => void _submitEnquiry()}
+            style={({ pressed }) => [styles.button, (pressed || isLoading) && styles.buttonDimmed]}
+          >
+            {isLoading ? (
+              <ActivityIndicator size={24} color="#FFFFFF" accessibilityLabel="Sending enquiry" />
+            ) : (
+              <Text style={styles.buttonText}>Submit Enquiry</Text>
+            )}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Portal>
+        <Dialog visible={dialog?.kind === 'success'} dismissable={false} style={styles.dialog}>
+          <Dialog.Content style={styles.success}>
+            <MaterialCommunityIcons name="check-circle" size={32} color={GREEN} />
+            <Text style={styles.successText}>Enquiry Submitted Successfully</Text>
+          </Dialog.Content>
+        </Dialog>
+        <Dialog visible={dialog?.kind === 'message'} onDismiss={() => setDialog(undefined)} style={styles.dialog}>
+          {dialog?.kind === 'message' ? (
+            <>
+              <Dialog.Title style={[styles.dialogTitle, { color: dialog.colour }]}>{dialog.title}</Dialog.Title>
+              <Dialog.Content>
+                <Text>{dialog.message}</Text>
+              </Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={() => setDialog(undefined)} accessibilityLabel="OK">
+                  OK
+                </Button>
+              </Dialog.Actions>
+            </>
+          ) : null}
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  scroll: { padding: 16, gap: 20 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    borderBottomWidth: 3,
+    borderBottomColor: ORANGE,
+    padding: 16,
+    gap: 2,
+    shadowColor: ORANGE,
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  heading: { color: ColorConstant.textPrimary, fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  input: { backgroundColor: FIELD_FILL },
+  multiline: { minHeight: 110 },
+  button: {
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: ColorConstant.secondaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDimmed: { opacity: 0.8 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 16 },
+  dialogTitle: { fontWeight: '700' },
+  success: { alignItems: 'center', gap: 12, paddingTop: 24 },
+  successText: { color: GREEN, fontWeight: '700', fontSize: 16, textAlign: 'center' },
+});
