@@ -135,4 +135,26 @@ describe('checkout', () => {
       'items',
     ]);
   });
+
+  test('Order Now: a price search, an add, and back from the order summary with the marks cleared', async () => {
+    const page = await openSignedIn();
+    await shown(page, 'Order Now').click({ timeout: WAIT_MS });
+    await shown(page, 'Search by name price..').fill(' 1340 ');
+    // Within ₹50 of 1340: DAP at 1350, not the wheat at 1250.
+    await card(page, 'Tavoria DAP 18:46').waitFor();
+    expect(await page.getByTestId('product-card').filter({ visible: true }).count()).toBe(1);
+    await card(page, 'Tavoria DAP 18:46').getByLabel('Add', { exact: true }).click();
+    const outcome = page.getByText('Product added to cart', { exact: true }).filter({ visible: true });
+    await outcome.waitFor();
+    await outcome.waitFor({ state: 'hidden' });
+    await card(page, 'Tavoria DAP 18:46').getByLabel('Added', { exact: true }).waitFor();
+    await shown(page, 'CHECKOUT').click();
+    await page.getByText('Your Items (3)').filter({ visible: true }).waitFor();
+    await shown(page, 'Back').click();
+
+    // The list is loaded again, the search stays, the mark and the bar are gone.
+    await card(page, 'Tavoria DAP 18:46').getByLabel('Add', { exact: true }).waitFor();
+    expect(await page.getByLabel('CHECKOUT', { exact: true }).filter({ visible: true }).count()).toBe(0);
+    expect(await backend.requests('Product/GetAllProduct')).toHaveLength(2);
+  });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { scenePng } from './fake-backend/png';
 import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
 import { backend, openApp } from './harness';
 
@@ -47,12 +48,20 @@ describe('profile menu entries', () => {
     expect(await city.inputValue()).toBe('Lucknow');
 
     await city.fill('Kanpur');
+    await page.getByLabel('State', { exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Bihar', exact: true }).click();
     await page.getByLabel('Pincode', { exact: true }).fill('2080a01');
     await page.getByLabel('Date of Birth', { exact: true }).click();
     // The picker opens on 1 January 2000.
     await page.getByTestId('react-native-paper-dates-day-2000-0-15').click();
     await page.getByTestId('react-native-paper-dates-save').click();
     await page.getByText('15/01/2000', { exact: true }).waitFor();
+
+    await page.getByLabel('Change photo', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByLabel('Gallery', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: scenePng(3) });
+    await page.getByLabel('Gallery', { exact: true }).waitFor({ state: 'hidden' });
 
     const update = page.getByLabel('Update Profile', { exact: true });
     await update.click();
@@ -69,8 +78,10 @@ describe('profile menu entries', () => {
       password: '',
       panCardNo: 'ABCPV1234K',
       panCardDob: '2000-01-15T00:00:00.000',
-      profile: null,
+      stateName: 'Bihar',
     });
+    // The photo travels as bare base64, never as a data address.
+    expect(body.profile).toMatch(/^[A-Za-z0-9+/]+=*$/);
 
     await page.getByLabel('Back', { exact: true }).click();
     await openFromDrawer(page, 'Profile');
@@ -78,6 +89,7 @@ describe('profile menu entries', () => {
     expect(await poll(() => page.getByLabel('City', { exact: true }).inputValue(), (v) => v === 'Kanpur')).toBe('Kanpur');
     expect(await page.getByLabel('Pincode', { exact: true }).inputValue()).toBe('208001');
     await page.getByText('15/01/2000', { exact: true }).waitFor();
+    expect(await page.getByLabel('State', { exact: true }).locator('input').inputValue()).toBe('Bihar');
   });
 
   test('the price list shows its pages, turns a page, and its outline jumps to a section', async () => {

@@ -254,6 +254,33 @@ export interface CashOrder {
   orderDate: string;
 }
 
+/** A distributor an employee registered. */
+export interface Distributor {
+  id: number;
+  agencyName: string;
+  agencyCode: string;
+  address: string;
+  stateId: number;
+  districtId: number;
+  pincode: string;
+  gstno: string;
+  registrationNo: string;
+  contactNumber: string;
+  /** ISO-8601 date-time text, with or without a zone. */
+  createdOn: string;
+  aadhaarNo: string;
+  pancardNo: string;
+  /** Kept as the wire value: the service sends some amounts as text. */
+  securityMoney: number | string;
+  /** Each document: a server path under /static/, a data URL, or "" for none. */
+  aadhaarFront: string;
+  aadhaarBack: string;
+  pancard: string;
+  agreement: string;
+  /** The code of the employee who registered it. */
+  employeeCode: string;
+}
+
 export interface StoredFile {
   contentType: string;
   bytes: Buffer;
@@ -279,6 +306,7 @@ export interface FakeData {
   orders: Order[];
   deposits: Deposit[];
   cashOrders: CashOrder[];
+  distributors: Distributor[];
   /** Bearer token to user id. */
   sessions: Map<string, number>;
   /** Files served under /static/, keyed by the path below it. */

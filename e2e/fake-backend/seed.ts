@@ -1,5 +1,6 @@
 import { seedCashOrders, seedDeposits } from './cashSeed';
 import { dayFromToday, localDate, localDateTime } from './dates';
+import { distributorFiles, seedDistributors } from './distributorSeed';
 import type { AttendanceDay, FakeData, Order, OrderLine, StoredFile, Travel } from './model';
 import { avatarPng, scenePng } from './png';
 import { CATALOGUE_LAST_IDS, cataloguePictures, catalogueSeed } from './seedCatalogue';
@@ -9,7 +10,7 @@ export const SAMPLE_LOGIN = { userName: 'demo', password: 'demo123' } as const;
 
 export const SAMPLE_USER = {
   userId: 42,
-  employeeCode: 'TAV-EMP-0042',
+  employeeCode: 'EMP042',
   firstName: 'Asha',
   lastName: 'Verma',
   mobile: '9876543210',
@@ -343,8 +344,9 @@ export function createSeedData(): FakeData {
     orders: seededOrders(),
     deposits: seedDeposits(SAMPLE_USER.userId),
     cashOrders: seedCashOrders(SAMPLE_USER.userId),
+    distributors: seedDistributors(),
     sessions: new Map(),
-    files: new Map(seededPictures()),
-    lastIds: { leave: 503, travel: 103, discussion: 204, enquiry: 0, upload: 0, order: 9, ...CATALOGUE_LAST_IDS },
+    files: new Map([...seededPictures(), ...distributorFiles()]),
+    lastIds: { leave: 503, travel: 103, discussion: 204, enquiry: 0, upload: 0, order: 9, ...CATALOGUE_LAST_IDS, distributor: 9 },
   };
 }

@@ -6,6 +6,7 @@ import { catalogue } from './catalogue';
 import { checkout } from './checkout';
 import { dashboard } from './dashboard';
 import { discussions } from './discussions';
+import { distributors } from './distributors';
 import { enquiry } from './enquiry';
 import { geocoding } from './geocoding';
 import { invoice } from './invoice';
@@ -23,6 +24,7 @@ export const features: readonly Feature[] = [
   leave,
   tracking,
   discussions,
+  distributors,
   profile,
   addresses,
   catalogue,

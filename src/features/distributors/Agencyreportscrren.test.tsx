@@ -201,3 +201,41 @@ it('reloads when the dialog is closed right after the server confirmed the delet
   await act(async () => {});
   expect(getList).toHaveBeenCalledTimes(2);
 });
+
+describe('the creation-date range', () => {
+  const dayButton = (y: number, m: number, d: number) => `react-native-paper-dates-day-${y}-${m - 1}-${d}`;
+  /** The picker lays its month out once it knows its size. */
+  function layOutPicker() {
+    for (const node of screen.UNSAFE_root.findAll(
+      (n: { props: Record<string, unknown> }) => typeof n.props.onLayout === 'function',
+    )) {
+      act(() =>
+        (node.props.onLayout as (e: unknown) => void)({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } } }),
+      );
+    }
+  }
+  const pick = (box: string, y: number, m: number, d: number) => {
+    fireEvent.press(screen.getByLabelText(box));
+    layOutPicker();
+    fireEvent.press(screen.getByTestId(dayButton(y, m, d)));
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  };
+
+  it('clears a To date before a newly picked From date, and narrows the list on "Apply Filter"', async () => {
+    jest.useFakeTimers({ now: new Date(2025, 2, 20, 15).getTime() });
+    renderDistributorPages();
+    await act(async () => void jest.advanceTimersByTime(10));
+    expect(screen.getByTestId('distributor-7')).toBeTruthy();
+    pick('To Date', 2025, 3, 10);
+    expect(screen.getByText('10/03/2025')).toBeTruthy();
+    pick('From Date', 2025, 3, 11);
+    expect(screen.getByText('11/03/2025')).toBeTruthy();
+    expect(screen.getByText('To Date')).toBeTruthy();
+    // Picking changes the boxes only.
+    expect(screen.getByTestId('distributor-7')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Apply Filter'));
+    expect(screen.queryByTestId('distributor-7')).toBeNull();
+    expect(screen.getByTestId('distributor-8')).toBeTruthy();
+    expect(screen.getByTestId('distributor-9')).toBeTruthy();
+  });
+});

@@ -2,7 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { navigatorKey } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
 import { type DashboardScreen, DashboardScreenContext } from '@/features/dashboard/DashboardScreenContext';
 import { dashboardViewModelProvider, DashboardViewModelState } from '@/features/dashboard/DashboardViewModel';
@@ -20,13 +19,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-// Only some targets are built: the others must stay inert until their screens are registered.
-beforeEach(() => {
-  jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
-  jest.spyOn(navigatorKey, 'getRootState').mockReturnValue({
-    routeNames: ['Navigationscreen', 'NotificationListScreen', 'Pricelistpdf', 'Totalcashscreen'],
-  } as unknown as ReturnType<typeof navigatorKey.getRootState>);
-});
 
 afterEach(() => {
   providerContainer.invalidateAll();
@@ -105,13 +97,16 @@ describe('the tiles', () => {
     ]);
   });
 
-  it('open a registered target as a page and leave the others inert', () => {
+  it('open their pages as page routes', () => {
     renderTiles();
     fireEvent.press(screen.getByLabelText('Attendance'));
     fireEvent.press(screen.getByLabelText('Categories'));
-    expect(pushed()).toEqual([]);
     fireEvent.press(screen.getByLabelText('Total Cash'));
-    expect(pushed()).toEqual([StackActions.push('Totalcashscreen', undefined)]);
+    expect(pushed()).toEqual([
+      StackActions.push('Attendancereportscreen', undefined),
+      StackActions.push('Categoriesscreen', undefined),
+      StackActions.push('Totalcashscreen', undefined),
+    ]);
   });
 
   it('open the tracker dialog of the screen from the tracker tile, pushing no page', () => {
@@ -168,12 +163,12 @@ describe('the drawer entries', () => {
     ['Home', StackActions.push('Navigationscreen', undefined)],
     ['Notification', StackActions.push('NotificationListScreen', undefined)],
     [' Price List', StackActions.push('Pricelistpdf', { path: 'assets/Tavoriapricelist.pdf', title: 'Price List' })],
-    ['Profile', undefined],
-    ['Change Password', undefined],
-  ])('%p opens its page, once that page is registered', (label, action) => {
+    ['Profile', StackActions.push('Profilescreen', undefined)],
+    ['Change Password', StackActions.push('Changepasswordscreen', undefined)],
+  ])('%p opens its page', (label, action) => {
     renderDrawer();
     fireEvent.press(screen.getByLabelText(label));
-    expect(pushed()).toEqual(action ? [action] : []);
+    expect(pushed()).toEqual([action]);
   });
 
   it('"Sign Out" runs the dashboard\'s logout, and ignores taps while one is opening', () => {

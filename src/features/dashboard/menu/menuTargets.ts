@@ -1,20 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 
-import { navigatorKey } from '@/core/navigation';
+import type { RootStackParamList, RouteName } from '@/core/navigation';
 
 /**
- * Where a menu entry leads: a page by its route name. Screens join the route table as they are
- * built; until a screen's route is registered its entry is shown and does nothing.
+ * Where a menu entry leads: a page of the route table by its route name, with the parameters
+ * that page takes (checked by the compiler, so a menu entry cannot name a page that is not there).
  */
-export interface PageTarget {
-  route: string;
-  params?: Record<string, unknown>;
-}
-
-/** Whether the navigator has a page of this name (the route table is its one source). */
-export function isRegistered(route: string): boolean {
-  return navigatorKey.isReady() && (navigatorKey.getRootState()?.routeNames.includes(route) ?? false);
-}
+export type PageTarget = {
+  [K in RouteName]: undefined extends RootStackParamList[K]
+    ? { route: K; params?: RootStackParamList[K] }
+    : { route: K; params: RootStackParamList[K] };
+}[RouteName];
 
 interface Navigator {
   dispatch(action: ReturnType<typeof StackActions.push>): void;
@@ -22,7 +18,6 @@ interface Navigator {
 
 /** Pushes the target as a page route; what the page returns is not used. */
 export function openTarget(navigation: Navigator, target: PageTarget): void {
-  if (!isRegistered(target.route)) return;
   navigation.dispatch(StackActions.push(target.route, target.params));
 }
 
