@@ -256,6 +256,36 @@ const checks: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'distributors: list by code, save new and changed, documents, delete',
+    async () => {
+      const path = `api/UserProfile/GetAgency/GetAgencyByCode/${SAMPLE_USER.employeeCode}`;
+      const list = async () => (await call('GET', path)).body as { id: number; agencyName: string; pancard: string | null; agreement: string | null }[];
+      const seeded = await list();
+      assert.equal(seeded.length, 9);
+      const pdf = seeded.find((d) => d.agreement?.endsWith('.pdf'));
+      assert.ok(pdf?.agreement);
+      assert.equal((await fetch(pdf.agreement)).headers.get('content-type'), 'application/pdf');
+      const body = {
+        id: 0, agencyName: 'Check Agro', contactNumber: '9000000999', stateId: 9, districtId: 901, pincode: '226001',
+        gstno: 'G', registrationNo: 'R', aadhaarNo: 'A', pancardNo: 'P', aadhaarFront: '', aadhaarBack: '',
+        pancard: `data:image/jpeg;base64,${TINY_JPEG}`, agreement: '', securityMoney: 2000.5, address: 'X',
+        employeeCode: SAMPLE_USER.employeeCode,
+      };
+      assert.equal((await call('POST', 'api/UserProfile/SaveAgency/Agency', { body })).body.status, 200);
+      assert.equal((await call('POST', 'api/UserProfile/SaveAgency/Agency', { body: { ...body, districtId: 2701 } })).body.status, 400, 'another state\'s district');
+      const added = (await list()).find((d) => d.agencyName === 'Check Agro');
+      assert.ok(added?.pancard);
+      const changed = { ...body, id: added.id, agencyName: 'Check Agro 2', pancard: '' };
+      assert.equal((await call('POST', 'api/UserProfile/SaveAgency/Agency', { body: changed })).body.status, 200);
+      const after = (await list()).find((d) => d.id === added.id);
+      assert.equal(after?.pancard, added.pancard, '"" keeps the stored document');
+      const stranger = backend.issueToken(SAMPLE_USER.userId + 1);
+      assert.equal((await call('DELETE', `api/UserProfile/DeleteAgency/DeleteAgency/${added.id}`, { auth: stranger })).status, 404);
+      assert.equal((await call('DELETE', `api/UserProfile/DeleteAgency/DeleteAgency/${added.id}`)).body.status, 200);
+      assert.ok(!(await list()).some((d) => d.id === added.id));
+    },
+  ],
+  [
     'profile: read, update, picture served',
     async () => {
       const read = await call('GET', `api/UserAccount/GetProfileById?UserId=${SAMPLE_USER.userId}`);

@@ -51,6 +51,10 @@ function storeDocument(data: FakeData, baseName: string, bytes: Buffer): string 
   return storeUpload(data, baseName, bytes);
 }
 
+function codeOf(ctx: RouteContext): string | undefined {
+  return ctx.data.employees.find((e) => e.userId === ctx.userId)?.employeeCode;
+}
+
 function localNow(): string {
   const d = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -60,8 +64,10 @@ function localNow(): string {
 export const distributors: Feature = {
   name: 'distributors',
   routes: [
+    // Only the signed-in employee's own code lists anything.
     api.get('UserProfile/GetAgency/GetAgencyByCode/:code', (ctx) => {
       const code = ctx.params.code ?? '';
+      if (code !== codeOf(ctx)) return json(200, []);
       return json(
         200,
         ctx.data.distributors.filter((d) => d.employeeCode === code).map((d) => record(ctx, d)),
@@ -92,8 +98,7 @@ export const distributors: Feature = {
       });
       if ('error' in checked) return json(400, { status: 400, message: checked.error });
       const body = checked.body as Omit<Distributor, 'createdOn' | 'agencyCode'> & { securityMoney: number };
-      const employee = ctx.data.employees.find((e) => e.userId === ctx.userId);
-      if (!employee || employee.employeeCode !== body.employeeCode) {
+      if (codeOf(ctx) !== body.employeeCode) {
         return json(200, { status: 400, message: 'Invalid employee code' });
       }
       const state = ctx.data.states.find((s) => s.stateId === body.stateId);
@@ -104,7 +109,8 @@ export const distributors: Feature = {
       if (body.agencyName.trim() === '' || body.contactNumber.trim() === '') {
         return json(200, { status: 400, message: 'Distributor name and mobile number are required' });
       }
-      const existing = body.id === 0 ? undefined : ctx.data.distributors.find((d) => d.id === body.id);
+      const existing =
+        body.id === 0 ? undefined : ctx.data.distributors.find((d) => d.id === body.id && d.employeeCode === body.employeeCode);
       if (body.id !== 0 && !existing) return json(404, { status: 404, message: 'Agency not found' });
       const duplicate = ctx.data.distributors.find(
         (d) => d.contactNumber === body.contactNumber && d.id !== body.id,
@@ -154,7 +160,7 @@ export const distributors: Feature = {
 
     api.delete('UserProfile/DeleteAgency/DeleteAgency/:id', (ctx) => {
       const id = Number(ctx.params.id);
-      const index = ctx.data.distributors.findIndex((d) => d.id === id);
+      const index = ctx.data.distributors.findIndex((d) => d.id === id && d.employeeCode === codeOf(ctx));
       if (index < 0) return json(404, { status: 404, message: 'Agency not found' });
       ctx.data.distributors.splice(index, 1);
       return json(200, { status: 200, message: 'Agency deleted successfully' });

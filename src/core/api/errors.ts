@@ -41,9 +41,12 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** The printed form with every "Exception:" removed and blanks trimmed. */
+/**
+ * The printed form with every "Exception:" removed and blanks trimmed. A decoding failure's
+ * "FormatException:" goes as a whole: cut at "Exception:" it would leave "Format The answer …".
+ */
 export function errorMessage(error: unknown): string {
-  return errorText(error).replaceAll('Exception:', '').trim();
+  return errorText(error).replaceAll(/(?:Format)?Exception:/g, '').trim();
 }
 
 /** The HTTP status behind a failure, when an endpoint recorded one. */

@@ -1,4 +1,4 @@
-import { errorMessage, Repository } from '@/core/api';
+import { AppException, errorMessage, Repository } from '@/core/api';
 import { createProvider, ViewModel } from '@/core/state';
 
 import './api';
@@ -20,6 +20,8 @@ export class LeavetypedropdownviewmodelState {
   }
 }
 
+const LEAVE_TYPES_FAILED = 'Failed to load leave types';
+
 /** The leave types of one form's drop-down list. */
 export class Leavetypedropdownviewmodel extends ViewModel<LeavetypedropdownviewmodelState> {
   private readonly repository = new Repository();
@@ -34,7 +36,9 @@ export class Leavetypedropdownviewmodel extends ViewModel<Leavetypedropdownviewm
       const leaveTypes = await this.repository.getLeaveTypes();
       this.state = this.state.copyWith({ isLoading: false, leaveTypes });
     } catch (error) {
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: errorMessage(error) });
+      // The form shows this text: a lost connection or an unreadable answer gets plain words, not its raw text.
+      const message = error instanceof AppException ? errorMessage(error) : LEAVE_TYPES_FAILED;
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: message });
     }
   }
 }

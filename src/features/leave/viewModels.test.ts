@@ -1,4 +1,5 @@
 import { AppException, NetworkError, Repository } from '@/core/api';
+import { JsonFormatError } from '@/core/json';
 
 import { Applayleaverequestviewmodel } from './Applayleaverequestviewmodel';
 import { DeleteLeaveViewModel } from './DeleteLeaveViewModel';
@@ -33,6 +34,17 @@ describe('Leavetypedropdownviewmodel', () => {
     await pending;
     expect(vm.state).toMatchObject({ isLoading: false, errorMessage: 'Failed to load leave types' });
     expect(vm.state.leaveTypes.map((t) => t.text)).toEqual(['Sick']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a lost connection', new NetworkError('Request failed: Failed to fetch'), 'Failed to load leave types'],
+    ['an unreadable answer', new JsonFormatError('The answer is not valid JSON'), 'Failed to load leave types'],
+    ['a lost session', new AppException('Unauthorized Access', 401), 'Unauthorized Access'],
+  ])('words %s for the form', async (_case, failure, text) => {
+    jest.spyOn(Repository.prototype, 'getLeaveTypes').mockRejectedValueOnce(failure);
+    const vm = new Leavetypedropdownviewmodel();
+    await vm.fetchLeaveTypes();
+    expect(vm.state.errorMessage).toBe(text);
   });
 });
 

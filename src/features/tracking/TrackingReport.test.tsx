@@ -164,6 +164,16 @@ describe('report screens', () => {
     expect(getReport).toHaveBeenCalledTimes(requests);
   });
 
+  it.each<[string, () => void, boolean]>([
+    ['a failed load says so', () => void getReport.mockRejectedValue(new AppException('TrackingReport failed: x')), true],
+    ['an answer without trips does not', () => void getReport.mockResolvedValue(report()), false],
+  ])('%s under "No Data Found"', async (_case, arrange, says) => {
+    arrange();
+    renderReport(DrawerReport);
+    await screen.findByText('No Data Found');
+    expect(screen.queryByText('The trips could not be loaded. Check your connection and try again.') !== null).toBe(says);
+  });
+
   it('opens a photo full screen, and a missing one shows the broken picture', async () => {
     renderReport(TabReport);
     await screen.findByText('Depot visit');

@@ -12,7 +12,7 @@ import { preferences } from '@/platform/preferences';
 import type { TrackingData } from './models';
 import { formatDate } from './serverDateTime';
 import { TrackerFormDialog } from './TrackerFormDialog';
-import { trackingReportProvider } from './TrackingReportViewModel';
+import { LOAD_FAILED, trackingReportProvider } from './TrackingReportViewModel';
 
 /** The drawer's report page, or the shell's "Tracker Rep." tab. */
 export type TrackingReportVariant = 'drawer' | 'tab';
@@ -49,6 +49,7 @@ export function TrackingReportView({ variant }: { variant: TrackingReportVariant
   const [shownTrips, setShownTrips] = useState<readonly TrackingData[]>([]);
   const [loading, setLoading] = useState(false);
   const [addOpen, setAddOpen] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -64,8 +65,9 @@ export function TrackingReportView({ variant }: { variant: TrackingReportVariant
         debugLog('Fetching API for User: ', userId);
         const viewModel = providerContainer.read(trackingReportProvider);
         await viewModel.fetchTrackingReport(userId);
-        const { isSuccess, response } = viewModel.state;
+        const { isSuccess, response, errorMessage } = viewModel.state;
         debugLog('API Success: ', isSuccess);
+        if (mounted.current) setLoadFailed(!isSuccess && errorMessage === LOAD_FAILED);
         if (isSuccess && response) {
           debugLog('Data Count: ', response.data.length);
           if (mounted.current) {
@@ -122,6 +124,10 @@ export function TrackingReportView({ variant }: { variant: TrackingReportVariant
         {shownTrips.length === 0 ? (
           <View style={styles.center}>
             <Text>No Data Found</Text>
+            {/* An empty list alone would read as "no trips" when the report never arrived. */}
+            {loadFailed && allTrips.length === 0 ? (
+              <Text style={styles.failed}>The trips could not be loaded. Check your connection and try again.</Text>
+            ) : null}
           </View>
         ) : (
           <FlatList
@@ -256,6 +262,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { marginTop: 8, paddingHorizontal: 32, color: '#757575', textAlign: 'center' },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
   search: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { paddingHorizontal: 12, paddingBottom: 24 },

@@ -59,9 +59,12 @@ export class TrackingReportViewModel extends ViewModel<TrackingReportState> {
       }
     } catch (error) {
       debugLog('❌ ERROR : ', error);
-      this.state = this.state.copyWith({ isLoading: false, isSuccess: false, clearResponse: true, errorMessage: 'Network error' });
+      this.state = this.state.copyWith({ isLoading: false, isSuccess: false, clearResponse: true, errorMessage: LOAD_FAILED });
     }
   }
 }
+
+/** The state's text when the report could not be read at all (as opposed to an answer without trips). */
+export const LOAD_FAILED = 'Network error';
 
 export const trackingReportProvider = createProvider('trackingReportProvider', () => new TrackingReportViewModel());

@@ -1,0 +1,246 @@
+import type { Page, Route } from 'playwright-core';
+
+import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
+import { backend, newAppPage, sharedBrowser } from './harness';
+
+// Every screen that loads, and every form that sends, against a backend that fails: a 500, a
+// body that is not JSON, and a connection that is refused. The screen must show its own words
+// (never a raw error text nor an empty list alone), throw nothing, and leave the app usable.
+
+const WAIT_MS = 15_000;
+const HEADER = `${SAMPLE_USER.firstName} ${SAMPLE_USER.lastName} (${SAMPLE_USER.employeeCode})`;
+
+type FaultName = '500' | 'malformed JSON' | 'refused connection';
+const FAULTS: readonly FaultName[] = ['500', 'malformed JSON', 'refused connection'];
+
+/** Texts that only a raw failure puts on screen. */
+const RAW_ERROR = /Exception|NetworkError|TimeoutError|Failed to fetch|TypeError|SyntaxError|JSON|Status ?Code|❌|\bundefined\b|\bNaN\b|\[object/;
+
+interface Screen {
+  name: string;
+  /** The controls pressed from the dashboard, in order. */
+  open: string[];
+  /** A text the screen shows once open, whatever its data. */
+  title: string;
+  /** The request that is made to fail. */
+  path: string;
+  /** Every API request that opening the screen sends, each once. */
+  requests: string[];
+  /** What the screen shows when its load fails. */
+  failure: string[];
+  /** Opened from the drawer, which stays open when the screen closes. */
+  fromDrawer?: boolean;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'cash report',
+    open: ['Total Cash'],
+    title: 'Cash Report',
+    path: 'OrderManagement/CashReport',
+    requests: ['OrderManagement/CashReport'],
+    failure: ['The cash report could not be loaded.', 'Check your connection and try again.'],
+  },
+  {
+    name: 'deposited cash',
+    open: ['Paid Amount'],
+    title: 'Deposited Cash',
+    path: 'OrderManagement/EmployeePaidCashReport',
+    requests: ['OrderManagement/EmployeePaidCashReport'],
+    failure: ['Your deposits could not be loaded.', 'Check your connection and try again.'],
+  },
+  {
+    // A failed reload keeps the last good figures, which the dashboard loaded.
+    name: 'wallet balance',
+    open: ['Current Bal.'],
+    title: 'Wallet Balance',
+    path: 'CustomerServices/GetUserDashboard',
+    requests: ['CustomerServices/GetUserDashboard'],
+    failure: ['Available Balance', '₹430'],
+  },
+  {
+    name: 'attendance report',
+    open: ['Attendance'],
+    title: 'Attendance Report',
+    path: 'HRM/EmpAttendanceReport',
+    requests: ['HRM/EmpAttendanceReport'],
+    failure: ['Failed to load attendance data'],
+  },
+  {
+    name: 'all orders',
+    open: ['Total Order'],
+    title: 'All Orders Report',
+    path: 'OrderManagement/GetEmployeeTotalOrder',
+    requests: ['OrderManagement/GetEmployeeTotalOrder'],
+    failure: ['Network error'],
+  },
+  {
+    name: "today's orders",
+    open: ['Today Order'],
+    title: "Today's Order Report",
+    path: 'OrderManagement/TodayOrder',
+    requests: ['OrderManagement/TodayOrder'],
+    failure: ['Network error. Please check your internet.'],
+  },
+  {
+    name: 'leave report',
+    open: ['Leave'],
+    title: 'Leave Reports',
+    path: 'HRM/LeaveReport',
+    requests: ['HRM/LeaveReport'],
+    failure: ['Could not load your leave records'],
+  },
+  {
+    name: 'leave request form',
+    open: ['Leave', 'Add'],
+    title: 'Apply Leave',
+    path: 'HRM/GetLeaveType',
+    requests: ['HRM/LeaveReport', 'HRM/GetLeaveType'],
+    failure: ['Error: Failed to load leave types'],
+  },
+  {
+    name: 'discussion report',
+    open: ['Discussion'],
+    title: 'Discussion Reports',
+    path: 'Tracker/GetDiscussionByEmployee/Report',
+    requests: ['Tracker/GetDiscussionByEmployee/Report'],
+    failure: ['The discussions could not be loaded.', 'Check the connection and try again.'],
+  },
+  {
+    name: 'distributor report',
+    open: ['Distributor'],
+    title: 'Distributor Reports',
+    path: `UserProfile/GetAgency/GetAgencyByCode/${SAMPLE_USER.employeeCode}`,
+    requests: [`UserProfile/GetAgency/GetAgencyByCode/${SAMPLE_USER.employeeCode}`],
+    failure: ['No Distributors Found', 'Could not load the distributors. Try again.'],
+  },
+  {
+    // The state picker stays empty and the form shows no text of its own for it.
+    name: 'distributor form',
+    open: ['Distributor', 'Add'],
+    title: 'Add Distributor',
+    path: 'Other/GetAllState',
+    requests: [`UserProfile/GetAgency/GetAgencyByCode/${SAMPLE_USER.employeeCode}`, 'Other/GetAllState'],
+    failure: ['Select State'],
+  },
+  {
+    name: 'tracker report',
+    open: ['Open navigation menu', 'Tracker Report'],
+    title: 'Tracker Report',
+    path: 'Tracker/TrackingReport',
+    requests: ['Tracker/TrackingReport'],
+    failure: ['No Data Found', 'The trips could not be loaded. Check your connection and try again.'],
+    fromDrawer: true,
+  },
+];
+
+/** The control of that label on the page shown (pages under the top one stay mounted, hidden). */
+const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true }).first();
+
+const apiPath = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
+
+/** Makes `path` fail in the given way until the returned undo runs. */
+async function injectFault(page: Page, path: string, fault: FaultName): Promise<() => Promise<void>> {
+  if (fault === 'refused connection') {
+    const matches = (url: URL) => url.pathname === `/api/${path}`;
+    const refuse = (route: Route) => route.abort('connectionrefused');
+    await page.route(matches, refuse);
+    return () => page.unroute(matches, refuse);
+  }
+  await backend.setFault(path, fault === '500' ? { status: 500 } : { body: '{"status": tr' });
+  return () => backend.clearFaults();
+}
+
+/** The API paths requested since the log held `from` entries, after the screen has settled. */
+async function apiRequestsSince(from: number): Promise<string[]> {
+  await new Promise((resolve) => setTimeout(resolve, 1_000));
+  const logged = (await backend.requests()).slice(from);
+  return logged.filter((r) => r.url.startsWith('/api/')).map((r) => apiPath(`http://x${r.url}`));
+}
+
+async function openScreen(page: Page, screen: Screen): Promise<void> {
+  for (const label of screen.open) await visible(page, label).click({ timeout: WAIT_MS });
+  await text(page, screen.title).waitFor({ timeout: WAIT_MS });
+}
+
+/** Back to the dashboard the way an employee would, and proof that it still answers. */
+async function backToDashboard(page: Page): Promise<void> {
+  for (let i = 0; i < 4 && (await visible(page, 'Back').count()) > 0; i++) await visible(page, 'Back').click();
+  if ((await visible(page, 'Dismiss').count()) > 0) await visible(page, 'Dismiss').click();
+  await text(page, HEADER).waitFor({ timeout: WAIT_MS });
+  await visible(page, 'Open navigation menu').waitFor({ timeout: WAIT_MS });
+}
+
+async function visibleText(page: Page): Promise<string> {
+  return page.locator('body').innerText();
+}
+
+/** A page signed in through the stored session, so no login screen, and the splash's timers run out at once. */
+async function signedInPage(): Promise<Page> {
+  const token = await backend.issueToken(SAMPLE_USER.userId);
+  const { page } = await newAppPage(await sharedBrowser());
+  await page.clock.install();
+  const stored: Record<string, unknown> = {
+    'secure.token': token,
+    'pref.isLoggedIn': { t: 'bool', v: true },
+    'pref.userId': { t: 'int', v: SAMPLE_USER.userId },
+    'pref.employeeId': { t: 'string', v: SAMPLE_USER.employeeCode },
+    'pref.userName': { t: 'string', v: SAMPLE_LOGIN.userName },
+    'pref.firstName': { t: 'string', v: SAMPLE_USER.firstName },
+  };
+  await page.addInitScript((entries) => {
+    if (window.localStorage.getItem('e2e.seeded')) return;
+    for (const [key, value] of Object.entries(entries)) {
+      window.localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+    window.localStorage.setItem('e2e.seeded', '1');
+  }, stored);
+  await page.goto('/');
+  await page.clock.runFor(6_000);
+  await page.clock.resume();
+  await text(page, HEADER).waitFor({ timeout: WAIT_MS });
+  return page;
+}
+
+/** The shared setup resets the backend before every test, and its sessions with it. */
+async function renewSession(page: Page): Promise<void> {
+  const token = await backend.issueToken(SAMPLE_USER.userId);
+  await page.evaluate((t) => window.localStorage.setItem('secure.token', t), token);
+}
+
+describe('screens that load, under backend faults', () => {
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await signedInPage();
+  });
+
+  beforeEach(async () => {
+    await renewSession(page);
+    await backToDashboard(page);
+  });
+
+  test.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
+    for (const fault of FAULTS) {
+      const from = (await backend.requests()).length;
+      const undo = await injectFault(page, screen.path, fault);
+      try {
+        await openScreen(page, screen);
+        for (const words of screen.failure) await text(page, words).waitFor({ timeout: WAIT_MS });
+        expect({ fault, shown: (await visibleText(page)).match(RAW_ERROR)?.[0] }).toEqual({ fault, shown: undefined });
+        // A failure is not retried: each request went out once (a refused one never reaches the log).
+        if (fault !== 'refused connection') expect((await apiRequestsSince(from)).sort()).toEqual([...screen.requests].sort());
+      } finally {
+        await undo();
+      }
+      await backToDashboard(page);
+    }
+
+    // On a sound backend: exactly the requests the screen names, each once.
+    const from = (await backend.requests()).length;
+    await openScreen(page, screen);
+    expect((await apiRequestsSince(from)).sort()).toEqual([...screen.requests].sort());
+    await backToDashboard(page);
+  });
+});
