@@ -16,7 +16,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // expo's `*.web.*` entry would otherwise pull tsconfig.web.json into linting.
-    ignores: ['dist*/', 'node_modules/', '.expo/', 'coverage/', '**/*.json'],
+    ignores: ['**/dist*/', 'node_modules/', '**/.expo/', 'coverage/', '**/*.json'],
   },
   {
     rules: {
@@ -40,7 +40,33 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       // Features may use each other's pieces, never in a circle.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Package roots that re-export everything: Metro does not shake them, so each would put the
+      // whole package into both bundles. Import the piece itself.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Every icon family's glyph map comes with it: import '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+            {
+              name: '@material/material-color-utilities',
+              message: 'The scheme is computed at build time: use src/core/ui/themeColors.ts (npm run theme).',
+            },
+            {
+              name: 'date-fns',
+              message: "The root brings every function and locale: import each one, e.g. 'date-fns/format'.",
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // Pages off the start road are required when first opened (`getComponent`), not imported.
+    files: ['src/app/routeTable.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -11,4 +11,12 @@ const config = getDefaultConfig(__dirname);
 // into the bundle: one checkout's build could ship another's backend address.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// React Native's own module transform instead of Expo's live-binding one: every export is a plain
+// property instead of a getter function, which the bench measured at about 4% of the Android
+// bundle and 15% of the JS heap after start. Inline requires run a module only when its import is
+// first used, so the start runs little beyond the start road (JS heap after start down another 8%).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
 module.exports = config;

@@ -166,3 +166,33 @@ describe('Manage Addresses', () => {
     await card(page, 302).waitFor();
   });
 });
+
+describe('the cart', () => {
+  test('removes one line after the confirmation and reloads the cart', async () => {
+    const { page } = await openApp('/');
+    await page.getByLabel('Username').fill(SAMPLE_LOGIN.userName, { timeout: LOGIN_WAIT_MS });
+    await page.getByLabel('Password', { exact: true }).fill(SAMPLE_LOGIN.password);
+    await page.getByLabel('LOGIN').click();
+    await page.getByText(HEADER, { exact: true }).waitFor({ timeout: LOGIN_WAIT_MS });
+    await page.getByLabel('Open navigation menu').click();
+    await page.getByLabel('Add To Cart', { exact: true }).click();
+
+    const line = (name: string) => page.getByTestId('cart-line').filter({ hasText: name });
+    await line('Tavoria Shakti Wheat').waitFor();
+    await line('Tavoria Urea 46% N').waitFor();
+    const loadsBefore = (await backend.requests('OrderManagement/GetCartItems')).length;
+
+    await line('Tavoria Shakti Wheat').getByLabel('Delete', { exact: true }).click();
+    await page.getByText('Remove this item from cart?').waitFor();
+    // The dialog lies above the page: its "Delete" comes last.
+    await page.getByLabel('Delete', { exact: true }).last().click();
+    await page.getByText('Item Deleted').waitFor();
+    await line('Tavoria Shakti Wheat').waitFor({ state: 'detached' });
+    await line('Tavoria Urea 46% N').waitFor();
+
+    const removals = await backend.requests('OrderManagement/DeleteCartItem');
+    expect(removals).toHaveLength(1);
+    expect(removals[0]).toMatchObject({ method: 'POST', query: { id: '702' } });
+    expect((await backend.requests('OrderManagement/GetCartItems')).length).toBeGreaterThan(loadsBefore);
+  });
+});

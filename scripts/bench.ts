@@ -1,3 +1,4 @@
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
@@ -19,7 +20,7 @@ import { GetAllProductResponse } from '../src/features/catalogue/models';
 
 
 // Single page loads vary by tens of milliseconds; the median of a few is steadier.
-const PAGE_LOADS = 5;
+const PAGE_LOADS = 9;
 const PHOTO_RUNS = 3;
 
 interface LoadSample {
@@ -28,13 +29,13 @@ interface LoadSample {
   heapBytes: number | undefined;
 }
 
-async function measureLoad(browser: Browser): Promise<LoadSample> {
-  const app = await newAppPage(browser, { baseURL: APP_URL });
+async function measureLoad(browser: Browser, url: string): Promise<LoadSample> {
+  const app = await newAppPage(browser, { baseURL: url });
   try {
     const { page, context } = app;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(APP_URL, { waitUntil: 'load' });
+    await page.goto(url, { waitUntil: 'load' });
     await page
       .waitForFunction(
         () => performance.getEntriesByName('first-contentful-paint', 'paint').length > 0,
@@ -327,21 +328,66 @@ function millis(value: number | undefined): string {
   return value === undefined ? 'n/a' : `${value.toFixed(0)} ms`;
 }
 
+/** A bare Expo + Paper app with one screen, built from the same node_modules: the yardstick. */
+const bareAppRoot = join(projectRoot, 'bench', 'bare-app');
+
+interface Build {
+  androidBytes: number;
+  webBytes: number;
+  /** The scripts index.html loads; chunks fetched later (the PDF viewer's) are left out. */
+  webStartBytes: number;
+}
+
+function startScriptBytes(webDir: string): number {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1] ?? '');
+  return sources.reduce((total, source) => total + statSync(join(webDir, source)).size, 0);
+}
+
+async function build(root: string, env: Record<string, string> = {}): Promise<Build> {
+  // Folders of the bench's own, so it never replaces an export the browser tests are using.
+  await expoExport('android', 'dist-bench-android', env, root);
+  await expoExport('web', 'dist-bench-web', env, root);
+  return {
+    androidBytes: folderBytes(join(root, 'dist-bench-android', '_expo', 'static', 'js', 'android')),
+    webBytes: folderBytes(join(root, 'dist-bench-web', '_expo', 'static', 'js', 'web')),
+    webStartBytes: startScriptBytes(join(root, 'dist-bench-web')),
+  };
+}
+
+function ratio(app: number | undefined, bare: number | undefined): string {
+  return app === undefined || bare === undefined || bare === 0 ? 'n/a' : `${(app / bare).toFixed(2)}x`;
+}
+
+function table(header: string[], rows: string[][]): void {
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column]?.length ?? 0)));
+  const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ');
+  console.log('');
+  console.log(line(header));
+  console.log(line(widths.map((width) => '-'.repeat(width))));
+  for (const row of rows) console.log(line(row));
+}
+
 async function main(): Promise<void> {
-  await expoExport('android', 'dist-android');
-  await expoExport('web', 'dist-web', fakeBackendBuildEnv());
-  const androidBytes = folderBytes(join(projectRoot, 'dist-android', '_expo', 'static', 'js', 'android'));
-  const webBytes = folderBytes(join(projectRoot, 'dist-web', '_expo', 'static', 'js', 'web'));
+  const appBuild = await build(projectRoot, fakeBackendBuildEnv());
+  const bareBuild = await build(bareAppRoot);
 
   const backend = await startFakeBackend({ port: BACKEND_PORT });
-  const app = await startStaticServer(join(projectRoot, 'dist-web'), APP_PORT);
+  const app = await startStaticServer(join(projectRoot, 'dist-bench-web'), APP_PORT);
+  // The bare app talks to no backend, so any free port does.
+  const bare = await startStaticServer(join(bareAppRoot, 'dist-bench-web'), 0);
   const browser = await launchBrowser();
-  const samples: LoadSample[] = [];
+  const appLoads: LoadSample[] = [];
+  const bareLoads: LoadSample[] = [];
   let photo: PhotoSample | undefined;
   const lists = new Map<number, ListSample[]>();
   const costs = new Map<number, AnswerCost>();
   try {
-    for (let i = 0; i < PAGE_LOADS; i += 1) samples.push(await measureLoad(browser));
+    // Taken in turns, so a slow spell of the machine weighs on both alike.
+    for (let i = 0; i < PAGE_LOADS; i += 1) {
+      appLoads.push(await measureLoad(browser, app.url));
+      bareLoads.push(await measureLoad(browser, bare.url));
+    }
     for (const count of CATALOGUE_SIZES) {
       const runs: ListSample[] = [];
       for (let run = 0; run < LIST_RUNS; run += 1) {
@@ -362,15 +408,29 @@ async function main(): Promise<void> {
     });
   } finally {
     await browser.close();
-    await Promise.all([app.close(), backend.close()]);
+    await Promise.all([app.close(), bare.close(), backend.close()]);
   }
 
-  const rows: [string, string][] = [
-    ['Android JS bundle', bytes(androidBytes)],
-    ['Web JS bundle', bytes(webBytes)],
-    [`First paint (median of ${PAGE_LOADS})`, millis(median(samples.map((s) => s.firstPaintMs)))],
-    [`First contentful paint (median of ${PAGE_LOADS})`, millis(median(samples.map((s) => s.firstContentfulPaintMs)))],
-    [`JS heap after start (median of ${PAGE_LOADS})`, bytes(median(samples.map((s) => s.heapBytes)))],
+  const figure = (samples: LoadSample[], key: keyof LoadSample) => median(samples.map((s) => s[key]));
+  const compared: [string, number | undefined, number | undefined, (value: number | undefined) => string][] = [
+    ['Android JS bundle (Hermes)', appBuild.androidBytes, bareBuild.androidBytes, bytes],
+    ['Web JS, every chunk', appBuild.webBytes, bareBuild.webBytes, bytes],
+    ['Web JS loaded at start', appBuild.webStartBytes, bareBuild.webStartBytes, bytes],
+    [`First paint (median of ${PAGE_LOADS})`, figure(appLoads, 'firstPaintMs'), figure(bareLoads, 'firstPaintMs'), millis],
+    [
+      `First contentful paint (median of ${PAGE_LOADS})`,
+      figure(appLoads, 'firstContentfulPaintMs'),
+      figure(bareLoads, 'firstContentfulPaintMs'),
+      millis,
+    ],
+    [`JS heap after start (median of ${PAGE_LOADS})`, figure(appLoads, 'heapBytes'), figure(bareLoads, 'heapBytes'), bytes],
+  ];
+  table(
+    ['Start-up', 'App', 'Bare Expo + Paper app', 'App / bare'],
+    compared.map(([name, mine, theirs, show]) => [name, show(mine), show(theirs), ratio(mine, theirs)]),
+  );
+
+  const rows: string[][] = [
     ['12 MP test photo (JPEG, 4000 x 3000)', bytes(photo?.photoBytes)],
     [`Start photo, 12 MP to the 64 KiB bound (median of ${PHOTO_RUNS})`, millis(median(photo?.startMs ?? []))],
     ['Start photo sent (JPEG / base64 in the body)', sent(photo?.startSent)],
@@ -389,11 +449,7 @@ async function main(): Promise<void> {
   }
   const [small, large] = CATALOGUE_SIZES.map((count) => listMedian(count, (r) => r.tapToPaintMs));
   rows.push(['All products: tap to paint, large / small', small && large ? `${(large / small).toFixed(2)} x` : 'n/a']);
-  const width = Math.max(...rows.map(([name]) => name.length));
-  console.log('');
-  console.log(`${'Metric'.padEnd(width)}  Value`);
-  console.log(`${'-'.repeat(width)}  ${'-'.repeat(32)}`);
-  for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
+  table(['Photos and lists', 'Value'], rows);
 }
 
 main().catch((error: unknown) => {

@@ -5,10 +5,15 @@ import { join } from 'node:path';
 export const projectRoot = join(__dirname, '..', '..');
 
 /** Runs a command with inherited output; resolves with its exit code. */
-export function run(command: string, args: string[], env: Record<string, string> = {}): Promise<number> {
+export function run(
+  command: string,
+  args: string[],
+  env: Record<string, string> = {},
+  cwd: string = projectRoot,
+): Promise<number> {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(command, args, {
-      cwd: projectRoot,
+      cwd,
       stdio: 'inherit',
       env: { ...process.env, ...env },
     });
@@ -18,17 +23,18 @@ export function run(command: string, args: string[], env: Record<string, string>
 }
 
 /**
- * `expo export` for one platform. The Metro cache does not key on EXPO_PUBLIC_*
- * values, so a cached transform would keep another build's inlined settings:
- * every export clears it.
+ * `expo export` for one platform of the project at `cwd` (this app unless given). The Metro
+ * cache does not key on EXPO_PUBLIC_* values, so a cached transform would keep another build's
+ * inlined settings: every export clears it.
  */
 export async function expoExport(
   platform: 'android' | 'web',
   outputDir: string,
   env: Record<string, string> = {},
+  cwd: string = projectRoot,
 ): Promise<void> {
   const args = ['expo', 'export', '--clear', '--platform', platform, '--output-dir', outputDir];
-  const code = await run('npx', args, { CI: '1', EXPO_OFFLINE: '1', ...env });
+  const code = await run('npx', args, { CI: '1', EXPO_OFFLINE: '1', ...env }, cwd);
   if (code !== 0) throw new Error(`expo export --platform ${platform} failed with exit code ${code}`);
 }
 

@@ -25,7 +25,7 @@ export function MyApp() {
         <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Tavoria Industries' }}>
           <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
             {routeNames.map((name) => (
-              <Stack.Screen key={name} name={name} component={routeTable[name]} />
+              <Stack.Screen key={name} name={name} {...routeTable[name]} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -39,10 +39,42 @@ function parseNumber(text: string): number | JsonReal {
   return isInteger(text) ? Number(text) : new JsonReal(Number(text));
 }
 
-/** Decodes JSON text; malformed text fails with a `JsonFormatError`. */
+// Whole strings, or a number: one with a fraction or an exponent is a real.
+const TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(\.\d+)?([eE][+-]?\d+)?/g;
+// A real travels through the platform's parser as a string that starts with U+0000.
+const REAL_MARK = 0;
+
+function restoreReals(value: unknown): JsonValue {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === REAL_MARK ? new JsonReal(Number(value.slice(1))) : value;
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) value[i] = restoreReals(value[i]);
+  } else if (value !== null && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      const item = record[key];
+      if (typeof item === 'object' || (typeof item === 'string' && item.charCodeAt(0) === REAL_MARK)) {
+        record[key] = restoreReals(item);
+      }
+    }
+  }
+  return value as JsonValue;
+}
+
+/**
+ * Decodes JSON text; malformed text fails with a `JsonFormatError`. The platform's own parser
+ * does the work (a large catalogue decodes several times faster than with a parser written in
+ * JavaScript); reals are marked first so it cannot forget how they were written. Text that could
+ * hold the mark itself takes the slower exact road.
+ */
 export function decodeJson(text: string): JsonValue {
   try {
-    return parse(text, null, parseNumber) as JsonValue;
+    if (text.includes('\\u0000')) return parse(text, null, parseNumber) as JsonValue;
+    const marked = text.replace(TOKENS, (token: string, fraction?: string, exponent?: string) =>
+      fraction || exponent ? `"\\u0000${token}"` : token,
+    );
+    return restoreReals(JSON.parse(marked));
   } catch {
     throw new JsonFormatError('The answer is not valid JSON');
   }

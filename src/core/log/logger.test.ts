@@ -1,4 +1,4 @@
-import { debugLog } from './logger';
+import { debugLog, maskJsonFields } from './logger';
 
 describe('debugLog', () => {
   it('shortens long base64 payloads and keeps the rest of the line', () => {
@@ -10,5 +10,16 @@ describe('debugLog', () => {
     expect(line).toContain('📤 Body: ');
     expect(line.length).toBeLessThan(200);
     log.mockRestore();
+  });
+});
+
+describe('maskJsonFields', () => {
+  it.each([
+    ['{"password":"s3cret","id":1}', '{"password":"***","id":1}'],
+    ['{"panCardNo" : "AB\\"CD", "x":"password"}', '{"panCardNo" : "***", "x":"password"}'],
+    ['[{"password":""},{"password":"two"}]', '[{"password":"***"},{"password":"***"}]'],
+    ['{"passwordHint":"kept","password":null}', '{"passwordHint":"kept","password":null}'],
+  ])('masks %s', (text, expected) => {
+    expect(maskJsonFields(text, ['password', 'panCardNo'])).toBe(expected);
   });
 });

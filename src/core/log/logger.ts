@@ -33,3 +33,9 @@ export function debugError(message: string, error?: unknown): void {
   const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
   console.log(shorten(`${message}${error === undefined ? '' : describe(error)}${stack}`));
 }
+
+/** JSON text with the values of the named keys replaced by "***", for debug lines of bodies that carry them. */
+export function maskJsonFields(text: string, keys: readonly string[]): string {
+  const names = keys.map((key) => key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
+  return text.replace(new RegExp(`("(?:${names})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g'), '$1"***"');
+}

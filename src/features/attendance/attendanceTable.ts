@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { dayKey } from '@/core/format/dates';
 import type { AttendanceReportModel } from '@/features/dashboard/models';

@@ -136,7 +136,13 @@ describe('documents', () => {
     renderDistributorPages();
     const card = await screen.findByTestId('distributor-7');
     fireEvent.press(within(card).getByLabelText('Aadhaar Front'));
-    expect(await screen.findByTestId('full-size-document')).toBeTruthy();
+    const frame = await screen.findByTestId('full-size-document');
+    // A picture that fails to load turns into the broken-picture icon.
+    const picture = frame
+      .findAll((n: { props: { source?: { uri?: string }; onError?: unknown } }) => n.props.source?.uri === 'http://files/af.jpg')
+      .find((n: { props: { onError?: unknown } }) => typeof n.props.onError === 'function')!;
+    act(() => (picture.props.onError as (e: unknown) => void)({ nativeEvent: { error: 'unreachable' } }));
+    expect(within(screen.getByTestId('full-size-document')).getByLabelText('Broken picture')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close'));
     await act(async () => {});
     expect(screen.queryByTestId('full-size-document')).toBeNull();

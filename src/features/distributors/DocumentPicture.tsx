@@ -8,7 +8,8 @@ export type DocumentLook =
   | { kind: 'pdf' }
   | { kind: 'undecodable' }
   | { kind: 'picture'; uri: string }
-  | { kind: 'remote'; uri: string };
+  | { kind: 'remote'; uri: string }
+  | { kind: 'remote-failed' };
 
 interface Props {
   look: DocumentLook;
@@ -29,6 +30,8 @@ export function DocumentPicture({ look, style, iconSize = 28, showProgress = tru
       return <IconBox style={style} icon="file-pdf-box" color="#D32F2F" size={iconSize} label="PDF document" />;
     case 'undecodable':
       return <IconBox style={style} icon="alert-circle-outline" color="#FB8C00" size={iconSize} label="Unreadable document" />;
+    case 'remote-failed':
+      return <IconBox style={style} icon="image-broken-variant" color="#D32F2F" size={iconSize} label="Broken picture" />;
     case 'picture':
       return <Image source={{ uri: look.uri }} style={[styles.fill, style]} resizeMode="cover" accessibilityLabel="Document picture" />;
     case 'remote': {

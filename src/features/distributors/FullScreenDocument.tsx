@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Modal, Portal } from 'react-native-paper';
 
@@ -14,7 +15,9 @@ interface Props {
 
 /** A document full-size: pictures zoom and move with two fingers; a PDF shows its icon. */
 export function FullScreenDocument({ look, onClose, variant }: Props) {
-  const zoomable = look.kind === 'picture' || look.kind === 'remote';
+  // A picture that fails to load shows the broken-picture icon, as its thumbnail does.
+  const [failed, setFailed] = useState(false);
+  const zoomable = (look.kind === 'picture' || look.kind === 'remote') && !failed;
   return (
     <Portal>
       <Modal
@@ -26,9 +29,13 @@ export function FullScreenDocument({ look, onClose, variant }: Props) {
       >
         <View style={variant === 'framed' ? styles.frameBody : styles.pageBody} testID="full-size-document">
           {zoomable ? (
-            <ZoomableImage uri={look.uri} style={styles.picture} />
+            <ZoomableImage uri={look.uri} style={styles.picture} onError={() => setFailed(true)} />
           ) : (
-            <DocumentPicture look={look} iconSize={96} style={styles.picture} />
+            <DocumentPicture
+              look={failed ? { kind: 'remote-failed' } : look}
+              iconSize={96}
+              style={styles.picture}
+            />
           )}
           <IconButton
             icon="close"

@@ -96,8 +96,8 @@ describe('addAgency', () => {
     pincode: '411001',
     gstno: 'GST',
     registrationNo: 'LIC',
-    aadhaarNo: '1234',
-    pancardNo: 'PAN',
+    aadhaarNo: '123456789012',
+    pancardNo: 'ABCDE1234F',
     aadhaarFront: `data:image/jpeg;base64,${'A'.repeat(400)}`,
     aadhaarBack: '',
     pancard: '',
@@ -116,8 +116,10 @@ describe('addAgency', () => {
     expect(seen[0]!.headers['content-type']).toBe('application/json');
     expect(seen[0]!.body).toContain('"securityMoney":2000.0,');
     expect((JSON.parse(seen[0]!.body) as { aadhaarFront: string }).aadhaarFront).toHaveLength(423);
-    // The document's bytes are shortened in the debug log.
+    // The document's bytes are shortened in the debug log, the identity numbers left out.
     expect(logged.join('\n')).not.toContain('A'.repeat(200));
+    expect(logged.join('\n')).toContain('"aadhaarNo":"***"');
+    expect(logged.join('\n')).not.toMatch(/123456789012|ABCDE1234F/);
   });
 
   it.each([

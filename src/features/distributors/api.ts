@@ -3,7 +3,7 @@ import { AppException, NetworkError } from '@/core/api/errors';
 import { path, UPLOAD_TIMEOUT_MS } from '@/core/api/http';
 import type { Repository } from '@/core/api/Repository';
 import { asObject, decodeJson, encodeJson, isJsonObject, type JsonValue, jsonValueText } from '@/core/json';
-import { debugError, debugLog } from '@/core/log/logger';
+import { debugError, debugLog, maskJsonFields } from '@/core/log/logger';
 
 import { type AgencyRequest, AgencyResponseModel, DeleteAgencyRecord, GetAgencyByCodeResponse } from './models';
 
@@ -17,6 +17,9 @@ function bodyMessage(body: JsonValue): string | undefined {
 }
 
 /** What a deletion that never got an answer tells the employee. */
+// Identity numbers stay out of the debug log.
+const maskIdentity = (body: string) => maskJsonFields(body, ['aadhaarNo', 'pancardNo']);
+
 export const DELETE_TIMED_OUT = 'Request timed out. Please check your internet connection.';
 
 const endpoints = {
@@ -26,7 +29,7 @@ const endpoints = {
     try {
       const answer = await this.send({ method: 'GET', path: target, authRule: true });
       debugLog('📩 Status Code: ', answer.status);
-      debugLog('📩 Body: ', answer.body);
+      debugLog('📩 Body: ', maskIdentity(answer.body));
       if (!isSuccess(answer.status)) throw new AppException(`Failed to fetch Agency. Status Code: ${answer.status}`);
       if (answer.body.trim() === '') return [];
       const decoded = decodeJson(answer.body);
@@ -43,9 +46,9 @@ const endpoints = {
     const target = 'UserProfile/SaveAgency/Agency';
     try {
       const body = encodeJson(request.toJson());
-      debugLog('📦 Add Agency Request: ', body);
+      debugLog('📦 Add Agency Request: ', maskIdentity(body));
       const answer = await this.send({ method: 'POST', path: target, body, timeoutMs: UPLOAD_TIMEOUT_MS, authRule: true });
-      debugLog('📦 Add Agency Response: ', answer.body);
+      debugLog('📦 Add Agency Response: ', maskIdentity(answer.body));
       const decoded = decodeJson(answer.body);
       if (answer.status === 200) return AgencyResponseModel.fromJson(asObject(decoded));
       throw new AppException(bodyMessage(decoded) ?? 'Failed to add Agency');

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -44,28 +44,28 @@ type ShownDialog =
   | { kind: 'message'; title: string; message: string; colour: string };
 
 function _buildModernTextField(
-  spec: FieldSpec,
+  field: FieldSpec,
   value: string,
   onChangeText: (text: string) => void,
   error: string | undefined,
 ) {
   return (
-    <View key={spec.key}>
+    <View key={field.key}>
       <TextInput
         mode="outlined"
-        label={spec.label}
-        accessibilityLabel={spec.label}
-        placeholder={spec.hint}
+        label={field.label}
+        accessibilityLabel={field.label}
+        placeholder={field.hint}
         value={value}
         onChangeText={onChangeText}
-        keyboardType={spec.keyboardType ?? 'default'}
-        autoCapitalize={spec.keyboardType === 'email-address' ? 'none' : 'sentences'}
-        maxLength={spec.key === 'mobile' ? MOBILE_LENGTH : undefined}
-        multiline={spec.multiline}
-        numberOfLines={spec.multiline ? 4 : undefined}
+        keyboardType={field.keyboardType ?? 'default'}
+        autoCapitalize={field.keyboardType === 'email-address' ? 'none' : 'sentences'}
+        maxLength={field.key === 'mobile' ? MOBILE_LENGTH : undefined}
+        multiline={field.multiline}
+        numberOfLines={field.multiline ? 4 : undefined}
         error={error !== undefined}
-        left={<TextInput.Icon icon={spec.icon} color={GREEN} />}
-        style={[styles.input, spec.multiline && styles.multiline]}
+        left={<TextInput.Icon icon={field.icon} color={GREEN} />}
+        style={[styles.input, field.multiline && styles.multiline]}
       />
       <HelperText type="error" visible={error !== undefined}>
         {error ?? ''}
@@ -172,7 +172,7 @@ export function EnquiryNowScreen() {
             <Text style={styles.heading} accessibilityRole="header">
               Submit your query
             </Text>
-            {FIELDS.map((spec) => _buildModernTextField(spec, fields[spec.key], change(spec.key), errors[spec.key]))}
+            {FIELDS.map((field) => _buildModernTextField(field, fields[field.key], change(field.key), errors[field.key]))}
           </View>
           <Pressable
             accessibilityRole="button"

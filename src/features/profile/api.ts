@@ -2,7 +2,7 @@ import { defineEndpoints, type EndpointsOf } from '@/core/api/define';
 import { AppException, errorText } from '@/core/api/errors';
 import type { Repository } from '@/core/api/Repository';
 import { asObject, decodeJson, encodeJson, isJsonObject, jsonValueText } from '@/core/json';
-import { debugLog } from '@/core/log/logger';
+import { debugLog, maskJsonFields } from '@/core/log/logger';
 
 import {
   Profileresponse,
@@ -15,7 +15,7 @@ const PROFILE_UPDATE_TIMEOUT_MS = 30_000;
 
 /** The profile answer and the update carry the password and the PAN; keep both out of the debug log. */
 export function maskSecrets(body: string): string {
-  return body.replace(/("(?:password|panCardNo)"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1"***"');
+  return maskJsonFields(body, ['password', 'panCardNo']);
 }
 
 const endpoints = {

@@ -40,27 +40,27 @@ export function forgotResultText(response: ForgotUserResponse, userName: string)
 }
 
 function _buildModernTextField(
-  spec: FieldSpec,
+  field: FieldSpec,
   value: string,
   onChangeText: (text: string) => void,
   error: string | undefined,
 ) {
   return (
-    <View key={spec.key}>
+    <View key={field.key}>
       <TextInput
         mode="outlined"
         dense
-        label={spec.label}
-        accessibilityLabel={spec.label}
+        label={field.label}
+        accessibilityLabel={field.label}
         value={value}
         onChangeText={onChangeText}
-        secureTextEntry={spec.key === 'newPassword'}
-        keyboardType={spec.key === 'mobileNo' ? 'phone-pad' : 'default'}
-        maxLength={spec.key === 'mobileNo' ? MOBILE_LENGTH : undefined}
+        secureTextEntry={field.key === 'newPassword'}
+        keyboardType={field.key === 'mobileNo' ? 'phone-pad' : 'default'}
+        maxLength={field.key === 'mobileNo' ? MOBILE_LENGTH : undefined}
         autoCapitalize="none"
         autoCorrect={false}
         error={error !== undefined}
-        left={<TextInput.Icon icon={spec.icon} />}
+        left={<TextInput.Icon icon={field.icon} />}
         style={styles.input}
       />
       <HelperText type="error" visible={error !== undefined}>
@@ -131,12 +131,12 @@ export function EmailDialogPage({ onClose }: { onClose: () => void }) {
         <Dialog.Title style={styles.title}>Forgot Username or Password?</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.heading}>Account Details</Text>
-          {FIELDS.map((spec) =>
+          {FIELDS.map((field) =>
             _buildModernTextField(
-              spec,
-              fields[spec.key],
-              (text) => setFields((now) => ({ ...now, [spec.key]: text })),
-              errors[spec.key],
+              field,
+              fields[field.key],
+              (text) => setFields((now) => ({ ...now, [field.key]: text })),
+              errors[field.key],
             ),
           )}
           {isLoading ? (

@@ -11,7 +11,7 @@ import { DashboardDrawerItems } from './DashboardDrawerItems';
 import { DashboardTiles } from './DashboardTiles';
 
 // Icon fonts load asynchronously; the tests look at labels, not glyphs.
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const mockNavigation = { dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
