@@ -350,7 +350,38 @@ const ENQUIRY: [string, string][] = [
   ['Message', 'Need 40 bags of wheat seed'],
 ];
 
+/** Picks a day `offset` days ahead of today in the date box's picker, which opens on today. */
+async function pickDayAhead(page: Page, box: string, offset: number): Promise<void> {
+  const today = new Date();
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+  await visible(page, box).click();
+  if (day.getMonth() !== today.getMonth()) await page.getByTestId('react-native-paper-dates-next-month').click();
+  await page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
+}
+
 const FORMS: Form[] = [
+  {
+    // Every failure of the request ends in the form's own fallback text.
+    name: 'leave request',
+    open: ['Leave', 'Add'],
+    title: 'Apply Leave',
+    path: 'HRM/LeaveRequest',
+    fill: async (page) => {
+      await visible(page, 'Leave Type').click();
+      await visible(page, 'Sick Leave').click();
+      await pickDayAhead(page, 'Request Start Date', 1);
+      await pickDayAhead(page, 'Request End Date', 2);
+      await visible(page, 'Reason for Leave').fill('Fever');
+    },
+    kept: [
+      ['Duration (Days)', '2'],
+      ['Reason for Leave', 'Fever'],
+    ],
+    submit: 'Submit Leave Request',
+    failure: { '500': 'Something went wrong', 'malformed JSON': 'Something went wrong', 'refused connection': 'Something went wrong' },
+  },
   {
     name: 'change password',
     open: ['Open navigation menu', 'Change Password'],
