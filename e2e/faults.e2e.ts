@@ -446,3 +446,38 @@ describe('forms that send, under backend faults', () => {
     await backToDashboard(page);
   });
 });
+
+describe('the forgot-password dialog, under backend faults', () => {
+  test('says what failed in plain words', async () => {
+    const { page } = await newAppPage(await sharedBrowser());
+    await page.goto('/');
+    await page.getByLabel('LOGIN', { exact: true }).waitFor({ timeout: WAIT_MS });
+    const failures: Record<FaultName, string> = {
+      '500': 'Injected failure (status 500)',
+      'malformed JSON': `Network error: ${UNREADABLE}`,
+      'refused connection': `Network error: ${NO_CONNECTION}`,
+    };
+    for (const fault of FAULTS) {
+      await visible(page, 'Forgot Password?').click();
+      await text(page, 'Forgot Username or Password?').waitFor({ timeout: WAIT_MS });
+      // The dialog lies over the login form, whose "Username" comes first.
+      const inDialog = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
+      await inDialog('Username').fill(SAMPLE_LOGIN.userName);
+      await inDialog('New Password').fill('fresh-secret');
+      await inDialog('Mobile Number').fill(SAMPLE_USER.mobile);
+      // The message shares its text block with the sign-in hint below it.
+      const shown = () => page.getByText(failures[fault]).filter({ visible: true }).first();
+      const undo = await injectFault(page, 'UserAccount/ForgotUserIdPassword', fault);
+      try {
+        await inDialog('Reset Password').click();
+        await shown().waitFor({ timeout: WAIT_MS });
+        expect({ fault, shown: (await visibleText(page)).match(RAW_ERROR)?.[0] }).toEqual({ fault, shown: undefined });
+      } finally {
+        await undo();
+      }
+      // The answer stays 5 s, then the dialog closes on its own.
+      await shown().waitFor({ state: 'hidden', timeout: WAIT_MS });
+    }
+    await visible(page, 'LOGIN').waitFor();
+  });
+});
