@@ -26,9 +26,9 @@ export type RootStackParamList = {
   TotalOrderInvoicePreviewScreen: { orderId: number };
   Agencyreportscrren: undefined;
   /** `resultKey` settles the opener's wait for the page's result. */
-  Addregistatoagency: { resultKey?: string } | undefined;
-  /** The record is the one of that id in the distributor report's list. */
-  Updateregistatoagency: { agencyId: number; resultKey?: string };
+  Addregistatoagency: PageRequestParams | undefined;
+  /** Opened with the id of a record in the distributor report's list. */
+  Updateregistatoagency: PageRequestParams;
   PdfViewerScreen: { filePath?: string; pdfUrl?: string };
   Discussionreportscreen: undefined;
   SaveDiscussionScreen: undefined;

@@ -7,5 +7,5 @@ import { AgencyForm } from './AgencyForm';
 /** "Add Distributor". */
 export function Addregistatoagency() {
   const params = useRoute<RouteProp<RootStackParamList, 'Addregistatoagency'>>().params;
-  return <AgencyForm mode="add" resultKey={params?.resultKey} />;
+  return <AgencyForm mode="add" requestKey={params?.requestKey} />;
 }

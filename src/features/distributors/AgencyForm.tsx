@@ -5,6 +5,7 @@ import { Button, HelperText, Icon, Text, TextInput, type TextInputProps } from '
 
 import { errorText } from '@/core/api';
 import { debugLog } from '@/core/log/logger';
+import { settlePage, useSettleOnLeave } from '@/core/navigation';
 import { providerContainer, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { showSnackBar } from '@/core/ui/snack';
@@ -40,7 +41,6 @@ import { DocumentSourceSheet } from './DocumentSourceSheet';
 import { FullScreenDocument } from './FullScreenDocument';
 import type { GetAgencyByCodeResponse } from './models';
 import { OptionPicker } from './OptionPicker';
-import { settlePageResult } from './pageResults';
 import { ResultPopup } from './ResultPopup';
 
 /** The picked files a document slot accepts. */
@@ -66,13 +66,13 @@ interface Props {
   /** The edited record (edit form only). */
   agency?: GetAgencyByCodeResponse;
   /** The opener's wait for this page's result. */
-  resultKey?: string;
+  requestKey?: string;
 }
 
 type Popup = { success: boolean; text: string; onClosed?: () => void };
 
 /** One form in two copies: register a distributor, or edit one with its documents. */
-export function AgencyForm({ mode, agency, resultKey }: Props) {
+export function AgencyForm({ mode, agency, requestKey }: Props) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const texts = TEXTS[mode];
@@ -91,6 +91,8 @@ export function AgencyForm({ mode, agency, resultKey }: Props) {
   const mounted = useRef(true);
   const saving = useRef(false);
   const districtRequest = useRef(0);
+  // The add form's opener reloads however it closes; the edit form's only after a save.
+  useSettleOnLeave(requestKey);
 
   const states = useWatch(stateListProvider).states;
   const districtState = useWatch(districtProvider);
@@ -113,8 +115,6 @@ export function AgencyForm({ mode, agency, resultKey }: Props) {
     if (agency) void loadDistricts(agency.stateId);
     return () => {
       mounted.current = false;
-      // The add form's opener reloads however it closes; the edit form's only after a save.
-      settlePageResult(resultKey, undefined);
     };
     // Opening runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -185,7 +185,7 @@ export function AgencyForm({ mode, agency, resultKey }: Props) {
           success: true,
           text: texts.success,
           onClosed: () => {
-            if (mode === 'edit') settlePageResult(resultKey, true);
+            if (mode === 'edit') settlePage(requestKey, true);
             if (navigation.canGoBack()) navigation.goBack();
           },
         });

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { startOfLocalDay } from '@/core/format/dates';
 import { debugLog } from '@/core/log/logger';
+import { pushForResult } from '@/core/navigation';
 import { providerContainer, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
@@ -19,7 +20,6 @@ import { AgencyreportviewmodelProvider } from './Agencyreportviewmodel';
 import { DeleteAgencyScreen } from './DeleteAgencyScreen';
 import { FullScreenDocument } from './FullScreenDocument';
 import type { GetAgencyByCodeResponse } from './models';
-import { awaitPageResult } from './pageResults';
 import { base64PartOf, filterAgencies, isDecodableBase64, reportDocumentOf } from './reportLogic';
 
 const FIRST_DAY = new Date(2020, 0, 1);
@@ -67,15 +67,11 @@ export function Agencyreportscrren() {
   };
 
   const openAdd = () => {
-    const { resultKey, result } = awaitPageResult();
-    navigation.dispatch(StackActions.push('Addregistatoagency', { resultKey }));
-    void result.then(() => loadData());
+    void pushForResult<undefined>(navigation, 'Addregistatoagency').then(() => loadData());
   };
   const onEdit = useCallback(
     (agency: GetAgencyByCodeResponse) => {
-      const { resultKey, result } = awaitPageResult();
-      navigation.dispatch(StackActions.push('Updateregistatoagency', { agencyId: agency.id, resultKey }));
-      void result.then((saved) => {
+      void pushForResult<boolean>(navigation, 'Updateregistatoagency', agency.id).then((saved) => {
         if (saved === true) void loadData();
       });
     },
