@@ -251,9 +251,12 @@ async function visibleText(page: Page): Promise<string> {
 }
 
 /** A page signed in through the stored session, so no login screen, and the splash's timers run out at once. */
-async function signedInPage(): Promise<Page> {
+async function signedInPage(
+  { header = HEADER, before }: { header?: string; before?: (page: Page) => Promise<unknown> } = {},
+): Promise<Page> {
   const token = await backend.issueToken(SAMPLE_USER.userId);
   const { page } = await newAppPage(await sharedBrowser());
+  await before?.(page);
   await page.clock.install();
   const stored: Record<string, unknown> = {
     'secure.token': token,
@@ -273,7 +276,7 @@ async function signedInPage(): Promise<Page> {
   await page.goto('/');
   await page.clock.runFor(6_000);
   await page.clock.resume();
-  await text(page, HEADER).waitFor({ timeout: WAIT_MS });
+  await text(page, header).waitFor({ timeout: WAIT_MS });
   return page;
 }
 
@@ -479,5 +482,27 @@ describe('the forgot-password dialog, under backend faults', () => {
       await shown().waitFor({ state: 'hidden', timeout: WAIT_MS });
     }
     await visible(page, 'LOGIN').waitFor();
+  });
+});
+
+describe('the dashboard, opened while its own loads fail', () => {
+  test.each(FAULTS.map((fault) => [fault] as const))('under a %s it still shows its menu and opens a screen', async (fault) => {
+    const undo: (() => Promise<void>)[] = [];
+    // The header falls back to "User" without a profile; the tiles keep zeros without figures.
+    const page = await signedInPage({
+      header: 'User',
+      before: async (p) => {
+        for (const path of ['CustomerServices/GetUserDashboard', 'UserAccount/GetProfileById']) undo.push(await injectFault(p, path, fault));
+      },
+    });
+    try {
+      await visible(page, 'Punch In').waitFor({ timeout: WAIT_MS });
+      expect({ fault, shown: (await visibleText(page)).match(RAW_ERROR)?.[0] }).toEqual({ fault, shown: undefined });
+    } finally {
+      for (const step of undo) await step();
+    }
+    await openScreen(page, { open: ['Leave'], title: 'Leave Reports' });
+    await visible(page, 'Back').click();
+    await visible(page, 'Open navigation menu').waitFor({ timeout: WAIT_MS });
   });
 });
