@@ -1,4 +1,4 @@
-import { errorText, Repository } from '@/core/api';
+import { errorText, failureWords, Repository } from '@/core/api';
 import { JsonFormatError } from '@/core/json';
 import { debugLog } from '@/core/log/logger';
 import { createProvider, RequestState, ViewModel } from '@/core/state';
@@ -37,7 +37,7 @@ export class Updateprofileviewmodel extends ViewModel<UpdateprofileviewmodelStat
         isSuccess: false,
         errorMessage: badStatus
           ? 'Response parsing error: Check message type in Model.'
-          : errorText(error).replaceAll('Exception: ', ''),
+          : failureWords(error),
       });
     }
   }
