@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
-import { AppException, errorText, NetworkError, Repository } from '@/core/api';
+import { AppException, errorText, FAILURE_WORDS, NetworkError, Repository } from '@/core/api';
 import { setForceLogoutHook } from '@/core/api/Repository';
 import { JsonFormatError } from '@/core/json';
 import { Changepasswordrequest } from '@/features/account/models';
@@ -222,25 +222,26 @@ const ROWS: Record<EndpointName, Row> = {
     limitMs: 30_000,
     logsOut: false,
     outcomes: {
-      'no answer': result({ status: 'error', message: `Network error: ${timeoutText(30_000)}` }),
+      'no answer': result({ status: 'error', message: `Network error: ${FAILURE_WORDS.noAnswer}` }),
       '500': result({ message: 'Server fault' }),
-      'malformed JSON': result({ status: 'error', message: `Network error: ${DECODING_TEXT}` }),
+      'malformed JSON': result({ status: 'error', message: `Network error: ${FAILURE_WORDS.unreadable}` }),
       '401': result({ message: 'Authorization has been denied for this request.' }),
-      'network error': result({ status: 'error', message: expect.stringMatching(/^Network error: NetworkError: Request failed/) }),
+      'network error': result({ status: 'error', message: `Network error: ${FAILURE_WORDS.noConnection}` }),
     },
   },
   // The body is decoded before the status is looked at: a 500 fails with its "message".
   changePasswordRequest: throwing((r) => r.changePasswordRequest(password), 'Exception: Server fault', { limitMs: 15_000 }),
+  // Its message reaches the screen as it is, so a failure underneath is put in plain words.
   submitEnquiry: {
     call: (r) => r.submitEnquiry(enquiry),
     limitMs: 30_000,
     logsOut: true,
     outcomes: {
-      'no answer': result({ status: 'Error', message: timeoutText(30_000) }),
+      'no answer': result({ status: 'Error', message: FAILURE_WORDS.noAnswer }),
       '500': result({ status: 'Error', message: 'Server fault' }),
-      'malformed JSON': result({ status: 'Error', message: DECODING_TEXT }),
-      '401': result({ status: 'Error', message: UNAUTHORIZED }),
-      'network error': result({ status: 'Error', message: expect.stringMatching(NETWORK_TEXT) }),
+      'malformed JSON': result({ status: 'Error', message: FAILURE_WORDS.unreadable }),
+      '401': result({ status: 'Error', message: 'Unauthorized Access' }),
+      'network error': result({ status: 'Error', message: FAILURE_WORDS.noConnection }),
     },
   },
 

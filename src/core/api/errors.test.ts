@@ -1,6 +1,6 @@
 import { JsonFormatError } from '@/core/json';
 
-import { AppException, errorMessage, NetworkError } from './errors';
+import { AppException, errorMessage, FAILURE_WORDS, failureWords, NetworkError } from './errors';
 
 describe('errorMessage', () => {
   it.each<[string, unknown, string]>([
@@ -11,5 +11,17 @@ describe('errorMessage', () => {
     ['a network failure', new NetworkError('Request failed: offline'), 'NetworkError: Request failed: offline'],
   ])('strips the prefixes of %s', (_case, error, text) => {
     expect(errorMessage(error)).toBe(text);
+  });
+});
+
+describe('failureWords', () => {
+  it.each<[string, unknown, string]>([
+    ['an endpoint message', new AppException('Current password is incorrect'), 'Current password is incorrect'],
+    ['a lost connection', new NetworkError('Request failed: Failed to fetch'), FAILURE_WORDS.noConnection],
+    ['a time-out', new NetworkError('No answer within 15 s', true), FAILURE_WORDS.noAnswer],
+    ['an unreadable answer', new JsonFormatError('The answer is not valid JSON'), FAILURE_WORDS.unreadable],
+    ['anything else', new TypeError('x is undefined'), FAILURE_WORDS.unknown],
+  ])('words %s', (_case, error, words) => {
+    expect(failureWords(error)).toBe(words);
   });
 });

@@ -53,3 +53,21 @@ export function errorMessage(error: unknown): string {
 export function httpStatusOf(error: unknown): number | undefined {
   return error instanceof AppException ? error.status : undefined;
 }
+
+export const FAILURE_WORDS = {
+  noConnection: 'No connection to the server. Check your network and try again.',
+  noAnswer: 'The server did not answer in time. Please try again.',
+  unreadable: 'The server sent an answer that could not be read. Please try again.',
+  unknown: 'Something went wrong. Please try again.',
+} as const;
+
+/**
+ * A failure in words an employee can read: an endpoint's own message without its "Exception:"
+ * prefix, or plain words for a lost connection, a time-out or an unreadable answer.
+ */
+export function failureWords(error: unknown): string {
+  if (error instanceof AppException) return errorMessage(error);
+  if (error instanceof NetworkError) return error.timedOut ? FAILURE_WORDS.noAnswer : FAILURE_WORDS.noConnection;
+  if (error instanceof JsonFormatError) return FAILURE_WORDS.unreadable;
+  return FAILURE_WORDS.unknown;
+}

@@ -33,10 +33,11 @@ describe('Changepasswordviewmodel.changePasswordRequest', () => {
   });
 
   it.each([
-    [new AppException('Current password is incorrect'), 'Exception: Current password is incorrect'],
-    [new AppException('Unauthorized Access'), 'Exception: Unauthorized Access'],
-    [new NetworkError('No answer within 15 s', true), 'TimeoutError: No answer within 15 s'],
-    [new JsonFormatError('The answer is not valid JSON'), 'FormatException: The answer is not valid JSON'],
+    [new AppException('Current password is incorrect'), 'Current password is incorrect'],
+    [new AppException('Unauthorized Access'), 'Unauthorized Access'],
+    [new NetworkError('No answer within 15 s', true), 'The server did not answer in time. Please try again.'],
+    [new JsonFormatError('The answer is not valid JSON'), 'The server sent an answer that could not be read. Please try again.'],
+    [new NetworkError('Request failed: Failed to fetch'), 'No connection to the server. Check your network and try again.'],
   ])('stores the full text of %s', async (failure, text) => {
     jest.spyOn(Repository.prototype, 'changePasswordRequest').mockRejectedValue(failure);
     const vm = new Changepasswordviewmodel();

@@ -1,4 +1,4 @@
-import { errorText, Repository } from '@/core/api';
+import { failureWords, Repository } from '@/core/api';
 import { createProvider, ViewModel } from '@/core/state';
 
 import './api';
@@ -46,7 +46,8 @@ export class Changepasswordviewmodel extends ViewModel<ChangepasswordviewmodelSt
         errorMessage: changed ? undefined : 'Password update failed',
       });
     } catch (error) {
-      this.state = this.state.copyWith(false, { errorMessage: errorText(error) });
+      // Shown to the employee: the server's reason, or plain words, never a raw failure text.
+      this.state = this.state.copyWith(false, { errorMessage: failureWords(error) });
     }
   }
 }

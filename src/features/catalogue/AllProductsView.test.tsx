@@ -92,6 +92,16 @@ describe('all products', () => {
     expect(within(cardOf('Sample pack')).getByLabelText('Add')).toBeDisabled();
   });
 
+  it.each<[string, () => void, boolean]>([
+    ['a failed load says so', () => loads.mockRejectedValue(new Error('offline')), true],
+    ['an empty catalogue does not', () => loads.mockResolvedValue(new GetAllProductResponse('Success', [])), false],
+  ])('%s under "No Products Available"', async (_case, arrange, says) => {
+    arrange();
+    open(Allproductcrren);
+    expect(await screen.findByText('No Products Available')).toBeTruthy();
+    expect(screen.queryByText('The products could not be loaded. Check your connection and try again.') !== null).toBe(says);
+  });
+
   it('asks for a login without a stored user and sends nothing', async () => {
     await preferences.setInt('userId', 0);
     open(Allproductcrren);

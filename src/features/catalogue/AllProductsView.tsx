@@ -19,6 +19,7 @@ import { useOnReturn } from './useOnReturn';
 import { useOpenTabs } from './useOpenTabs';
 
 export const NO_PRODUCTS = 'No Products Available';
+export const PRODUCTS_FAILED = 'The products could not be loaded. Check your connection and try again.';
 
 async function _loadProducts(): Promise<void> {
   const userId = (await preferences.getInt('userId')) ?? 0;
@@ -86,6 +87,8 @@ export function AllProductsView({ clearOnReturn }: { clearOnReturn: boolean }) {
     body = (
       <View style={styles.center}>
         <Text style={styles.empty}>{NO_PRODUCTS}</Text>
+        {/* An empty catalogue and one that never arrived must not look the same. */}
+        {state.errorMessage !== undefined ? <Text style={styles.failed}>{PRODUCTS_FAILED}</Text> : null}
       </View>
     );
   } else {
@@ -129,4 +132,5 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: '#616161', fontSize: 16 },
+  failed: { marginTop: 8, paddingHorizontal: 32, color: '#757575', fontSize: 14, textAlign: 'center' },
 });

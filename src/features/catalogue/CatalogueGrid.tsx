@@ -19,6 +19,8 @@ export interface CatalogueGridProps {
   onBack: () => void;
   searchHint: string;
   emptyText: string;
+  /** Set when the last load failed: said under the empty text, so a failure never reads as an empty catalogue. */
+  failureText?: string;
   searchQuery: string;
   onSearch: (text: string) => void;
   isLoading: boolean;
@@ -123,6 +125,7 @@ export function CatalogueGrid(props: CatalogueGridProps) {
       <View style={styles.empty}>
         <MaterialCommunityIcons name="magnify-close" size={80} color="#BDBDBD" />
         <Text style={styles.emptyText}>{props.emptyText}</Text>
+        {props.failureText ? <Text style={styles.failureText}>{props.failureText}</Text> : null}
       </View>
     );
   }
@@ -150,4 +153,5 @@ const styles = StyleSheet.create({
   name: { textAlign: 'center', fontWeight: '600', color: '#212121' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   emptyText: { color: '#9E9E9E', fontSize: 16 },
+  failureText: { color: '#757575', fontSize: 14, textAlign: 'center', paddingHorizontal: 32 },
 });

@@ -86,4 +86,28 @@ describe('category and subcategory pages', () => {
     expect(screen.getByLabelText('Fertilisers')).toBeTruthy();
     expect(screen.queryByLabelText('Seeds')).toBeNull();
   });
+
+  it.each<[string, () => void, string, string | null]>([
+    [
+      'a failed category load',
+      () => jest.mocked(Repository.prototype.categoriesResponseRequest).mockResolvedValue(new CategoriesResponse('Error')),
+      'No Category Found',
+      'Unable to load categories. Please try again.',
+    ],
+    ['an empty catalogue', () => jest.mocked(Repository.prototype.categoriesResponseRequest).mockResolvedValue(new CategoriesResponse('Success', [])), 'No Category Found', null],
+  ])('after %s says %p and %p', async (_case, arrange, empty, failure) => {
+    arrange();
+    open();
+    expect(await screen.findByText(empty)).toBeTruthy();
+    if (failure) expect(screen.getByText(failure)).toBeTruthy();
+    else expect(screen.queryByText('Unable to load categories. Please try again.')).toBeNull();
+  });
+
+  it('says so when the subcategories could not be loaded', async () => {
+    jest.mocked(Repository.prototype.subCategoryResponseRequest).mockResolvedValue(new SubCategoryResponse('Error'));
+    open();
+    fireEvent.press(await screen.findByLabelText('Fertilisers'));
+    expect(await screen.findByText('No SubCategory Found')).toBeTruthy();
+    expect(screen.getByText('The subcategories could not be loaded. Please try again.')).toBeTruthy();
+  });
 });

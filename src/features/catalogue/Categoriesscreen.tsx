@@ -49,6 +49,7 @@ export function Categoriesscreen() {
       onBack={() => navigation.goBack()}
       searchHint="Search categories..."
       emptyText="No Category Found"
+      failureText={state.errorMessage}
       searchQuery={searchQuery}
       onSearch={setSearchQuery}
       isLoading={state.isLoading}

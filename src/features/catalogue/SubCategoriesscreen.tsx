@@ -9,6 +9,8 @@ import { filterByName } from './search';
 import { subcategoryresponseviewmodelProvider } from './Subcategoryresponseviewmodel';
 import { useOnReturn } from './useOnReturn';
 
+const SUBCATEGORIES_FAILED = 'The subcategories could not be loaded. Please try again.';
+
 /** The subcategories of one category; a tile opens its product list. */
 export function SubCategoriesscreen() {
   const navigation = useNavigation();
@@ -58,6 +60,7 @@ export function SubCategoriesscreen() {
       onBack={() => navigation.goBack()}
       searchHint="Search Subcategories..."
       emptyText="No SubCategory Found"
+      failureText={state.loadFailed ? SUBCATEGORIES_FAILED : undefined}
       searchQuery={searchQuery}
       onSearch={setSearchQuery}
       isLoading={state.isLoading}

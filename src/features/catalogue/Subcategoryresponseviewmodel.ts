@@ -10,12 +10,19 @@ export class SubcategoryresponseviewmodelState {
   constructor(
     readonly isLoading: boolean = false,
     readonly subCategoryResponse?: SubCategoryResponse,
+    /** The last load failed; the screen says so when it has no list to show. */
+    readonly loadFailed: boolean = false,
   ) {}
 
-  copyWith(changes: { isLoading: boolean; subCategoryResponse?: SubCategoryResponse }): SubcategoryresponseviewmodelState {
+  copyWith(changes: {
+    isLoading: boolean;
+    subCategoryResponse?: SubCategoryResponse;
+    loadFailed?: boolean;
+  }): SubcategoryresponseviewmodelState {
     return new SubcategoryresponseviewmodelState(
       changes.isLoading,
       changes.subCategoryResponse ?? this.subCategoryResponse,
+      changes.loadFailed ?? this.loadFailed,
     );
   }
 }
@@ -29,7 +36,7 @@ export class Subcategoryresponseviewmodel extends ViewModel<Subcategoryresponsev
   }
 
   async fetchAllSubCategories(categoryId: number): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true });
+    this.state = this.state.copyWith({ isLoading: true, loadFailed: false });
     debugLog('🔄 Fetching Categories...');
     try {
       const answer = await this.repository.subCategoryResponseRequest(categoryId);
@@ -38,11 +45,11 @@ export class Subcategoryresponseviewmodel extends ViewModel<Subcategoryresponsev
         this.state = this.state.copyWith({ isLoading: false, subCategoryResponse: answer });
       } else {
         debugLog(`⚠️ API returned status: ${answer.status}`);
-        this.state = this.state.copyWith({ isLoading: false });
+        this.state = this.state.copyWith({ isLoading: false, loadFailed: true });
       }
     } catch (error) {
       debugError(`❌ Error in CategoriesViewModel: ${errorText(error)}`, error);
-      this.state = this.state.copyWith({ isLoading: false });
+      this.state = this.state.copyWith({ isLoading: false, loadFailed: true });
     }
   }
 }

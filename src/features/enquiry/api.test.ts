@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
-import { Repository, TOKEN_KEY } from '@/core/api';
+import { FAILURE_WORDS, Repository, TOKEN_KEY } from '@/core/api';
 import { secureStore } from '@/platform/secureStore/memory';
 import { answerEveryApiRequest, setupApiServer, watchForceLogout } from '@/testing/apiServer';
 
@@ -33,9 +33,9 @@ describe('Repository.submitEnquiry', () => {
     ['200 with nulls', 200, '{"status":null,"message":null}', '', '', false],
     ['500 with a message', 500, '{"message":"Database down"}', 'Error', 'Database down', false],
     ['400 without one', 400, '{"status":"Error"}', 'Error', 'Internal Server Error', false],
-    ['500 with an empty body', 500, '', 'Error', 'FormatException: The answer is not valid JSON', false],
-    ['200 with a list', 200, '[]', 'Error', 'FormatException: Expected object but found list', false],
-    ['200 with a numeric message', 200, '{"status":"Success","message":5}', 'Error', expect.stringMatching(/^FormatException: /), false],
+    ['500 with an empty body', 500, '', 'Error', FAILURE_WORDS.unreadable, false],
+    ['200 with a list', 200, '[]', 'Error', FAILURE_WORDS.unreadable, false],
+    ['200 with a numeric message', 200, '{"status":"Success","message":5}', 'Error', FAILURE_WORDS.unreadable, false],
     ['a later 401', 401, '{"message":"Token expired"}', 'Error', 'Token expired', false],
   ])('answers %s', async (_case, status, body, expectedStatus, message, success) => {
     answer(status, body);
@@ -46,10 +46,10 @@ describe('Repository.submitEnquiry', () => {
     expect(response.isSuccess).toBe(success);
   });
 
-  it('turns the first 401 into "Exception: Unauthorized Access" and schedules the forced logout', async () => {
+  it('turns the first 401 into "Unauthorized Access" and schedules the forced logout', async () => {
     answer(401, '{"status":"Success"}');
     const response = await new Repository().submitEnquiry(request);
-    expect([response.status, response.message]).toEqual(['Error', 'Exception: Unauthorized Access']);
+    expect([response.status, response.message]).toEqual(['Error', 'Unauthorized Access']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(forceLogout).toHaveBeenCalledWith('Session expired');
   });
@@ -58,6 +58,6 @@ describe('Repository.submitEnquiry', () => {
     server.use(http.all(`${config.apiBaseUrl}*`, () => HttpResponse.error()));
     const response = await new Repository().submitEnquiry(request);
     expect(response.status).toBe('Error');
-    expect(response.message).toMatch(/^NetworkError: Request failed/);
+    expect(response.message).toBe(FAILURE_WORDS.noConnection);
   });
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppException, Repository } from '@/core/api';
+import { AppException, NetworkError, Repository } from '@/core/api';
 import { forceLogout } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
 import { showSnackBar } from '@/core/ui/snack';
@@ -96,6 +96,13 @@ describe('Profilescreen', () => {
       expect(screen.getByDisplayValue(value)).toBeTruthy();
     }
     expect(screen.getByText('10/05/1990')).toBeTruthy();
+  });
+
+  it('says so when the profile could not be loaded', async () => {
+    getProfile.mockRejectedValueOnce(new NetworkError('Request failed: offline'));
+    renderProfile();
+    expect(await screen.findByText('Your profile could not be loaded. Pull down to try again.')).toBeTruthy();
+    expect(screen.queryByDisplayValue('Asha')).toBeNull();
   });
 
   it('shows the first failing check under each field and sends nothing', async () => {

@@ -141,6 +141,7 @@ export function Profilescreen() {
   const [photo, setPhoto] = useState<PickedPhoto | undefined>();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [failedUrl, setFailedUrl] = useState<string | undefined>();
+  const [filled, setFilled] = useState(false);
   const mounted = useRef(true);
   const sending = useRef(false);
   const loggingOut = useRef(false);
@@ -168,7 +169,10 @@ export function Profilescreen() {
 
   useListen(profileViewModelProvider, (_previous, next) => {
     const data = next.response?.msg;
-    if (next.isSuccess && data) setForm((current) => formFromProfile(data, current));
+    if (next.isSuccess && data) {
+      setForm((current) => formFromProfile(data, current));
+      setFilled(true);
+    }
     if (next.sessionExpired) _handle401Error();
   });
 
@@ -285,6 +289,10 @@ export function Profilescreen() {
             />
           </View>
 
+          {/* Empty fields alone would look like an empty profile, which an update would then send. */}
+          {!filled && !profileState.isSuccess && profileState.errorMessage !== undefined ? (
+            <Text style={styles.loadFailed}>{PROFILE_FAILED}</Text>
+          ) : null}
           <Text style={styles.heading}>Personal Details</Text>
           {field('firstName', 'account')}
           {field('lastName', 'account-outline')}
@@ -357,9 +365,12 @@ export function Profilescreen() {
   );
 }
 
+const PROFILE_FAILED = 'Your profile could not be loaded. Pull down to try again.';
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   content: { padding: 16, gap: 12, flexGrow: 1 },
+  loadFailed: { color: '#D32F2F', textAlign: 'center' },
   skeletonCircle: { width: 110, height: 110, borderRadius: 55, backgroundColor: '#E0E0E0', alignSelf: 'center' },
   skeletonBar: { height: 55, borderRadius: 10, backgroundColor: '#E0E0E0' },
   photoSection: { alignSelf: 'center', marginBottom: 8 },

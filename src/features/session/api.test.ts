@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { config } from '@/config/env';
-import { Repository, TOKEN_KEY } from '@/core/api';
+import { FAILURE_WORDS, Repository, TOKEN_KEY } from '@/core/api';
 import { secureStore } from '@/platform/secureStore/memory';
 
 import { Loginrequestmodel } from './models';
@@ -130,9 +130,9 @@ describe('Repository.forgotUserPassword', () => {
     ['"Success", which is not one', 200, '{"status":"Success","message":"Reset"}', 'Success', 'Reset', false],
     ['a refusal on a 400', 400, '{"status":"error","message":"No account matches"}', 'error', 'No account matches', false],
     ['an answer without keys', 500, '{}', undefined, undefined, false],
-    ['a body that is not JSON', 502, '<html>', 'error', 'Network error: FormatException: The answer is not valid JSON', false],
-    ['a list', 200, '[]', 'error', 'Network error: FormatException: Expected object but found list', false],
-    ['a numeric status', 200, '{"status":1}', 'error', expect.stringMatching(/^Network error: FormatException: /), false],
+    ['a body that is not JSON', 502, '<html>', 'error', `Network error: ${FAILURE_WORDS.unreadable}`, false],
+    ['a list', 200, '[]', 'error', `Network error: ${FAILURE_WORDS.unreadable}`, false],
+    ['a numeric status', 200, '{"status":1}', 'error', `Network error: ${FAILURE_WORDS.unreadable}`, false],
   ])('answers %s', async (_case, status, body, expectedStatus, message, success) => {
     record(status, body);
     const response = await new Repository().forgotUserPassword('demo', 'secret1', '9876543210');
@@ -146,7 +146,7 @@ describe('Repository.forgotUserPassword', () => {
     server.use(http.post(FORGOT_URL, () => HttpResponse.error()));
     const failed = await new Repository().forgotUserPassword('demo', 'hunter2#x', '9876543210');
     expect(failed.status).toBe('error');
-    expect(failed.message).toMatch(/^Network error: NetworkError: Request failed/);
+    expect(failed.message).toBe(`Network error: ${FAILURE_WORDS.noConnection}`);
     record(200, '{"status":"success","message":"Reset"}');
     await new Repository().forgotUserPassword('demo', 'hunter2#x', '9876543210');
     expect(logged.join('\n')).toContain('Reset');

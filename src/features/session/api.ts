@@ -1,5 +1,5 @@
 import { defineEndpoints, type EndpointsOf } from '@/core/api/define';
-import { errorText } from '@/core/api/errors';
+import { failureWords } from '@/core/api/errors';
 import type { Repository } from '@/core/api/Repository';
 import { asObject, decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue, readText } from '@/core/json';
 import { debugLog } from '@/core/log/logger';
@@ -83,7 +83,8 @@ const endpoints = {
       debugLog('Body: ', answer.body);
       return ForgotUserResponse.fromJson(asObject(decodeJson(answer.body)));
     } catch (error) {
-      return new ForgotUserResponse('error', `Network error: ${errorText(error)}`);
+      // The dialog shows this text: plain words after the prefix, never a raw failure text.
+      return new ForgotUserResponse('error', `Network error: ${failureWords(error)}`);
     }
   },
 };
