@@ -19,4 +19,24 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// Packages that ship a CommonJS and an ES module build: a package that requires one of them gets
+// the first and our `import` the second, so both copies would land in the bundle (the HTML
+// parser's entity tables alone are about 200 KB). Resolve them the CommonJS way from everywhere.
+const ONE_BUILD = new Set([
+  'dom-serializer',
+  'domelementtype',
+  'domhandler',
+  'domutils',
+  'entities',
+  'htmlparser2',
+  'use-latest-callback',
+]);
+const packageOf = (name) => name.split('/').slice(0, name.startsWith('@') ? 2 : 1).join('/');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(
+    ONE_BUILD.has(packageOf(moduleName)) ? { ...context, isESMImport: false } : context,
+    moduleName,
+    platform,
+  );
+
 module.exports = config;

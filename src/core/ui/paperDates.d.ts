@@ -1,0 +1,10 @@
+// Types for the date picker's own modules (see DateBox.tsx), from the package's declarations.
+declare module 'react-native-paper-dates/lib/module/Date/DatePickerModal' {
+  export { default } from 'react-native-paper-dates/lib/typescript/Date/DatePickerModal';
+}
+declare module 'react-native-paper-dates/lib/module/translations/en' {
+  export { default } from 'react-native-paper-dates/lib/typescript/translations/en';
+}
+declare module 'react-native-paper-dates/lib/module/translations/utils' {
+  export * from 'react-native-paper-dates/lib/typescript/translations/utils';
+}
