@@ -251,9 +251,12 @@ async function visibleText(page: Page): Promise<string> {
 }
 
 /** A page signed in through the stored session, so no login screen, and the splash's timers run out at once. */
-async function signedInPage(): Promise<Page> {
+async function signedInPage(
+  { header = HEADER, before }: { header?: string; before?: (page: Page) => Promise<unknown> } = {},
+): Promise<Page> {
   const token = await backend.issueToken(SAMPLE_USER.userId);
   const { page } = await newAppPage(await sharedBrowser());
+  await before?.(page);
   await page.clock.install();
   const stored: Record<string, unknown> = {
     'secure.token': token,
@@ -273,7 +276,7 @@ async function signedInPage(): Promise<Page> {
   await page.goto('/');
   await page.clock.runFor(6_000);
   await page.clock.resume();
-  await text(page, HEADER).waitFor({ timeout: WAIT_MS });
+  await text(page, header).waitFor({ timeout: WAIT_MS });
   return page;
 }
 
@@ -350,7 +353,38 @@ const ENQUIRY: [string, string][] = [
   ['Message', 'Need 40 bags of wheat seed'],
 ];
 
+/** Picks a day `offset` days ahead of today in the date box's picker, which opens on today. */
+async function pickDayAhead(page: Page, box: string, offset: number): Promise<void> {
+  const today = new Date();
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+  await visible(page, box).click();
+  if (day.getMonth() !== today.getMonth()) await page.getByTestId('react-native-paper-dates-next-month').click();
+  await page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
+}
+
 const FORMS: Form[] = [
+  {
+    // Every failure of the request ends in the form's own fallback text.
+    name: 'leave request',
+    open: ['Leave', 'Add'],
+    title: 'Apply Leave',
+    path: 'HRM/LeaveRequest',
+    fill: async (page) => {
+      await visible(page, 'Leave Type').click();
+      await visible(page, 'Sick Leave').click();
+      await pickDayAhead(page, 'Request Start Date', 1);
+      await pickDayAhead(page, 'Request End Date', 2);
+      await visible(page, 'Reason for Leave').fill('Fever');
+    },
+    kept: [
+      ['Duration (Days)', '2'],
+      ['Reason for Leave', 'Fever'],
+    ],
+    submit: 'Submit Leave Request',
+    failure: { '500': 'Something went wrong', 'malformed JSON': 'Something went wrong', 'refused connection': 'Something went wrong' },
+  },
   {
     name: 'change password',
     open: ['Open navigation menu', 'Change Password'],
@@ -413,5 +447,62 @@ describe('forms that send, under backend faults', () => {
       for (const [label, value] of form.kept) expect([label, await visible(page, label).inputValue()]).toEqual([label, value]);
     }
     await backToDashboard(page);
+  });
+});
+
+describe('the forgot-password dialog, under backend faults', () => {
+  test('says what failed in plain words', async () => {
+    const { page } = await newAppPage(await sharedBrowser());
+    await page.goto('/');
+    await page.getByLabel('LOGIN', { exact: true }).waitFor({ timeout: WAIT_MS });
+    const failures: Record<FaultName, string> = {
+      '500': 'Injected failure (status 500)',
+      'malformed JSON': `Network error: ${UNREADABLE}`,
+      'refused connection': `Network error: ${NO_CONNECTION}`,
+    };
+    for (const fault of FAULTS) {
+      await visible(page, 'Forgot Password?').click();
+      await text(page, 'Forgot Username or Password?').waitFor({ timeout: WAIT_MS });
+      // The dialog lies over the login form, whose "Username" comes first.
+      const inDialog = (label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
+      await inDialog('Username').fill(SAMPLE_LOGIN.userName);
+      await inDialog('New Password').fill('fresh-secret');
+      await inDialog('Mobile Number').fill(SAMPLE_USER.mobile);
+      // The message shares its text block with the sign-in hint below it.
+      const shown = () => page.getByText(failures[fault]).filter({ visible: true }).first();
+      const undo = await injectFault(page, 'UserAccount/ForgotUserIdPassword', fault);
+      try {
+        await inDialog('Reset Password').click();
+        await shown().waitFor({ timeout: WAIT_MS });
+        expect({ fault, shown: (await visibleText(page)).match(RAW_ERROR)?.[0] }).toEqual({ fault, shown: undefined });
+      } finally {
+        await undo();
+      }
+      // The answer stays 5 s, then the dialog closes on its own.
+      await shown().waitFor({ state: 'hidden', timeout: WAIT_MS });
+    }
+    await visible(page, 'LOGIN').waitFor();
+  });
+});
+
+describe('the dashboard, opened while its own loads fail', () => {
+  test.each(FAULTS.map((fault) => [fault] as const))('under a %s it still shows its menu and opens a screen', async (fault) => {
+    const undo: (() => Promise<void>)[] = [];
+    // The header falls back to "User" without a profile; the tiles keep zeros without figures.
+    const page = await signedInPage({
+      header: 'User',
+      before: async (p) => {
+        for (const path of ['CustomerServices/GetUserDashboard', 'UserAccount/GetProfileById']) undo.push(await injectFault(p, path, fault));
+      },
+    });
+    try {
+      await visible(page, 'Punch In').waitFor({ timeout: WAIT_MS });
+      expect({ fault, shown: (await visibleText(page)).match(RAW_ERROR)?.[0] }).toEqual({ fault, shown: undefined });
+    } finally {
+      for (const step of undo) await step();
+    }
+    await openScreen(page, { open: ['Leave'], title: 'Leave Reports' });
+    await visible(page, 'Back').click();
+    await visible(page, 'Open navigation menu').waitFor({ timeout: WAIT_MS });
   });
 });
