@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { type SetupServer, setupServer } from 'msw/node';
 
 import { config } from '@/config/env';
+import { setForceLogoutHook } from '@/core/api/Repository';
 
 /** An msw server for one test file, failing on any request no handler answers. */
 export function setupApiServer(): SetupServer {
@@ -37,4 +38,35 @@ export function answerEveryApiRequest(server: SetupServer, status: number, body:
     }),
   );
   return seen;
+}
+
+/** A stand-in for the session's forced logout, cleared and hooked in before each test. */
+export function watchForceLogout() {
+  const forceLogout = jest.fn(async (_reason: string) => {});
+  beforeEach(() => {
+    forceLogout.mockClear();
+    setForceLogoutHook(forceLogout);
+  });
+  return forceLogout;
+}
+
+/** The lines each test writes with `console.log`, kept out of the output. */
+export function captureLog(): string[] {
+  const logged: string[] = [];
+  beforeEach(() => {
+    logged.length = 0;
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return logged;
+}
+
+/** What the promise rejects with; a promise that resolves fails the test. */
+export function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e,
+  );
 }

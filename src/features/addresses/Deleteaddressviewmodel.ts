@@ -1,35 +1,13 @@
 import './api';
 
 import { errorMessage, Repository } from '@/core/api';
-import { changed, createProvider, ViewModel } from '@/core/state';
+import { createProvider, SubmitState, SubmitViewModel } from '@/core/state';
 
-export class DeleteaddressviewmodelState {
-  constructor(
-    readonly isLoading: boolean = false,
-    /** True once the last removal succeeded. */
-    readonly isSubmitted: boolean = false,
-    readonly errorMessage?: string,
-    readonly successMessage?: string,
-  ) {}
-
-  /** `null` clears a text; a field left out keeps its value. */
-  copyWith(changes: {
-    isLoading: boolean;
-    isSubmitted?: boolean;
-    errorMessage?: string | null;
-    successMessage?: string | null;
-  }): DeleteaddressviewmodelState {
-    return new DeleteaddressviewmodelState(
-      changes.isLoading,
-      changes.isSubmitted ?? this.isSubmitted,
-      changed(changes.errorMessage, this.errorMessage),
-      changed(changes.successMessage, this.successMessage),
-    );
-  }
-}
+/** True in `isSubmitted` once the last removal succeeded. */
+export class DeleteaddressviewmodelState extends SubmitState {}
 
 /** Removes one saved address; right after `deleteAddress`, `isSubmitted` tells the outcome. */
-export class Deleteaddressviewmodel extends ViewModel<DeleteaddressviewmodelState> {
+export class Deleteaddressviewmodel extends SubmitViewModel<DeleteaddressviewmodelState> {
   private readonly repository = new Repository();
 
   constructor() {
@@ -37,24 +15,11 @@ export class Deleteaddressviewmodel extends ViewModel<DeleteaddressviewmodelStat
   }
 
   async deleteAddress(addressId: number): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true, isSubmitted: false, errorMessage: null });
-    try {
+    await this.submit(async () => {
       const answer = await this.repository.deleteAddress(addressId);
-      if (answer.status === 'Success') {
-        this.state = this.state.copyWith({
-          isLoading: false,
-          isSubmitted: true,
-          successMessage: answer.message ?? 'Address deleted successfully',
-        });
-      } else {
-        this.state = this.state.copyWith({
-          isLoading: false,
-          errorMessage: answer.message ?? 'Failed to delete address',
-        });
-      }
-    } catch (error) {
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: errorMessage(error) });
-    }
+      const ok = answer.status === 'Success';
+      return { ok, message: answer.message ?? (ok ? 'Address deleted successfully' : 'Failed to delete address') };
+    }, errorMessage);
   }
 }
 

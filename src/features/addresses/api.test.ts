@@ -4,31 +4,19 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
 import { errorText, NetworkError, Repository, TOKEN_KEY } from '@/core/api';
-import { setForceLogoutHook } from '@/core/api/Repository';
 import { JsonFormatError } from '@/core/json';
 import { secureStore } from '@/platform/secureStore/memory';
-import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
+import { answerEveryApiRequest, captureLog, failureOf, setupApiServer, watchForceLogout } from '@/testing/apiServer';
 
 import { AddAddressRequest } from './models';
 
 const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
 
-const forceLogout = jest.fn(async (_reason: string) => {});
-beforeEach(() => {
-  forceLogout.mockClear();
-  setForceLogoutHook(forceLogout);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+const forceLogout = watchForceLogout();
+captureLog();
 afterEach(() => jest.restoreAllMocks());
 
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
 const textOf = async (promise: Promise<unknown>) => errorText(await failureOf(promise));
 
 const request = new AddAddressRequest({

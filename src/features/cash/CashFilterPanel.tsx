@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { addCalendarDays, dayKey } from '@/core/format/dates';
+import { rupeeLabel } from '@/core/format/money';
 import { DateBox } from '@/core/ui/DateBox';
 import { SearchField } from '@/core/ui/SearchField';
 
@@ -19,7 +20,7 @@ export function pickFrom(range: DateRange, day: Date): DateRange {
   return { from: day, to: range.to && dayKey(range.to) < dayKey(day) ? undefined : range.to };
 }
 
-interface Props {
+export interface CashFilterPanelProps {
   range: DateRange;
   onRangeChange: (range: DateRange) => void;
   search: string;
@@ -44,7 +45,7 @@ export function CashFilterPanel({
   applyLabel,
   onApply,
   onClear,
-}: Props) {
+}: CashFilterPanelProps) {
   const lastDay = addCalendarDays(new Date(), 365);
   return (
     <View style={styles.panel}>
@@ -96,7 +97,36 @@ export function CashFilterPanel({
   );
 }
 
+/** The top of a cash list: the filters, then the total of the records shown. */
+export function CashListHeader({
+  totalLabel,
+  totalPaise,
+  ...filters
+}: CashFilterPanelProps & { totalLabel: string; totalPaise: number }) {
+  return (
+    <View style={styles.header}>
+      <CashFilterPanel {...filters} />
+      <View style={styles.totalCard}>
+        <Text style={styles.totalLabel}>{totalLabel}</Text>
+        <Text style={styles.totalValue}>{rupeeLabel(totalPaise)}</Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  header: { gap: 12 },
+  totalCard: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    padding: 16,
+    elevation: 2,
+  },
+  totalLabel: { fontSize: 16, fontWeight: '600', color: '#212121' },
+  totalValue: { fontSize: 20, fontWeight: 'bold', color: GREEN },
   panel: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, gap: 10, elevation: 2 },
   row: { flexDirection: 'row', gap: 10 },
   cell: { flex: 1 },

@@ -5,7 +5,7 @@ import { ActivityIndicator, Keyboard, StyleSheet, useWindowDimensions, View } fr
 import { Divider, Text } from 'react-native-paper';
 
 import { DatePatterns, formatDate } from '@/core/format/dates';
-import { rupeeLabel, wholeRupeesOfAmount } from '@/core/format/money';
+import { wholeRupeesOfAmount } from '@/core/format/money';
 import { debugError } from '@/core/log/logger';
 import { useListen, useRead, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
@@ -13,7 +13,7 @@ import { ListMessageView } from '@/core/ui/ListMessageView';
 import { RefreshableList } from '@/core/ui/RefreshableList';
 import { preferences } from '@/platform/preferences';
 
-import { CashFilterPanel, type DateRange } from './CashFilterPanel';
+import { CashListHeader, type DateRange } from './CashFilterPanel';
 import { depositsTotalPaise, filterDeposits } from './cashFilters';
 import { depositedCashProvider } from './DepositedCashViewModel';
 import type { DepositedCash } from './models';
@@ -117,24 +117,20 @@ export function Depositedcashscreen() {
   const total = depositsTotalPaise(shown);
 
   const header = (
-    <View style={styles.header}>
-      <CashFilterPanel
-        range={range}
-        onRangeChange={setRange}
-        search={search}
-        onSearchChange={setSearch}
-        searchHint="Search by Amount (₹)..."
-        searchIcon="currency-inr"
-        numericSearch
-        applyLabel="Apply "
-        onApply={onApply}
-        onClear={onClear}
-      />
-      <View style={styles.totalCard}>
-        <Text style={styles.totalLabel}>Total Deposited Cash</Text>
-        <Text style={styles.totalValue}>{rupeeLabel(total)}</Text>
-      </View>
-    </View>
+    <CashListHeader
+      range={range}
+      onRangeChange={setRange}
+      search={search}
+      onSearchChange={setSearch}
+      searchHint="Search by Amount (₹)..."
+      searchIcon="currency-inr"
+      numericSearch
+      applyLabel="Apply "
+      onApply={onApply}
+      onClear={onClear}
+      totalLabel="Total Deposited Cash"
+      totalPaise={total}
+    />
   );
 
   return (
@@ -181,18 +177,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 12, gap: 12, flexGrow: 1 },
-  header: { gap: 12 },
-  totalCard: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    padding: 16,
-    elevation: 2,
-  },
-  totalLabel: { fontSize: 16, fontWeight: '600', color: '#212121' },
-  totalValue: { fontSize: 20, fontWeight: 'bold', color: GREEN },
   listSpinner: { marginTop: 40 },
   empty: { alignItems: 'center', gap: 8 },
   emptyText: { fontSize: 16, color: '#757575' },

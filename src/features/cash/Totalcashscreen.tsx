@@ -5,13 +5,13 @@ import { Divider, Text } from 'react-native-paper';
 
 import { DatePatterns, formatDate } from '@/core/format/dates';
 import { decimalText } from '@/core/format/decimal';
-import { rupeeLabel, wholeRupeesOfAmount, wholeRupeesText } from '@/core/format/money';
+import { wholeRupeesOfAmount, wholeRupeesText } from '@/core/format/money';
 import { useListen, useRead, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
 import { preferences } from '@/platform/preferences';
 
-import { CashFilterPanel, type DateRange } from './CashFilterPanel';
+import { CashListHeader, type DateRange } from './CashFilterPanel';
 import { type AppliedCashFilter, cashReceivedPaise, duePaise, filterCashReport } from './cashFilters';
 import type { CashReport } from './models';
 import { TotalCashProvider } from './Totalcashviewmodel';
@@ -123,22 +123,18 @@ export function Totalcashscreen() {
         keyExtractor={(order, index) => `${order.transactionId}-${order.uorderId}-${index}`}
         renderItem={({ item }) => <OrderCard order={item} />}
         ListHeaderComponent={
-          <View style={styles.header}>
-            <CashFilterPanel
-              range={range}
-              onRangeChange={setRange}
-              search={search}
-              onSearchChange={setSearch}
-              searchHint="Amount, due, or paid..."
-              applyLabel="Apply"
-              onApply={onApply}
-              onClear={onClear}
-            />
-            <View style={styles.totalCard}>
-              <Text style={styles.totalLabel}>Total Cash Received</Text>
-              <Text style={styles.totalValue}>{rupeeLabel(cashReceivedPaise(shown))}</Text>
-            </View>
-          </View>
+          <CashListHeader
+            range={range}
+            onRangeChange={setRange}
+            search={search}
+            onSearchChange={setSearch}
+            searchHint="Amount, due, or paid..."
+            applyLabel="Apply"
+            onApply={onApply}
+            onClear={onClear}
+            totalLabel="Total Cash Received"
+            totalPaise={cashReceivedPaise(shown)}
+          />
         }
         ListEmptyComponent={
           state.errorMessage && !state.currentBalanceResponse ? (
@@ -171,18 +167,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 12, gap: 12, flexGrow: 1 },
-  header: { gap: 12 },
-  totalCard: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    padding: 16,
-    elevation: 2,
-  },
-  totalLabel: { fontSize: 16, fontWeight: '600', color: '#212121' },
-  totalValue: { fontSize: 20, fontWeight: 'bold', color: GREEN },
   empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: '#757575' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14, elevation: 2 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

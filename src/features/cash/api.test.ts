@@ -1,26 +1,12 @@
 import { errorText, httpStatusOf, Repository, TOKEN_KEY } from '@/core/api';
-import { setForceLogoutHook } from '@/core/api/Repository';
 import { secureStore } from '@/platform/secureStore/memory';
-import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
+import { answerEveryApiRequest, failureOf, setupApiServer, watchForceLogout } from '@/testing/apiServer';
 
 import './api';
 
 const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
-const forceLogout = jest.fn(async (_reason: string) => {});
-
-beforeEach(() => {
-  forceLogout.mockClear();
-  setForceLogoutHook(forceLogout);
-});
-
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
+const forceLogout = watchForceLogout();
 
 describe('getDepositedCash', () => {
   it.each([

@@ -2,21 +2,16 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
 import { errorText, NetworkError, Repository, TOKEN_KEY } from '@/core/api';
-import { setForceLogoutHook } from '@/core/api/Repository';
 import { JsonFormatError } from '@/core/json';
 import { secureStore } from '@/platform/secureStore/memory';
-import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
+import { answerEveryApiRequest, failureOf, setupApiServer, watchForceLogout } from '@/testing/apiServer';
 
 import './api';
 import { OrderItem, PlaceOrderRequest } from './models';
 
 const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
-const forceLogout = jest.fn(async (_reason: string) => {});
-beforeEach(() => {
-  forceLogout.mockClear();
-  setForceLogoutHook(forceLogout);
-});
+const forceLogout = watchForceLogout();
 
 const request = new PlaceOrderRequest({
   employeeId: 42,
@@ -27,14 +22,6 @@ const request = new PlaceOrderRequest({
   remainingPaise: 10,
   items: [new OrderItem(11, 2)],
 });
-
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
 
 describe('placeOrder', () => {
   it('posts the order with the token and reads the answer', async () => {

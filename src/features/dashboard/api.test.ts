@@ -2,9 +2,8 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
 import { Repository, TOKEN_KEY } from '@/core/api';
-import { setForceLogoutHook } from '@/core/api/Repository';
 import { secureStore } from '@/platform/secureStore/memory';
-import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
+import { answerEveryApiRequest, captureLog, setupApiServer, watchForceLogout } from '@/testing/apiServer';
 
 import { DashboardResponseModel } from './models';
 import './api';
@@ -12,14 +11,8 @@ import './api';
 const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
 
-const forceLogout = jest.fn(async (_reason: string) => {});
-let logged: string[];
-beforeEach(() => {
-  forceLogout.mockClear();
-  setForceLogoutHook(forceLogout);
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-});
+const forceLogout = watchForceLogout();
+const logged = captureLog();
 afterEach(() => jest.restoreAllMocks());
 
 const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));

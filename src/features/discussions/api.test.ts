@@ -2,9 +2,8 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
 import { Repository, TOKEN_KEY } from '@/core/api';
-import { setForceLogoutHook } from '@/core/api/Repository';
 import { secureStore } from '@/platform/secureStore/memory';
-import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
+import { answerEveryApiRequest, setupApiServer, watchForceLogout } from '@/testing/apiServer';
 
 import './api';
 import { DiscussionData, SaveDiscussionRequest, UpdateDiscussionRequest } from './models';
@@ -13,11 +12,7 @@ const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
 const refuse = () => server.use(http.all(`${config.apiBaseUrl}*`, () => HttpResponse.error()));
 
-const forceLogout = jest.fn(async (_reason: string) => {});
-beforeEach(() => {
-  forceLogout.mockClear();
-  setForceLogoutHook(forceLogout);
-});
+const forceLogout = watchForceLogout();
 
 const saveRequest = () => new SaveDiscussionRequest('42', 'Visit', 'Met owner', 'QUJD', 'Mall Rd', '26.85', '80.0');
 const updateRequest = () => new UpdateDiscussionRequest(7, '42', 'Visit', 'Met', null, 'Location not updated', null, null);

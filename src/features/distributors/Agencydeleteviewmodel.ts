@@ -1,36 +1,13 @@
 import './api';
 
 import { errorText, Repository } from '@/core/api';
-import { changed, createProvider, ViewModel } from '@/core/state';
+import { createProvider, SubmitState, SubmitViewModel } from '@/core/state';
 
-export class AgencydeleteviewmodelState {
-  constructor(
-    readonly isLoading: boolean = false,
-    /** True after a deletion the backend confirmed, until the next one starts. */
-    readonly isSubmitted: boolean = false,
-    readonly errorMessage?: string,
-    /** The backend's words on success; never shown. */
-    readonly successMessage?: string,
-  ) {}
-
-  /** The loading flag is stated anew each time; `null` clears a text; the rest keep their values. */
-  copyWith(changes: {
-    isLoading: boolean;
-    isSubmitted?: boolean;
-    errorMessage?: string | null;
-    successMessage?: string | null;
-  }): AgencydeleteviewmodelState {
-    return new AgencydeleteviewmodelState(
-      changes.isLoading,
-      changes.isSubmitted ?? this.isSubmitted,
-      changed(changes.errorMessage, this.errorMessage),
-      changed(changes.successMessage, this.successMessage),
-    );
-  }
-}
+/** Its `successMessage` holds the backend's words on success; they are never shown. */
+export class AgencydeleteviewmodelState extends SubmitState {}
 
 /** Deletes one distributor; every delete dialog shares this instance. */
-export class Agencydeleteviewmodel extends ViewModel<AgencydeleteviewmodelState> {
+export class Agencydeleteviewmodel extends SubmitViewModel<AgencydeleteviewmodelState> {
   private readonly repository = new Repository();
 
   constructor() {
@@ -38,17 +15,10 @@ export class Agencydeleteviewmodel extends ViewModel<AgencydeleteviewmodelState>
   }
 
   async deleteAgency(id: number): Promise<void> {
-    this.state = this.state.copyWith({ isLoading: true, isSubmitted: false, errorMessage: null });
-    try {
+    await this.submit(async () => {
       const answer = await this.repository.deleteAgency(id);
-      if (answer.status === 200) {
-        this.state = this.state.copyWith({ isLoading: false, isSubmitted: true, successMessage: answer.message });
-      } else {
-        this.state = this.state.copyWith({ isLoading: false, errorMessage: answer.message });
-      }
-    } catch (error) {
-      this.state = this.state.copyWith({ isLoading: false, errorMessage: errorText(error) });
-    }
+      return { ok: answer.status === 200, message: answer.message };
+    }, errorText);
   }
 }
 

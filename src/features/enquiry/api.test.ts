@@ -2,9 +2,8 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
 import { FAILURE_WORDS, Repository, TOKEN_KEY } from '@/core/api';
-import { setForceLogoutHook } from '@/core/api/Repository';
 import { secureStore } from '@/platform/secureStore/memory';
-import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
+import { answerEveryApiRequest, setupApiServer, watchForceLogout } from '@/testing/apiServer';
 
 import { EnquiryRequest } from './models';
 import './api';
@@ -13,11 +12,7 @@ const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
 const request = new EnquiryRequest(42, 'Asha Verma', 'asha@tavoria.in', '9876543210', 'Seeds', 'Need 20 bags');
 
-const forceLogout = jest.fn(async (_reason: string) => {});
-beforeEach(() => {
-  forceLogout.mockClear();
-  setForceLogoutHook(forceLogout);
-});
+const forceLogout = watchForceLogout();
 
 describe('Repository.submitEnquiry', () => {
   it('posts the seven keys in order with the token', async () => {

@@ -2,10 +2,9 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
 import { errorText, NetworkError, Repository, TOKEN_KEY } from '@/core/api';
-import { setForceLogoutHook } from '@/core/api/Repository';
 import { JsonFormatError } from '@/core/json';
 import { secureStore } from '@/platform/secureStore/memory';
-import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
+import { answerEveryApiRequest, failureOf, setupApiServer, watchForceLogout } from '@/testing/apiServer';
 
 import './api';
 import { ApplayLeaveRequest } from './models';
@@ -13,20 +12,9 @@ import { ApplayLeaveRequest } from './models';
 const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
 
-const forceLogout = jest.fn(async (_reason: string) => {});
-beforeEach(() => {
-  forceLogout.mockClear();
-  setForceLogoutHook(forceLogout);
-});
+const forceLogout = watchForceLogout();
 afterEach(() => jest.restoreAllMocks());
 
-const failureOf = (promise: Promise<unknown>) =>
-  promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
 const failureText = async (promise: Promise<unknown>) => errorText(await failureOf(promise));
 const offline = () => server.use(http.all(`${config.apiBaseUrl}*`, () => HttpResponse.error()));
 const laterClient = () => Object.assign(new Repository(), { authErrorHandled: true });

@@ -2,9 +2,8 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
 import { errorText, Repository, TOKEN_KEY } from '@/core/api';
-import { setForceLogoutHook } from '@/core/api/Repository';
 import { secureStore } from '@/platform/secureStore/memory';
-import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
+import { answerEveryApiRequest, setupApiServer, watchForceLogout } from '@/testing/apiServer';
 
 import './api';
 
@@ -12,11 +11,7 @@ const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
 const failure = (work: Promise<unknown>) => work.then(() => 'no failure', (e: unknown) => errorText(e));
 
-const forceLogout = jest.fn(async (_reason: string) => {});
-beforeEach(() => {
-  forceLogout.mockClear();
-  setForceLogoutHook(forceLogout);
-});
+const forceLogout = watchForceLogout();
 
 const ORDER = '{"orderId":57,"uorderId":"ORD-1024","orderDate":"2024-05-01T09:30:00","status":"Pending","orderItems":[]}';
 

@@ -2,10 +2,9 @@ import { delay, http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
 import { errorText, NetworkError, Repository, TOKEN_KEY } from '@/core/api';
-import { setForceLogoutHook } from '@/core/api/Repository';
 import { JsonFormatError } from '@/core/json';
 import { secureStore } from '@/platform/secureStore/memory';
-import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
+import { answerEveryApiRequest, captureLog, failureOf, setupApiServer, watchForceLogout } from '@/testing/apiServer';
 
 import { Updateemployeeprofilerequest } from './models';
 
@@ -14,25 +13,12 @@ import './api';
 const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
 
-const forceLogout = jest.fn(async (_reason: string) => {});
-let logged: string[];
-beforeEach(() => {
-  forceLogout.mockClear();
-  setForceLogoutHook(forceLogout);
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
-});
+const forceLogout = watchForceLogout();
+const logged = captureLog();
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-const failureOf = (promise: Promise<unknown>) => promise.then(
-  () => {
-    throw new Error('expected a failure');
-  },
-  (e: unknown) => e,
-);
 
 describe('getProfileResponse', () => {
   it('sends the user id with the token and reads the profile', async () => {

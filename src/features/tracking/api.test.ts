@@ -2,10 +2,9 @@ import { http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
 import { errorText, NetworkError, Repository, TOKEN_KEY } from '@/core/api';
-import { setForceLogoutHook } from '@/core/api/Repository';
 import type { JsonReal } from '@/core/json';
 import { secureStore } from '@/platform/secureStore/memory';
-import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
+import { answerEveryApiRequest, setupApiServer, watchForceLogout } from '@/testing/apiServer';
 
 import { kilometerValue, StartTrackingSavingRequest } from './models';
 
@@ -18,11 +17,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const forceLogout = jest.fn(async (_reason: string) => {});
-beforeEach(() => {
-  forceLogout.mockClear();
-  setForceLogoutHook(forceLogout);
-});
+const forceLogout = watchForceLogout();
 
 /** A backend that never answers, so only the request's own time limit ends the wait. */
 function silentBackend(): void {
