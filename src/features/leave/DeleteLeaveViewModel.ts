@@ -1,19 +1,12 @@
 import { errorMessage, Repository } from '@/core/api';
-import { createProvider, ViewModel } from '@/core/state';
+import { createProvider, SubmitState, SubmitViewModel } from '@/core/state';
 
 import './api';
 
-export class DeleteLeaveState {
-  constructor(
-    readonly isLoading: boolean = false,
-    readonly isSubmitted: boolean = false,
-    readonly errorMessage?: string,
-    readonly successMessage?: string,
-  ) {}
-}
+export class DeleteLeaveState extends SubmitState {}
 
 /** Deletes one leave request. */
-export class DeleteLeaveViewModel extends ViewModel<DeleteLeaveState> {
+export class DeleteLeaveViewModel extends SubmitViewModel<DeleteLeaveState> {
   private readonly repository = new Repository();
 
   constructor() {
@@ -23,18 +16,11 @@ export class DeleteLeaveViewModel extends ViewModel<DeleteLeaveState> {
   async deleteLeave(leaveId: number): Promise<void> {
     // One deletion at a time.
     if (this.state.isLoading) return;
-    const { successMessage } = this.state;
-    this.state = new DeleteLeaveState(true, false, undefined, successMessage);
-    try {
+    await this.submit(async () => {
       const response = await this.repository.deleteLeave(leaveId);
-      if (response.success === true) {
-        this.state = new DeleteLeaveState(false, true, undefined, response.message ?? 'Leave deleted successfully!');
-      } else {
-        this.state = new DeleteLeaveState(false, false, response.message ?? 'Failed to delete leave.', successMessage);
-      }
-    } catch (error) {
-      this.state = new DeleteLeaveState(false, false, errorMessage(error), successMessage);
-    }
+      const ok = response.success === true;
+      return { ok, message: response.message ?? (ok ? 'Leave deleted successfully!' : 'Failed to delete leave.') };
+    }, errorMessage);
   }
 }
 
