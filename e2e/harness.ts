@@ -6,6 +6,7 @@ import { delimiter, extname, join, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
 import type { FakeBackend } from './fake-backend/server';
 
 // The web build bakes these addresses in, so they are fixed rather than picked at run time.
@@ -315,3 +316,83 @@ export const backend = {
     return answer.token;
   },
 };
+
+/** The dashboard's header for the seeded employee once the profile has loaded. */
+export const SIGNED_IN_HEADER = `${SAMPLE_USER.firstName} ${SAMPLE_USER.lastName} (${SAMPLE_USER.employeeCode})`;
+
+const SCREEN_WAIT_MS = 15_000;
+
+/** The control of that label on the page shown (pages under the top one stay mounted, hidden). */
+export const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+/** The text shown on the page on top, exactly. */
+export const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true }).first();
+
+/** Opens the app at its root with the splash's and the onboarding's timers run out at once. */
+export async function openPastIntro(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(6_000);
+  await page.clock.resume();
+}
+
+/** A page signed in through the stored session, so no login screen, and the splash's timers run out at once. */
+export async function signedInPage(
+  { header = SIGNED_IN_HEADER, before }: { header?: string; before?: (page: Page) => Promise<unknown> } = {},
+): Promise<Page> {
+  const token = await backend.issueToken(SAMPLE_USER.userId);
+  const { page } = await newAppPage(await sharedBrowser());
+  await before?.(page);
+  const stored: Record<string, unknown> = {
+    'secure.token': token,
+    'pref.isLoggedIn': { t: 'bool', v: true },
+    'pref.userId': { t: 'int', v: SAMPLE_USER.userId },
+    'pref.employeeId': { t: 'string', v: SAMPLE_USER.employeeCode },
+    'pref.userName': { t: 'string', v: SAMPLE_LOGIN.userName },
+    'pref.firstName': { t: 'string', v: SAMPLE_USER.firstName },
+  };
+  await page.addInitScript((entries) => {
+    if (window.localStorage.getItem('e2e.seeded')) return;
+    for (const [key, value] of Object.entries(entries)) {
+      window.localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+    window.localStorage.setItem('e2e.seeded', '1');
+  }, stored);
+  await openPastIntro(page);
+  await text(page, header).waitFor({ timeout: SCREEN_WAIT_MS });
+  return page;
+}
+
+/** Signs the seeded employee in through the login form shown, and waits for the dashboard. */
+export async function signInThroughForm(page: Page): Promise<void> {
+  await visible(page, 'Username').fill(SAMPLE_LOGIN.userName, { timeout: SCREEN_WAIT_MS });
+  await visible(page, 'Password').fill(SAMPLE_LOGIN.password);
+  await visible(page, 'LOGIN').click();
+  await text(page, SIGNED_IN_HEADER).waitFor({ timeout: SCREEN_WAIT_MS });
+}
+
+/** The shared setup resets the backend before every test, and its sessions with it. */
+export async function renewSession(page: Page): Promise<void> {
+  const token = await backend.issueToken(SAMPLE_USER.userId);
+  await page.evaluate((t) => window.localStorage.setItem('secure.token', t), token);
+}
+
+/** Presses the controls of `open` from the dashboard, in order, and waits for `title`. */
+export async function openScreen(page: Page, screen: { open: readonly string[]; title: string }): Promise<void> {
+  for (const label of screen.open) await visible(page, label).click({ timeout: SCREEN_WAIT_MS });
+  await text(page, screen.title).waitFor({ timeout: SCREEN_WAIT_MS });
+}
+
+/** Back to the dashboard the way an employee would, and proof that it still answers. */
+export async function backToDashboard(page: Page, header = SIGNED_IN_HEADER): Promise<void> {
+  for (let i = 0; i < 4 && (await visible(page, 'Back').count()) > 0; i++) await visible(page, 'Back').click();
+  const homeTab = page.getByRole('tab', { name: 'Dashboard', exact: true }).filter({ visible: true });
+  if ((await homeTab.count()) > 0) await homeTab.first().click();
+  const dismiss = visible(page, 'Dismiss');
+  if ((await dismiss.count()) > 0) {
+    // The drawer lies over the middle of the shade; tap the shade beside it.
+    const box = await dismiss.boundingBox();
+    if (box) await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
+  }
+  await text(page, header).waitFor({ timeout: SCREEN_WAIT_MS });
+  await visible(page, 'Open navigation menu').waitFor({ timeout: SCREEN_WAIT_MS });
+}

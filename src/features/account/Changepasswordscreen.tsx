@@ -5,6 +5,7 @@ import { ActivityIndicator, HelperText, Text, TextInput } from 'react-native-pap
 
 import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
+import { fieldIcon } from '@/core/ui/fieldIcon';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { showSnackBar } from '@/core/ui/snack';
 import { preferences } from '@/platform/preferences';
@@ -40,7 +41,7 @@ function _buildModernTextField({ label, icon, value, onChangeText, hidden, onTog
         autoCapitalize="none"
         autoCorrect={false}
         error={error !== undefined}
-        left={<TextInput.Icon icon={icon} />}
+        left={fieldIcon(icon)}
         right={
           <TextInput.Icon
             icon={hidden ? 'eye-off' : 'eye'}

@@ -7,6 +7,7 @@ import { ActivityIndicator, Button, Dialog, HelperText, Portal, Text, TextInput 
 import { debugLog } from '@/core/log/logger';
 import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
+import { fieldIcon } from '@/core/ui/fieldIcon';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { preferences } from '@/platform/preferences';
 
@@ -64,7 +65,7 @@ function _buildModernTextField(
         multiline={field.multiline}
         numberOfLines={field.multiline ? 4 : undefined}
         error={error !== undefined}
-        left={<TextInput.Icon icon={field.icon} color={GREEN} />}
+        left={fieldIcon(field.icon, GREEN)}
         style={[styles.input, field.multiline && styles.multiline]}
       />
       <HelperText type="error" visible={error !== undefined}>
