@@ -49,6 +49,8 @@ function axeOptions(exemptions: Exemptions = {}): RunOptions {
 }
 
 const WAIT_MS = 10_000;
+// A phone's window, as the app is used: what overflows there scrolls.
+const PHONE = { width: 412, height: 915 };
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
 /** The serious and critical violations on the page as shown, one line per rule and element. */
@@ -147,7 +149,7 @@ describe('no serious or critical accessibility violation', () => {
     let page: Page;
 
     beforeAll(async () => {
-      ({ page } = await newAppPage(await sharedBrowser()));
+      ({ page } = await newAppPage(await sharedBrowser(), { viewport: PHONE }));
       page.setDefaultTimeout(WAIT_MS);
       await openPastIntro(page);
       await visible(page, 'LOGIN').waitFor();
@@ -168,7 +170,7 @@ describe('no serious or critical accessibility violation', () => {
     let page: Page;
 
     beforeAll(async () => {
-      page = await signedInPage();
+      page = await signedInPage({ viewport: PHONE });
       page.setDefaultTimeout(WAIT_MS);
     });
 

@@ -190,6 +190,8 @@ export interface AppPageOptions {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /** The page's time zone (IANA name); the machine's own by default. */
   timezoneId?: string;
+  /** The window's size in CSS pixels; Playwright's 1280 x 720 by default. */
+  viewport?: { width: number; height: number };
 }
 
 const openPages = new Set<AppPage & { testEpoch: number }>();
@@ -197,10 +199,11 @@ let testEpoch = 0;
 
 /** A fresh browser context with one page, recording the page's errors. */
 export async function newAppPage(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
-  const { geolocation, baseURL = APP_URL, timezoneId } = options;
+  const { geolocation, baseURL = APP_URL, timezoneId, viewport } = options;
   const context = await browser.newContext({
     baseURL,
     ...(timezoneId ? { timezoneId } : {}),
+    ...(viewport ? { viewport } : {}),
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   const page = await context.newPage();
@@ -336,11 +339,13 @@ export async function openPastIntro(page: Page): Promise<void> {
 }
 
 /** A page signed in through the stored session, so no login screen, and the splash's timers run out at once. */
-export async function signedInPage(
-  { header = SIGNED_IN_HEADER, before }: { header?: string; before?: (page: Page) => Promise<unknown> } = {},
-): Promise<Page> {
+export async function signedInPage({
+  header = SIGNED_IN_HEADER,
+  before,
+  viewport,
+}: { header?: string; before?: (page: Page) => Promise<unknown>; viewport?: AppPageOptions['viewport'] } = {}): Promise<Page> {
   const token = await backend.issueToken(SAMPLE_USER.userId);
-  const { page } = await newAppPage(await sharedBrowser());
+  const { page } = await newAppPage(await sharedBrowser(), { viewport });
   await before?.(page);
   const stored: Record<string, unknown> = {
     'secure.token': token,

@@ -8,6 +8,7 @@ import { AppException, NetworkError, Repository } from '@/core/api';
 import { forceLogout } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
 import { showSnackBar } from '@/core/ui/snack';
+import { dropdownText, expectDropdown } from '@/core/ui/testing/accessibility';
 import { StateResponse } from '@/features/addresses/models';
 import { memoryCamera } from '@/platform/camera/memory';
 import { preferences } from '@/platform/preferences/memory';
@@ -92,9 +93,12 @@ describe('Profilescreen', () => {
   it('fills the form from the profile', async () => {
     renderProfile();
     await loaded();
-    for (const value of ['Verma', '9876543210', 'ABCPV1234K', '226010', 'Female', 'Uttar Pradesh']) {
+    for (const value of ['Verma', '9876543210', 'ABCPV1234K', '226010']) {
       expect(screen.getByDisplayValue(value)).toBeTruthy();
     }
+    // Each drop-down is one button named by its field, showing the chosen entry.
+    expect([dropdownText('Gender'), dropdownText('State')]).toEqual(['Female', 'Uttar Pradesh']);
+    for (const label of ['Gender', 'State']) expectDropdown(label);
     expect(screen.getByText('10/05/1990')).toBeTruthy();
   });
 
