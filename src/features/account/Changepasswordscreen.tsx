@@ -97,7 +97,11 @@ export function Changepasswordscreen() {
     submitting.current = true;
     try {
       await viewModel.changePasswordRequest(
-        new Changepasswordrequest(userId.current, fields.current.trim(), fields.next.trim()),
+        new Changepasswordrequest({
+          customerId: userId.current,
+          oldPassword: fields.current.trim(),
+          newPassword: fields.next.trim(),
+        }),
       );
     } finally {
       submitting.current = false;

@@ -55,7 +55,11 @@ beforeEach(async () => {
   loads = jest.spyOn(Repository.prototype, 'getAllProductResponse').mockResolvedValue(catalogue);
   adds = jest
     .spyOn(Repository.prototype, 'addToCartadd')
-    .mockImplementation(async (productId) => new AddToCartResponse('Success', 'Added to cart', 100 + productId));
+    .mockImplementation(async (productId) => new AddToCartResponse({
+      status: 'Success',
+      msg: 'Added to cart',
+      cartId: 100 + productId,
+    }));
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -94,7 +98,10 @@ describe('all products', () => {
 
   it.each<[string, () => void, boolean]>([
     ['a failed load says so', () => loads.mockRejectedValue(new Error('offline')), true],
-    ['an empty catalogue does not', () => loads.mockResolvedValue(new GetAllProductResponse('Success', [])), false],
+    ['an empty catalogue does not', () => loads.mockResolvedValue(new GetAllProductResponse({
+      status: 'Success',
+      msg: [],
+    })), false],
   ])('%s under "No Products Available"', async (_case, arrange, says) => {
     arrange();
     open(Allproductcrren);

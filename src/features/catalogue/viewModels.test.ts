@@ -42,7 +42,7 @@ describe('CategoriesViewModel.fetchAllCategories', () => {
     const get = jest.spyOn(Repository.prototype, 'categoriesResponseRequest').mockResolvedValue(categories('Success', ['Seeds']));
     const vm = new CategoriesViewModel();
     await vm.fetchAllCategories();
-    get.mockResolvedValueOnce(new CategoriesResponse('Error'));
+    get.mockResolvedValueOnce(new CategoriesResponse({ status: 'Error' }));
     await vm.fetchAllCategories();
     expect(vm.state.errorMessage).toBe('Unable to load categories. Please try again.');
     expect(vm.state.categoriesResponse?.msg?.[0]?.categoryType).toBe('Seeds');
@@ -72,7 +72,7 @@ describe('Subcategoryresponseviewmodel.fetchAllSubCategories', () => {
     const vm = new Subcategoryresponseviewmodel();
     await vm.fetchAllSubCategories(3);
     expect(get).toHaveBeenCalledWith(3);
-    get.mockResolvedValueOnce(new SubCategoryResponse('Error'));
+    get.mockResolvedValueOnce(new SubCategoryResponse({ status: 'Error' }));
     const seen = record(vm, (s) => [s.isLoading, s.subCategoryResponse?.msg?.[0]?.subCategoryId]);
     await vm.fetchAllSubCategories(4);
     get.mockRejectedValueOnce(new Error('boom'));
@@ -120,7 +120,7 @@ describe('CartViewModel.addToCart', () => {
   it('describes only the last call: an answer, then a failure', async () => {
     const add = jest
       .spyOn(Repository.prototype, 'addToCartadd')
-      .mockResolvedValueOnce(new AddToCartResponse('AlreadyExists', 'In cart', 0));
+      .mockResolvedValueOnce(new AddToCartResponse({ status: 'AlreadyExists', msg: 'In cart', cartId: 0 }));
     const vm = new CartViewModel();
     const seen = record(vm, (s) => [s.isLoading, s.response?.status, s.error]);
     await vm.addToCart(5, 42);

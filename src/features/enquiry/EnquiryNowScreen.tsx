@@ -136,13 +136,15 @@ export function EnquiryNowScreen() {
       return;
     }
     debugLog('🚀 Submitting Enquiry for UserId: ', id);
-    const request = new EnquiryRequest(
-      id,
-      fields.name.trim(),
-      fields.email.trim(),
-      fields.mobile.trim(),
-      fields.subject.trim(),
-      fields.message.trim(),
+    const request = new EnquiryRequest({
+      userId: id,
+      name: fields.name.trim(),
+      email: fields.email.trim(),
+      mobileNo: fields.mobile.trim(),
+      subject: fields.subject.trim(),
+      message: fields.message.trim(),
+      id: 0,
+    }
     );
     submitting.current = true;
     try {

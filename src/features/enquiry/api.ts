@@ -21,11 +21,14 @@ const endpoints = {
       const decoded = decodeJson(answer.body);
       if (answer.status === 200 || answer.status === 201) return EnquiryNowResponseModel.fromJson(asObject(decoded));
       const message = isJsonObject(decoded) ? decoded.message : undefined;
-      return new EnquiryNowResponseModel('Error', typeof message === 'string' ? message : 'Internal Server Error');
+      return new EnquiryNowResponseModel({
+        status: 'Error',
+        message: typeof message === 'string' ? message : 'Internal Server Error',
+      });
     } catch (error) {
       debugLog('❌ Error: ', errorText(error));
       // The message reaches the failure dialog: plain words, never a raw failure text.
-      return new EnquiryNowResponseModel('Error', failureWords(error));
+      return new EnquiryNowResponseModel({ status: 'Error', message: failureWords(error) });
     }
   },
 };
