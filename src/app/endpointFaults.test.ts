@@ -135,7 +135,6 @@ const enquiry = new EnquiryRequest({
   mobileNo: '9876543210',
   subject: 'Stock',
   message: 'Need seeds',
-  id: 0,
 });
 const leave = new ApplayLeaveRequest({
   leaveId: 0,

@@ -103,7 +103,11 @@ export function isoShownDateTime(text: string | undefined): Date | undefined {
     offsetMinutes = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0')) * (zone.startsWith('-') ? -1 : 1);
   }
   const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms) - offsetMinutes * 60_000;
-  const instant = new Date(utc);
+  return utcClock(new Date(utc));
+}
+
+/** A local Date whose fields are `instant`'s UTC date and clock. */
+export function utcClock(instant: Date): Date {
   return new Date(
     instant.getUTCFullYear(),
     instant.getUTCMonth(),

@@ -156,8 +156,7 @@ function DiscussionForm({ variant, discussion }: { variant: Variant; discussion?
             address: place.address,
             latitude,
             longitude,
-          }
-          ),
+          }),
         );
         if (!mounted.current) return;
         const state = updateViewModel.state;

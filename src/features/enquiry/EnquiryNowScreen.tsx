@@ -143,9 +143,7 @@ export function EnquiryNowScreen() {
       mobileNo: fields.mobile.trim(),
       subject: fields.subject.trim(),
       message: fields.message.trim(),
-      id: 0,
-    }
-    );
+    });
     submitting.current = true;
     try {
       await viewModel.submitEnquiry(request);

@@ -12,7 +12,6 @@ const request = new EnquiryRequest({
   mobileNo: '9876543210',
   subject: 'S',
   message: 'M',
-  id: 0,
 });
 
 describe('EnquiryNowViewModel', () => {

@@ -17,7 +17,6 @@ const request = new EnquiryRequest({
   mobileNo: '9876543210',
   subject: 'Seeds',
   message: 'Need 20 bags',
-  id: 0,
 });
 
 const forceLogout = watchForceLogout();

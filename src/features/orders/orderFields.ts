@@ -1,3 +1,4 @@
+import { utcClock } from '@/core/format/dates';
 import {
   anyText,
   int,
@@ -19,17 +20,7 @@ import { ServerDateTime } from '@/features/tracking/serverDateTime';
  * or an offset is shown and filtered by its UTC date and clock. Held as a local Date of that clock.
  */
 export function orderClock(value: ServerDateTime): Date {
-  const instant = value.instant;
-  if (!value.isUtc) return instant;
-  return new Date(
-    instant.getUTCFullYear(),
-    instant.getUTCMonth(),
-    instant.getUTCDate(),
-    instant.getUTCHours(),
-    instant.getUTCMinutes(),
-    instant.getUTCSeconds(),
-    instant.getUTCMilliseconds(),
-  );
+  return value.isUtc ? utcClock(value.instant) : value.instant;
 }
 
 /** The text form of a value read as a date-time; undefined when missing, null or unreadable. */

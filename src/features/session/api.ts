@@ -48,8 +48,7 @@ const endpoints = {
           return new Loginresponsemodel({
             status: 'Error',
             message: (body && readText(body, 'message')) ?? 'Invalid username or password',
-          }
-          );
+          });
       }
     } catch {
       // Offline, timed out, or an answer whose keys hold the wrong kinds.

@@ -200,8 +200,7 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
         address,
         latitude: position.latitude,
         longitude: position.longitude,
-      }
-      );
+      });
 
       const viewModel = providerContainer.read(savePetrollingProvider);
       await viewModel.sendStartTrackingRequest(request);
