@@ -27,7 +27,8 @@ import {
 
 declare const phantom: unique symbol;
 
-type Reader = (json: JsonObject, key: string, fallback: any) => unknown;
+/** Reads a key; the third argument is the kind's own default, of the reader's own type. */
+type Reader = (json: JsonObject, key: string, fallback: never) => unknown;
 
 /**
  * A key held in a field of type `T`. `Default`: the kind has a default, so the constructor may
@@ -121,7 +122,7 @@ export function Payload<S extends Table>(table: S): PayloadClass<S> {
         for (let i = 0; i < entries.length; i += 1) {
           const entry = entries[i]!;
           if (entry.read === undefined) continue;
-          const value = entry.read(json, entry.key, entry.fallback);
+          const value = entry.read(json, entry.key, entry.fallback as never);
           if (entry.name !== undefined) self[entry.name] = value;
         }
         return;
