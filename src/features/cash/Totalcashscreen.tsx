@@ -6,7 +6,7 @@ import { Divider, Text } from 'react-native-paper';
 import { DatePatterns, formatDate } from '@/core/format/dates';
 import { decimalText } from '@/core/format/decimal';
 import { wholeRupeesOfAmount, wholeRupeesText } from '@/core/format/money';
-import { useListen, useRead, useWatch } from '@/core/state';
+import { useRead, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
 import { preferences } from '@/platform/preferences';
@@ -15,7 +15,6 @@ import { CashListHeader, type DateRange } from './CashFilterPanel';
 import { type AppliedCashFilter, cashReceivedPaise, duePaise, filterCashReport } from './cashFilters';
 import type { CashReport } from './models';
 import { TotalCashProvider } from './Totalcashviewmodel';
-import { useSessionLogout } from './useSessionLogout';
 
 const GREEN = '#2E7D32';
 const LIGHT_GREEN = '#E8F5E9';
@@ -62,17 +61,12 @@ export function Totalcashscreen() {
   const navigation = useNavigation();
   const viewModel = useRead(TotalCashProvider);
   const state = useWatch(TotalCashProvider);
-  const logout = useSessionLogout('401 Unauthorized detected in TotalCash');
 
   const [userId, setUserId] = useState<number | undefined>();
   const [range, setRange] = useState<DateRange>({});
   const [search, setSearch] = useState('');
   const [applied, setApplied] = useState<AppliedCashFilter>({});
   const mounted = useRef(true);
-
-  useListen(TotalCashProvider, (_previous, next) => {
-    if (next.sessionExpired) logout();
-  });
 
   useEffect(() => {
     mounted.current = true;
@@ -142,7 +136,7 @@ export function Totalcashscreen() {
               icon="cloud-off-outline"
               iconColor={RED}
               title="The cash report could not be loaded."
-              subtitle="Check your connection and try again."
+              subtitle={state.errorMessage}
               onAction={() => userId && void viewModel.fetchCashReport(userId)}
             />
           ) : (
