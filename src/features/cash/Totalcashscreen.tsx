@@ -12,7 +12,7 @@ import { ListMessageView } from '@/core/ui/ListMessageView';
 import { preferences } from '@/platform/preferences';
 
 import { CashListHeader, type DateRange } from './CashFilterPanel';
-import { type AppliedCashFilter, cashReceivedPaise, duePaise, filterCashReport } from './cashFilters';
+import { _getFilteredOrders, type AppliedCashFilter, cashReceivedPaise, duePaise } from './cashFilters';
 import type { CashReport } from './models';
 import { TotalCashProvider } from './Totalcashviewmodel';
 
@@ -65,34 +65,36 @@ export function Totalcashscreen() {
   const [userId, setUserId] = useState<number | undefined>();
   const [range, setRange] = useState<DateRange>({});
   const [search, setSearch] = useState('');
+  // The search text and the date range in force: `appliedSearch`, `appliedFromDate`, `appliedToDate`.
   const [applied, setApplied] = useState<AppliedCashFilter>({});
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    void preferences.getInt('userId').then((stored) => {
+    const _loadEmployeeIdAndFetch = async () => {
+      const id = (await preferences.getInt('userId')) ?? 0;
       if (!mounted.current) return;
-      const id = stored ?? 0;
       setUserId(id);
       if (id !== 0) void viewModel.fetchCashReport(id);
-    });
+    };
+    void _loadEmployeeIdAndFetch();
     return () => {
       mounted.current = false;
     };
   }, [viewModel]);
 
-  const onApply = () => {
-    setApplied({ search: search.trim(), from: range.from, to: range.to });
+  const _applyFilters = () => {
+    setApplied({ appliedSearch: search.trim(), appliedFromDate: range.from, appliedToDate: range.to });
     Keyboard.dismiss();
   };
-  const onClear = () => {
+  const _clearFilters = () => {
     setRange({});
     setSearch('');
     setApplied({});
   };
 
   const shown = useMemo(
-    () => filterCashReport(state.currentBalanceResponse?.msg ?? [], applied),
+    () => _getFilteredOrders(state.currentBalanceResponse?.msg ?? [], applied),
     [state.currentBalanceResponse, applied],
   );
 
@@ -124,8 +126,8 @@ export function Totalcashscreen() {
             onSearchChange={setSearch}
             searchHint="Amount, due, or paid..."
             applyLabel="Apply"
-            onApply={onApply}
-            onClear={onClear}
+            onApply={_applyFilters}
+            onClear={_clearFilters}
             totalLabel="Total Cash Received"
             totalPaise={cashReceivedPaise(shown)}
           />
