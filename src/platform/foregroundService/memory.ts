@@ -64,6 +64,8 @@ export const foregroundService = {
         "Couldn't start the foreground service. Foreground service cannot be started when the application is in the background",
       );
     }
+    // The runner answers asynchronously: a second start meanwhile finds nothing running yet.
+    await Promise.resolve();
     state.registered = true;
     state.running = true;
     state.fixIntervalMs = state.options?.repeatIntervalMs ?? 60_000;
