@@ -37,7 +37,7 @@ export class LocationForegroundTask {
     foregroundService.init(FOREGROUND_TASK_OPTIONS);
   }
 
-  /** Starts the service unless it already runs. A refused start is silent; the next launch tries again. */
+  /** Starts the service unless it already runs in this process. A refused start is silent; the next launch tries again. */
   static async startPetrolForegroundTask(): Promise<void> {
     try {
       if (await foregroundService.isRunning()) return;
