@@ -137,6 +137,20 @@ describe('the add form', () => {
     ]);
   });
 
+  it.each([
+    ['Camera', () => memoryCamera.captures],
+    ['Gallery', () => memoryCamera.galleryPicks],
+    ['PDF', () => memoryDocuments.picks],
+  ])('a tap on the caption "%s" chooses that source as its icon does', async (caption, asked) => {
+    memoryDocuments.pick = { name: 'a.png', base64: 'QQ==' };
+    await openAddForm();
+    fireEvent.press(screen.getByLabelText('Aadhaar Front'));
+    fireEvent.press(await screen.findByText(caption));
+    await settle();
+    expect(asked()).toHaveLength(1);
+    expect(screen.getByLabelText('Remove Aadhaar Front')).toBeTruthy();
+  });
+
   it('keeps a slot as it was when the pick is cancelled or its file cannot be read, and removes a document', async () => {
     await openAddForm();
     memoryCamera.capture = 'cancel';
