@@ -29,6 +29,8 @@ import { quantityFromText } from './quantity';
 
 export const ORDER_PLACED = 'Order placed successfully!';
 export const NEW_SHELL_AFTER_MS = 2000;
+export const ORDER_UNANSWERED =
+  'The server did not answer in time. Your order may have been placed: check "Today Order" before placing it again.';
 
 const SNACK_COLORS = { warning: '#FF9800', error: '#F44336', plain: undefined } as const;
 
@@ -129,7 +131,8 @@ export function Cartsummaryscreen() {
         items: lines.map((line) => new OrderItem(line.productId, quantityOf(line))),
       });
       logRequest(request);
-      const answer = await providerContainer.read(placeOrderProvider).placeOrder(request);
+      const viewModel = providerContainer.read(placeOrderProvider);
+      const answer = await viewModel.placeOrder(request);
       if (!mounted.current) return;
       if (answer?.status.toLowerCase() === 'success') {
         placed.current = true;
@@ -140,6 +143,9 @@ export function Cartsummaryscreen() {
           // Only while the order summary is still open: leaving it first keeps the pages below.
           if (mounted.current) replaceStackWith('Navigationscreen');
         }, NEW_SHELL_AFTER_MS);
+      } else if (!answer && viewModel.state.unanswered) {
+        // The cart stays as it is: the employee checks today's orders before sending it again.
+        setResult({ success: false, text: ORDER_UNANSWERED });
       } else {
         setResult({ success: false, text: answer ? answer.message : 'Error' });
       }
