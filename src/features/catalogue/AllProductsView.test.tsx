@@ -9,6 +9,7 @@ import { providerContainer } from '@/core/state';
 import { preferences } from '@/platform/preferences/memory';
 
 import { Allproductcrren } from './Allproductcrren';
+import { MESSAGE_DIALOG_MS, MESSAGE_FADE_MS } from './MessageDialog';
 import { AddToCartResponse, GetAllProductResponse } from './models';
 import { Multiallproductcrren } from './Multiallproductcrren';
 
@@ -46,6 +47,22 @@ function open(page: typeof Allproductcrren) {
 }
 
 const cardOf = (name: string) => screen.getAllByTestId('product-card').find((card) => within(card).queryByText(name))!;
+const addButtonOf = (name: string) => within(cardOf(name)).getByRole('button', { name: /^Add/ });
+
+/**
+ * Whether the dialog showing this text is open (a closing one still draws its text while it fades).
+ * A dialog under a newer one is hidden from accessibility, so hidden elements are searched too.
+ */
+const textOf = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+function dialogOpen(text: string): boolean {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text, { includeHiddenElements: true });
+  while (node && node.props.testID !== 'modal') node = node.parent;
+  return node?.props.pointerEvents === 'auto';
+}
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 let loads: jest.SpyInstance;
 let adds: jest.SpyInstance;
@@ -90,6 +107,60 @@ describe('all products', () => {
     expect(screen.getByLabelText('CHECKOUT')).toBeTruthy();
     // A product without an id cannot be added.
     expect(within(cardOf('Sample pack')).getByLabelText('Add')).toBeDisabled();
+  });
+
+  describe('adds of several products at once', () => {
+    let answer: Map<number, (r: AddToCartResponse) => void>;
+    beforeEach(() => {
+      answer = new Map();
+      adds.mockImplementation((productId: number) => new Promise((resolve) => answer.set(productId, resolve)));
+    });
+
+    async function addBoth() {
+      open(Allproductcrren);
+      await screen.findByText('Neem Oil');
+      jest.useFakeTimers();
+      fireEvent.press(addButtonOf('Neem Oil'));
+      fireEvent.press(addButtonOf('Urea'));
+      await act(async () => {});
+      expect(adds).toHaveBeenCalledTimes(2);
+      for (const name of ['Neem Oil', 'Urea']) expect(addButtonOf(name)).toBeBusy();
+    }
+
+    it('gives each add its own outcome, marks and dialog when the answers come together', async () => {
+      await addBoth();
+      await act(async () => {
+        answer.get(1)!(new AddToCartResponse('Error', 'Neem Oil is out of stock', 0));
+        answer.get(2)!(new AddToCartResponse('Success', 'Urea added', 102));
+      });
+      expect(dialogOpen('Neem Oil is out of stock')).toBe(true);
+      expect(dialogOpen('Urea added')).toBe(true);
+      expect(addButtonOf('Neem Oil')).not.toBeBusy();
+      expect(addButtonOf('Neem Oil')).toBeEnabled();
+      expect(within(cardOf('Urea')).getByLabelText('Added')).toBeDisabled();
+    });
+
+    it('lets each dialog stay its 2 s: a newer outcome does not cut an older one short', async () => {
+      await addBoth();
+      await act(async () => answer.get(2)!(new AddToCartResponse('Success', 'Urea added', 102)));
+      // The other add is still on its way, with its own spinner.
+      expect(addButtonOf('Neem Oil')).toBeBusy();
+      await advance(1500);
+      await act(async () => answer.get(1)!(new AddToCartResponse('Success', 'Neem Oil added', 101)));
+      expect(dialogOpen('Urea added')).toBe(true);
+      expect(dialogOpen('Neem Oil added')).toBe(true);
+      await advance(MESSAGE_DIALOG_MS - 1500);
+      // The first closes with its text still drawn while it fades; the second stays open.
+      expect(dialogOpen('Urea added')).toBe(false);
+      expect(dialogOpen('Neem Oil added')).toBe(true);
+      await advance(MESSAGE_FADE_MS);
+      expect(textOf('Urea added')).toBeNull();
+      expect(dialogOpen('Neem Oil added')).toBe(true);
+      await advance(1500);
+      expect(dialogOpen('Neem Oil added')).toBe(false);
+      await advance(MESSAGE_FADE_MS);
+      expect(textOf('Neem Oil added')).toBeNull();
+    });
   });
 
   it.each<[string, () => void, boolean]>([
