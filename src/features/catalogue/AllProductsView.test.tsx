@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Repository } from '@/core/api';
 import { providerContainer } from '@/core/state';
 import { preferences } from '@/platform/preferences/memory';
+import { dialogPhase } from '@/testing/dialogs';
 
 import { Allproductcrren } from './Allproductcrren';
 import { MESSAGE_DIALOG_MS, MESSAGE_FADE_MS } from './MessageDialog';
@@ -49,16 +50,6 @@ function open(page: typeof Allproductcrren) {
 const cardOf = (name: string) => screen.getAllByTestId('product-card').find((card) => within(card).queryByText(name))!;
 const addButtonOf = (name: string) => within(cardOf(name)).getByRole('button', { name: /^Add/ });
 
-/**
- * Whether the dialog showing this text is open (a closing one still draws its text while it fades).
- * A dialog under a newer one is hidden from accessibility, so hidden elements are searched too.
- */
-const textOf = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
-function dialogOpen(text: string): boolean {
-  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text, { includeHiddenElements: true });
-  while (node && node.props.testID !== 'modal') node = node.parent;
-  return node?.props.pointerEvents === 'auto';
-}
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
@@ -133,8 +124,8 @@ describe('all products', () => {
         answer.get(1)!(new AddToCartResponse('Error', 'Neem Oil is out of stock', 0));
         answer.get(2)!(new AddToCartResponse('Success', 'Urea added', 102));
       });
-      expect(dialogOpen('Neem Oil is out of stock')).toBe(true);
-      expect(dialogOpen('Urea added')).toBe(true);
+      expect(dialogPhase('Neem Oil is out of stock')).toBe('open');
+      expect(dialogPhase('Urea added')).toBe('open');
       expect(addButtonOf('Neem Oil')).not.toBeBusy();
       expect(addButtonOf('Neem Oil')).toBeEnabled();
       expect(within(cardOf('Urea')).getByLabelText('Added')).toBeDisabled();
@@ -147,19 +138,19 @@ describe('all products', () => {
       expect(addButtonOf('Neem Oil')).toBeBusy();
       await advance(1500);
       await act(async () => answer.get(1)!(new AddToCartResponse('Success', 'Neem Oil added', 101)));
-      expect(dialogOpen('Urea added')).toBe(true);
-      expect(dialogOpen('Neem Oil added')).toBe(true);
+      expect(dialogPhase('Urea added')).toBe('open');
+      expect(dialogPhase('Neem Oil added')).toBe('open');
       await advance(MESSAGE_DIALOG_MS - 1500);
       // The first closes with its text still drawn while it fades; the second stays open.
-      expect(dialogOpen('Urea added')).toBe(false);
-      expect(dialogOpen('Neem Oil added')).toBe(true);
+      expect(dialogPhase('Urea added')).toBe('closing');
+      expect(dialogPhase('Neem Oil added')).toBe('open');
       await advance(MESSAGE_FADE_MS);
-      expect(textOf('Urea added')).toBeNull();
-      expect(dialogOpen('Neem Oil added')).toBe(true);
+      expect(dialogPhase('Urea added')).toBe('gone');
+      expect(dialogPhase('Neem Oil added')).toBe('open');
       await advance(1500);
-      expect(dialogOpen('Neem Oil added')).toBe(false);
+      expect(dialogPhase('Neem Oil added')).toBe('closing');
       await advance(MESSAGE_FADE_MS);
-      expect(textOf('Neem Oil added')).toBeNull();
+      expect(dialogPhase('Neem Oil added')).toBe('gone');
     });
   });
 

@@ -14,6 +14,7 @@ import { EmployeeAddressResponse } from '@/features/addresses/models';
 import { CartItemListResponse } from '@/features/cart/models';
 import { preferences } from '@/platform/preferences/memory';
 import { setupApiServer } from '@/testing/apiServer';
+import { dialogPhase } from '@/testing/dialogs';
 
 import { Cartsummaryscreen, NEW_SHELL_AFTER_MS, ORDER_PLACED, ORDER_UNANSWERED } from './Cartsummaryscreen';
 import type { PlaceOrderRequest } from './models';
@@ -155,6 +156,8 @@ describe('Cartsummaryscreen', () => {
     expect(sent).toHaveLength(1);
     await act(async () => answerOrder(undefined));
     expect(await screen.findByText('Error')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    expect(dialogPhase('Error')).toBe('closing');
     fireEvent.press(screen.getByLabelText('PLACE ORDER'));
     await act(async () => {
       await Promise.resolve();

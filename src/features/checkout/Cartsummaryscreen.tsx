@@ -10,6 +10,7 @@ import { replaceStackWith } from '@/core/navigation/routes';
 import { providerContainer, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { showSnackBar } from '@/core/ui/snack';
+import { useLastShown } from '@/core/ui/useLastShown';
 import { addressreportViewModelProvider } from '@/features/addresses/AddressViewModel';
 import { deleteaddressviewmodelProvider } from '@/features/addresses/Deleteaddressviewmodel';
 import type { EmployeeAddress } from '@/features/addresses/models';
@@ -63,6 +64,7 @@ export function Cartsummaryscreen() {
   const [deletingCartId, setDeletingCartId] = useState<number>();
   const [deletingAddressId, setDeletingAddressId] = useState<number>();
   const [result, setResult] = useState<{ success: boolean; text: string }>();
+  const shownResult = useLastShown(result);
   const mounted = useRef(true);
   // Set before the first await of a press: a second press, however fast, sends nothing.
   const ordering = useRef(false);
@@ -300,11 +302,11 @@ export function Cartsummaryscreen() {
         <Dialog visible={result !== undefined} onDismiss={() => setResult(undefined)} style={styles.result}>
           <Dialog.Content style={styles.resultContent}>
             <MaterialCommunityIcons
-              name={result?.success ? 'check-circle' : 'alert-circle'}
+              name={shownResult?.success ? 'check-circle' : 'alert-circle'}
               size={60}
-              color={result?.success ? '#2E7D32' : '#D32F2F'}
+              color={shownResult?.success ? '#2E7D32' : '#D32F2F'}
             />
-            <Text style={styles.resultText}>{result?.text ?? ''}</Text>
+            <Text style={styles.resultText}>{shownResult?.text ?? ''}</Text>
           </Dialog.Content>
         </Dialog>
       </Portal>
