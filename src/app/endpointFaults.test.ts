@@ -385,7 +385,7 @@ const ROWS: Record<EndpointName, Row> = {
   deleteCartItem: throwing((r) => r.deleteCartItem(12), 'Exception: Failed to delete cart item'),
 
   // Checkout: a 400 carries the server's refusal and is read like a 200.
-  placeOrder: throwing((r) => r.placeOrder(order), 'Exception: Server error: 500'),
+  placeOrder: throwing((r) => r.placeOrder(order), 'Exception: Server error: 500', { limitMs: 60_000 }),
 
   // Orders: no 401 rule, every failure wrapped.
   getTodayOrders: wrapping((r) => r.getTodayOrders(42), 'TodayOrder failed: ', (s) => `API Failed ❌ Status Code: ${s}`),

@@ -9,6 +9,7 @@ import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
 import { RefreshableList, RefreshableScrollView } from '@/core/ui/RefreshableList';
 import { SearchField } from '@/core/ui/SearchField';
+import { useLastShown } from '@/core/ui/useLastShown';
 import { usePulse } from '@/core/ui/usePulse';
 import { preferences } from '@/platform/preferences';
 
@@ -286,6 +287,7 @@ function CardPhoto({ url, onOpen }: { url: string | undefined; onOpen: (url: str
 
 /** The whole summary in a framed, scrolling box; a tap outside closes it too. */
 function SummaryDialog({ remark, onClose }: { remark: string | undefined; onClose: () => void }) {
+  const shownRemark = useLastShown(remark);
   return (
     <Portal>
       <Dialog visible={remark !== undefined} onDismiss={onClose} style={styles.dialog}>
@@ -294,7 +296,7 @@ function SummaryDialog({ remark, onClose }: { remark: string | undefined; onClos
           <Text style={styles.dialogTitle}>Discussion Summary</Text>
         </View>
         <ScrollView style={styles.summaryBox} contentContainerStyle={styles.summaryContent}>
-          <Text>{remark}</Text>
+          <Text>{shownRemark}</Text>
         </ScrollView>
         <Button mode="contained" buttonColor={GREEN} textColor="#FFFFFF" onPress={onClose} style={styles.close} accessibilityLabel="Close">
           Close

@@ -8,6 +8,7 @@ import { debugLog } from '@/core/log/logger';
 import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { useLastShown } from '@/core/ui/useLastShown';
 import { preferences } from '@/platform/preferences';
 
 import { enquiryNowProvider } from './EnquiryNowViewModel';
@@ -83,6 +84,7 @@ export function EnquiryNowScreen() {
   const [fields, setFields] = useState<EnquiryFields>(EMPTY);
   const [errors, setErrors] = useState<EnquiryFieldErrors>({});
   const [dialog, setDialog] = useState<ShownDialog | undefined>();
+  const shownDialog = useLastShown(dialog);
   const userId = useRef<number | undefined>(undefined);
   const mounted = useRef(true);
   const submitting = useRef(false);
@@ -198,11 +200,11 @@ export function EnquiryNowScreen() {
           </Dialog.Content>
         </Dialog>
         <Dialog visible={dialog?.kind === 'message'} onDismiss={() => setDialog(undefined)} style={styles.dialog}>
-          {dialog?.kind === 'message' ? (
+          {shownDialog?.kind === 'message' ? (
             <>
-              <Dialog.Title style={[styles.dialogTitle, { color: dialog.colour }]}>{dialog.title}</Dialog.Title>
+              <Dialog.Title style={[styles.dialogTitle, { color: shownDialog.colour }]}>{shownDialog.title}</Dialog.Title>
               <Dialog.Content>
-                <Text>{dialog.message}</Text>
+                <Text>{shownDialog.message}</Text>
               </Dialog.Content>
               <Dialog.Actions>
                 <Button onPress={() => setDialog(undefined)} accessibilityLabel="OK">
