@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { debugError, debugLog } from '@/core/log/logger';
 import '@/core/navigation/navigation_service';
 import { initNotifications, watchDeliveredMessages } from '@/features/notifications/notification_service';
@@ -50,6 +52,11 @@ export async function main(): Promise<void> {
     void travelService.startService(lastPatrollingId).catch((e: unknown) => debugError('❌ Resume failed: ', e));
     await step('foreground service', () => LocationForegroundTask.startPetrolForegroundTask());
   }
+  // A service that ran before this process comes back only with the app in front.
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active') void LocationForegroundTask.restoreForegroundTask();
+  });
+  await LocationForegroundTask.restoreForegroundTask();
 
   openStartupGate();
 }
