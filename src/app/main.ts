@@ -11,6 +11,7 @@ import { scheduler } from '@/platform/scheduler';
 
 import { _backgroundPushHandler, callbackDispatcher, LOCATION_UPDATE_TASK } from './backgroundTasks';
 import { _continueTravel } from './continueTravel';
+import { watchPendingPhoto } from './pendingPhoto';
 import { openStartupGate } from './startupGate';
 
 /** One platform step of the start-up: a failure is logged and the start-up goes on. */
@@ -29,6 +30,7 @@ export async function main(): Promise<void> {
   await step('push permission', () => push.requestPermission());
   await step('notifications', () => initNotifications());
   await step('delivered messages', () => watchDeliveredMessages());
+  await step('pending photo', () => watchPendingPhoto());
   await step('push background handler', () => push.setBackgroundHandler(_backgroundPushHandler));
   await step('scheduler init', () => scheduler.initialize(callbackDispatcher));
   await step('periodic task', () =>
