@@ -85,6 +85,7 @@ export function EnquiryNowScreen() {
   const [errors, setErrors] = useState<EnquiryFieldErrors>({});
   const [dialog, setDialog] = useState<ShownDialog | undefined>();
   const shownDialog = useLastShown(dialog);
+  const shownMessage = shownDialog?.kind === 'message' ? shownDialog : undefined;
   const userId = useRef<number | undefined>(undefined);
   const mounted = useRef(true);
   const submitting = useRef(false);
@@ -200,19 +201,16 @@ export function EnquiryNowScreen() {
           </Dialog.Content>
         </Dialog>
         <Dialog visible={dialog?.kind === 'message'} onDismiss={() => setDialog(undefined)} style={styles.dialog}>
-          {shownDialog?.kind === 'message' ? (
-            <>
-              <Dialog.Title style={[styles.dialogTitle, { color: shownDialog.colour }]}>{shownDialog.title}</Dialog.Title>
-              <Dialog.Content>
-                <Text>{shownDialog.message}</Text>
-              </Dialog.Content>
-              <Dialog.Actions>
-                <Button onPress={() => setDialog(undefined)} accessibilityLabel="OK">
-                  OK
-                </Button>
-              </Dialog.Actions>
-            </>
-          ) : null}
+          {/* Paper styles the dialog's first child, so the title is a direct child, never a fragment. */}
+          <Dialog.Title style={[styles.dialogTitle, { color: shownMessage?.colour }]}>{shownMessage?.title}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{shownMessage?.message}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setDialog(undefined)} accessibilityLabel="OK">
+              OK
+            </Button>
+          </Dialog.Actions>
         </Dialog>
       </Portal>
     </View>
