@@ -16,7 +16,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // expo's `*.web.*` entry would otherwise pull tsconfig.web.json into linting.
-    ignores: ['**/dist*/', 'node_modules/', '**/.expo/', 'coverage/', '**/*.json'],
+    ignores: ['**/dist/', '**/dist-*/', 'node_modules/', '**/.expo/', 'coverage/', '**/*.json'],
   },
   {
     rules: {

@@ -320,6 +320,44 @@ export const backend = {
   },
 };
 
+export interface SignedInOptions extends AppPageOptions {
+  /** Runs on the new page before the app loads (a listener that must see the first load). */
+  before?: (page: Page) => Promise<unknown> | unknown;
+  /** Puts the page's clock under the test's hand and runs it through the splash and onboarding. */
+  clock?: boolean;
+}
+
+/**
+ * A page of the app signed in as the seeded employee: the stores hold what a login leaves there.
+ * They are seeded on the first load only, so a logout within the test stays one.
+ */
+export async function openSignedIn(options: SignedInOptions = {}): Promise<Page> {
+  const { before, clock = false, ...pageOptions } = options;
+  const token = await backend.issueToken(SAMPLE_USER.userId);
+  const { page } = await newAppPage(await sharedBrowser(), pageOptions);
+  await before?.(page);
+  if (clock) await page.clock.install();
+  const stored: Record<string, unknown> = {
+    'secure.token': token,
+    'pref.isLoggedIn': { t: 'bool', v: true },
+    'pref.userId': { t: 'int', v: SAMPLE_USER.userId },
+    'pref.employeeId': { t: 'string', v: SAMPLE_USER.employeeCode },
+    'pref.firstName': { t: 'string', v: SAMPLE_USER.firstName },
+    'pref.userName': { t: 'string', v: SAMPLE_LOGIN.userName },
+  };
+  await page.addInitScript((entries) => {
+    if (window.localStorage.getItem('e2e.seeded')) return;
+    for (const [key, value] of Object.entries(entries)) {
+      window.localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+    window.localStorage.setItem('e2e.seeded', '1');
+  }, stored);
+  await page.goto('/');
+  // Splash and onboarding hand over to the shell after their own timers.
+  if (clock) await page.clock.runFor(6_000);
+  return page;
+}
+
 /** The dashboard's header for the seeded employee once the profile has loaded. */
 export const SIGNED_IN_HEADER = `${SAMPLE_USER.firstName} ${SAMPLE_USER.lastName} (${SAMPLE_USER.employeeCode})`;
 
@@ -338,41 +376,14 @@ export async function openPastIntro(page: Page): Promise<void> {
   await page.clock.resume();
 }
 
-/** A page signed in through the stored session, so no login screen, and the splash's timers run out at once. */
-export async function signedInPage({
-  header = SIGNED_IN_HEADER,
-  before,
-  viewport,
-}: { header?: string; before?: (page: Page) => Promise<unknown>; viewport?: AppPageOptions['viewport'] } = {}): Promise<Page> {
-  const token = await backend.issueToken(SAMPLE_USER.userId);
-  const { page } = await newAppPage(await sharedBrowser(), { viewport });
-  await before?.(page);
-  const stored: Record<string, unknown> = {
-    'secure.token': token,
-    'pref.isLoggedIn': { t: 'bool', v: true },
-    'pref.userId': { t: 'int', v: SAMPLE_USER.userId },
-    'pref.employeeId': { t: 'string', v: SAMPLE_USER.employeeCode },
-    'pref.userName': { t: 'string', v: SAMPLE_LOGIN.userName },
-    'pref.firstName': { t: 'string', v: SAMPLE_USER.firstName },
-  };
-  await page.addInitScript((entries) => {
-    if (window.localStorage.getItem('e2e.seeded')) return;
-    for (const [key, value] of Object.entries(entries)) {
-      window.localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
-    }
-    window.localStorage.setItem('e2e.seeded', '1');
-  }, stored);
-  await openPastIntro(page);
+/** A signed-in page whose splash and onboarding have run out at once, on the dashboard. */
+export async function signedInPage(
+  { header = SIGNED_IN_HEADER, ...options }: Omit<SignedInOptions, 'clock'> & { header?: string } = {},
+): Promise<Page> {
+  const page = await openSignedIn({ ...options, clock: true });
+  await page.clock.resume();
   await text(page, header).waitFor({ timeout: SCREEN_WAIT_MS });
   return page;
-}
-
-/** Signs the seeded employee in through the login form shown, and waits for the dashboard. */
-export async function signInThroughForm(page: Page): Promise<void> {
-  await visible(page, 'Username').fill(SAMPLE_LOGIN.userName, { timeout: SCREEN_WAIT_MS });
-  await visible(page, 'Password').fill(SAMPLE_LOGIN.password);
-  await visible(page, 'LOGIN').click();
-  await text(page, SIGNED_IN_HEADER).waitFor({ timeout: SCREEN_WAIT_MS });
 }
 
 /** The shared setup resets the backend before every test, and its sessions with it. */

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -121,7 +121,10 @@ describe('the address forms', () => {
     expect(save).toHaveBeenCalledTimes(1);
     expect(save.mock.calls[0]![0].toJson()).toMatchObject({ addressId: 0, userId: 42, stateId: 10, districtId: 1002, pincode: '823001' });
 
-    await act(async () => answer.resolve(new AddAddressResponse('Success', 'Address added successfully')));
+    await act(async () => answer.resolve(new AddAddressResponse({
+      status: 'Success',
+      msg: 'Address added successfully',
+    })));
     await screen.findByText('Address added successfully');
     await screen.findByText('Manage Addresses');
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
@@ -129,7 +132,7 @@ describe('the address forms', () => {
 
   it('a refused save keeps the form open with what was typed', async () => {
     jest.spyOn(Repository.prototype, 'getDistrictByState').mockResolvedValue(districts([901, 'Lucknow']));
-    jest.spyOn(Repository.prototype, 'addAddress').mockResolvedValue(new AddAddressResponse('Error', 'Pincode must have 6 digits'));
+    jest.spyOn(Repository.prototype, 'addAddress').mockResolvedValue(new AddAddressResponse({ status: 'Error', msg: 'Pincode must have 6 digits' }));
     await openList();
     fireEvent.press(screen.getByLabelText('Edit address'));
     await pickerShows('District', 'Lucknow');
@@ -146,7 +149,7 @@ describe('the address forms', () => {
       .mockReturnValueOnce(up.promise)
       .mockReturnValueOnce(bihar.promise)
       .mockResolvedValueOnce(districts([2701, 'Pune']));
-    const save = jest.spyOn(Repository.prototype, 'addAddress').mockResolvedValue(new AddAddressResponse('Success', 'Saved'));
+    const save = jest.spyOn(Repository.prototype, 'addAddress').mockResolvedValue(new AddAddressResponse({ status: 'Success', msg: 'Saved' }));
     await openList();
     fireEvent.press(screen.getByLabelText('Edit address'));
     await screen.findByText('Additional Information');
@@ -170,6 +173,34 @@ describe('the address forms', () => {
     // Closed with true: the list reloads.
     await screen.findByText('Manage Addresses');
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['has failed', () => Promise.reject(new Error('offline'))],
+    ['is still on its way', () => new Promise<StateResponse>(() => {})],
+  ])('the update form saves the address\'s own state while the state list %s', async (_case, states) => {
+    jest.spyOn(Repository.prototype, 'getAllStates').mockImplementation(states);
+    jest.spyOn(Repository.prototype, 'getDistrictByState').mockResolvedValue(districts([901, 'Lucknow']));
+    const save = jest.spyOn(Repository.prototype, 'addAddress').mockResolvedValue(new AddAddressResponse({ status: 'Success', msg: 'Saved' }));
+    await openList();
+    fireEvent.press(screen.getByLabelText('Edit address'));
+    await pickerShows('District', 'Lucknow');
+    expect(within(screen.getByLabelText('State')).getByDisplayValue('Select State')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Update Address'));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Please select a state')).toBeNull();
+    expect(save.mock.calls[0]![0].toJson()).toMatchObject({ addressId: 301, stateId: 9, stateName: 'Uttar Pradesh', districtId: 901 });
+  });
+
+  it('the update form names the address\'s state once the list arrives', async () => {
+    const states = held<StateResponse>();
+    jest.spyOn(Repository.prototype, 'getAllStates').mockReturnValue(states.promise);
+    jest.spyOn(Repository.prototype, 'getDistrictByState').mockResolvedValue(districts([901, 'Lucknow']));
+    await openList();
+    fireEvent.press(screen.getByLabelText('Edit address'));
+    await pickerShows('District', 'Lucknow');
+    await act(async () => states.resolve(STATES));
+    await pickerShows('State', 'Uttar Pradesh');
   });
 
   it('leaving the update form with its back arrow does not reload the list', async () => {

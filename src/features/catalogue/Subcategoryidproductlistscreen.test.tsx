@@ -7,7 +7,7 @@ import { AppException, Repository } from '@/core/api';
 import { providerContainer } from '@/core/state';
 import { preferences } from '@/platform/preferences/memory';
 
-import { MESSAGE_DIALOG_MS } from './MessageDialog';
+import { MESSAGE_DIALOG_MS, MESSAGE_FADE_MS } from './MessageDialog';
 import { AddToCartResponse, GetProductByCategorySubcategoryIdResponse } from './models';
 import { NO_INFORMATION } from './ProductCard';
 import { forgetImageChecks, preparedImageUrl } from './productImage';
@@ -82,14 +82,20 @@ describe('Subcategoryidproductlistscreen', () => {
     });
     expect(within(cardOf('Urea')).getByLabelText('ADD')).toBeDisabled();
     jest.useFakeTimers();
-    await act(async () => finishAdd(new AddToCartResponse('AlreadyExists', 'Already in your cart', 77)));
+    await act(async () => finishAdd(new AddToCartResponse({
+      status: 'AlreadyExists',
+      msg: 'Already in your cart',
+      cartId: 77,
+    })));
     expect(screen.getByText('Already in your cart')).toBeTruthy();
     expect(within(cardOf('Neem Oil')).getByLabelText('ADDED')).toBeDisabled();
     expect(within(cardOf('Urea')).getByLabelText('ADD')).toBeEnabled();
     expect(screen.getByLabelText('CHECKOUT')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(MESSAGE_DIALOG_MS);
-    });
+    for (const ms of [MESSAGE_DIALOG_MS, MESSAGE_FADE_MS]) {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    }
     expect(screen.queryByText('Already in your cart')).toBeNull();
   });
 

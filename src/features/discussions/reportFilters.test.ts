@@ -2,7 +2,7 @@ import { DiscussionData } from './models';
 import { applyFilters, formatDiscussionDate, hasReadMore, pickDate, pickerBounds } from './reportFilters';
 
 const record = (subject: string | undefined, remark: string | undefined, date?: string) =>
-  new DiscussionData(1, subject, remark, undefined, date);
+  new DiscussionData({ id: 1, subject, remark, date });
 
 const march = (day: number) => new Date(2024, 2, day);
 
@@ -49,6 +49,11 @@ describe('dates', () => {
     ['2024-12-31T23:30:00.123', '31 Dec 2024'],
     ['2024-12-31T23:30:00+05:30', '31 Dec 2024'],
     ['2024-12-31T20:00:00-05:00', '01 Jan 2025'],
+    ['20240305', '05 Mar 2024'],
+    ['20241231T200000-0500', '01 Jan 2025'],
+    ['2024-03-05T10:30:00,5', '05 Mar 2024'],
+    ['2024-12-31 20:00:00 -05:00', '01 Jan 2025'],
+    ['2024-12-31T23Z', '31 Dec 2024'],
     ['2024-02-30', '--'],
     ['05/03/2024', '--'],
     ['', '--'],

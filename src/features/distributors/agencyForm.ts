@@ -1,7 +1,7 @@
 import { decimalText } from '@/core/format/decimal';
 import { rupeesToPaise } from '@/core/format/money';
 
-import { AgencyRequest, type AgencyRecordFields, parseDecimal } from './models';
+import { AgencyRequest, type GetAgencyByCodeResponse, parseDecimal } from './models';
 import { base64PartOf, isDecodableBase64 } from './reportLogic';
 
 export type FormMode = 'add' | 'edit';
@@ -94,13 +94,17 @@ export function documentForRequest(value: string | undefined, mode: FormMode): s
   return mode === 'add' ? (value ?? '') : processUpdateImage(value);
 }
 
-/** The picture a slot previews, or how else it is drawn. */
-export type SlotPreview = { kind: 'pdf' } | { kind: 'picture'; uri: string } | { kind: 'undecodable' };
+/** The picture a slot previews, or how else it is drawn; a web picture may fail to load. */
+export type SlotPreview =
+  | { kind: 'pdf' }
+  | { kind: 'picture'; uri: string }
+  | { kind: 'remote'; uri: string }
+  | { kind: 'undecodable' };
 
 export function slotPreviewOf(value: string, mode: FormMode): SlotPreview {
   if (value.includes('application/pdf')) return { kind: 'pdf' };
   if (mode === 'edit' && value.startsWith('http')) {
-    return value.endsWith('.pdf') ? { kind: 'pdf' } : { kind: 'picture', uri: value };
+    return value.endsWith('.pdf') ? { kind: 'pdf' } : { kind: 'remote', uri: value };
   }
   const data = base64PartOf(value);
   if (!isDecodableBase64(data)) return { kind: 'undecodable' };
@@ -178,7 +182,7 @@ export function buildAgencyRequest(input: {
 }
 
 /** The edit form's opening values. */
-export function valuesFromRecord(agency: AgencyRecordFields): AgencyFormValues {
+export function valuesFromRecord(agency: GetAgencyByCodeResponse): AgencyFormValues {
   return {
     agencyName: agency.agencyName,
     mobile: agency.contactNumber,
@@ -192,7 +196,7 @@ export function valuesFromRecord(agency: AgencyRecordFields): AgencyFormValues {
   };
 }
 
-export function slotsFromRecord(agency: AgencyRecordFields): SlotValues {
+export function slotsFromRecord(agency: GetAgencyByCodeResponse): SlotValues {
   const slots = { ...EMPTY_SLOTS };
   for (const slot of SLOT_KEYS) slots[slot] = agency[SLOT_FIELDS[slot]];
   return slots;

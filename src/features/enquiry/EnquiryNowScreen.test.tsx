@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Repository } from '@/core/api';
 import { providerContainer } from '@/core/state';
 import { preferences } from '@/platform/preferences/memory';
+import { dialogPhase } from '@/testing/dialogs';
 import { PAGE_BELOW, renderPage } from '@/testing/renderPage';
 
 import { EnquiryNowScreen } from './EnquiryNowScreen';
@@ -60,7 +61,7 @@ describe('EnquiryNowScreen', () => {
 
   it('sends the trimmed values, empties the form, confirms and closes 2 s later', async () => {
     jest.useFakeTimers();
-    const send = sendSpy().mockResolvedValue(new EnquiryNowResponseModel('Success', 'Thank you'));
+    const send = sendSpy().mockResolvedValue(new EnquiryNowResponseModel({ status: 'Success', message: 'Thank you' }));
     await openPage();
     fill([' Asha Verma ', ' asha@tavoria.in ', '9876543210', ' Seeds', 'Need 20 bags\n']);
     submit();
@@ -84,8 +85,8 @@ describe('EnquiryNowScreen', () => {
   });
 
   it.each([
-    ['a refusal', new EnquiryNowResponseModel('Pending', 'Try again later'), 'Try again later'],
-    ['a refusal without a message', new EnquiryNowResponseModel('Error', ''), ''],
+    ['a refusal', new EnquiryNowResponseModel({ status: 'Pending', message: 'Try again later' }), 'Try again later'],
+    ['a refusal without a message', new EnquiryNowResponseModel({ status: 'Error', message: '' }), ''],
   ])('shows %s in "Failed" and keeps the input', async (_case, reply, message) => {
     sendSpy().mockResolvedValue(reply);
     await openPage();
@@ -95,6 +96,8 @@ describe('EnquiryNowScreen', () => {
     if (message) expect(screen.getByText(message)).toBeTruthy();
     expect(LABELS.map(valueOf)).toEqual(VALID);
     fireEvent.press(screen.getByLabelText('OK'));
+    // It fades out with its text, not as an empty frame.
+    expect(dialogPhase('Failed')).toBe('closing');
     await waitFor(() => expect(screen.queryByText('Failed')).toBeNull());
     expect(screen.queryByText(PAGE_BELOW)).toBeNull();
   });
@@ -118,7 +121,7 @@ describe('EnquiryNowScreen', () => {
     await waitFor(() => expect(screen.getByLabelText('Submit Enquiry')).toBeDisabled());
     submit();
     expect(send).toHaveBeenCalledTimes(1);
-    await act(async () => release(new EnquiryNowResponseModel('success', '')));
+    await act(async () => release(new EnquiryNowResponseModel({ status: 'success', message: '' })));
     expect(await screen.findByText('Enquiry Submitted Successfully')).toBeTruthy();
   });
 });

@@ -10,7 +10,14 @@ import './api';
 
 const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
-const request = new EnquiryRequest(42, 'Asha Verma', 'asha@tavoria.in', '9876543210', 'Seeds', 'Need 20 bags');
+const request = new EnquiryRequest({
+  userId: 42,
+  name: 'Asha Verma',
+  email: 'asha@tavoria.in',
+  mobileNo: '9876543210',
+  subject: 'Seeds',
+  message: 'Need 20 bags',
+});
 
 const forceLogout = watchForceLogout();
 
@@ -46,10 +53,10 @@ describe('Repository.submitEnquiry', () => {
     expect(response.isSuccess).toBe(success);
   });
 
-  it('turns the first 401 into "Unauthorized Access" and schedules the forced logout', async () => {
+  it('turns the first 401 into "Exception: Unauthorized Access" and schedules the forced logout', async () => {
     answer(401, '{"status":"Success"}');
     const response = await new Repository().submitEnquiry(request);
-    expect([response.status, response.message]).toEqual(['Error', 'Unauthorized Access']);
+    expect([response.status, response.message]).toEqual(['Error', 'Exception: Unauthorized Access']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(forceLogout).toHaveBeenCalledWith('Session expired');
   });

@@ -125,6 +125,21 @@ describe('the order reports', () => {
     expect(shownOrders()).toEqual([]);
   });
 
+  it('lists orders read without an id side by side, however the filter changes the rows', async () => {
+    const keyless = (code: string, status: string) => order(0, status, 3).replace('"orderId":0,', '').replace('TAV-0', code);
+    getTotal.mockResolvedValue(
+      total(`{"status":"Success","msg":[${keyless('TAV-A', 'Pending')},${keyless('TAV-B', 'Dispatch')},${keyless('TAV-C', 'Pending')}]}`),
+    );
+    const errors = jest.spyOn(console, 'error');
+    await openScreen('total');
+    expect(shownOrders()).toEqual(['Order TAV-A', 'Order TAV-B', 'Order TAV-C']);
+    fireEvent.press(screen.getByLabelText('Dispatch'));
+    expect(shownOrders()).toEqual(['Order TAV-B']);
+    fireEvent.press(screen.getByLabelText('Clear Filters'));
+    expect(shownOrders()).toEqual(['Order TAV-A', 'Order TAV-B', 'Order TAV-C']);
+    expect(errors.mock.calls.filter(([text]) => String(text).includes('same key'))).toEqual([]);
+  });
+
   it("keeps today's last good rows after a failed load, with a word that they may be stale", async () => {
     await openScreen('today');
     expect(shownOrders()).toHaveLength(3);
@@ -138,7 +153,10 @@ describe('the order reports', () => {
 
 describe('deleting a pending order', () => {
   it('sends one request however fast Delete is pressed, then reloads without the order', async () => {
-    deleteOrder.mockResolvedValue(new DeletePlaceOrderResponse(true, 'Order deleted successfully'));
+    deleteOrder.mockResolvedValue(new DeletePlaceOrderResponse({
+      status: true,
+      message: 'Order deleted successfully',
+    }));
     await openScreen('total');
     const pending = screen.getByLabelText('Order TAV-57');
     expect(within(screen.getByLabelText('Order TAV-58')).queryByLabelText('Delete Order')).toBeNull();
@@ -163,7 +181,7 @@ describe('deleting a pending order', () => {
   });
 
   it('reloads after a confirmed deletion even when a tap outside closes the dialog', async () => {
-    deleteOrder.mockResolvedValue(new DeletePlaceOrderResponse(true, ''));
+    deleteOrder.mockResolvedValue(new DeletePlaceOrderResponse({ status: true, message: '' }));
     await openScreen('today');
     fireEvent.press(within(screen.getByLabelText('Order TAV-57')).getByLabelText('Delete Order'));
     fireEvent.press(screen.getByLabelText('Delete'));
@@ -175,7 +193,7 @@ describe('deleting a pending order', () => {
   });
 
   it('keeps the dialog and the list after a refusal, showing its message', async () => {
-    deleteOrder.mockResolvedValue(new DeletePlaceOrderResponse(false, 'Order already packed'));
+    deleteOrder.mockResolvedValue(new DeletePlaceOrderResponse({ status: false, message: 'Order already packed' }));
     await openScreen('total');
     fireEvent.press(within(screen.getByLabelText('Order TAV-57')).getByLabelText('Delete Order'));
     fireEvent.press(screen.getByLabelText('Delete'));

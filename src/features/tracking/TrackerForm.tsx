@@ -8,6 +8,7 @@ import { navigatorKey, replaceStackWith } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
 import { DropdownField } from '@/core/ui/DropdownField';
 import { showSnackBar } from '@/core/ui/snack';
+import { useLastShown } from '@/core/ui/useLastShown';
 import { camera } from '@/platform/camera';
 import { preferences } from '@/platform/preferences';
 
@@ -99,6 +100,8 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
   const successOpen = useRef(false);
   const [success, setSuccess] = useState<string>();
   const [fullImage, setFullImage] = useState<{ path: string; retake: boolean }>();
+  const shownImage = useLastShown(fullImage);
+  const shownSuccess = useLastShown(success);
   const [vehicleMenu, setVehicleMenu] = useState(false);
 
   const update = useCallback((patch: Partial<FormState>) => {
@@ -191,17 +194,17 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
       if (!position) return;
       const address = await currentAddress(position.latitude, position.longitude);
       const userId = (await preferences.getInt('userId')) ?? 0;
-      const request = new StartTrackingSavingRequest(
-        userId,
+      const request = new StartTrackingSavingRequest({
+        userid: userId,
         vehicleType,
-        subject.trim(),
-        visitPlace.trim(),
-        kilometerValue(kilometer),
-        imageBase64 ?? '',
+        subject: subject.trim(),
+        reason: visitPlace.trim(),
+        kilometer: kilometerValue(kilometer),
+        file: imageBase64 ?? '',
         address,
-        position.latitude,
-        position.longitude,
-      );
+        latitude: position.latitude,
+        longitude: position.longitude,
+      });
 
       const viewModel = providerContainer.read(savePetrollingProvider);
       await viewModel.sendStartTrackingRequest(request);
@@ -443,13 +446,13 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
         {form.trackingId === undefined ? startForm : stopForm}
       </ScrollView>
       <FullImageDialog
-        path={fullImage?.path}
+        path={shownImage?.path}
         visible={focused && fullImage !== undefined}
         onClose={() => setFullImage(undefined)}
-        onRetake={fullImage?.retake ? () => void pickStopPhoto() : undefined}
+        onRetake={shownImage?.retake ? () => void pickStopPhoto() : undefined}
       />
       <SuccessDialog
-        message={success}
+        message={shownSuccess}
         visible={focused && success !== undefined}
         onDismiss={closeSuccess}
         discPadding={layout.discPadding}
