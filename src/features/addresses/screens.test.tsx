@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -185,7 +185,7 @@ describe('the address forms', () => {
     await openList();
     fireEvent.press(screen.getByLabelText('Edit address'));
     await pickerShows('District', 'Lucknow');
-    expect(within(screen.getByLabelText('State')).getByDisplayValue('Select State')).toBeTruthy();
+    expect(dropdownText('State')).toBe('Select State');
     fireEvent.press(screen.getByLabelText('Update Address'));
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Please select a state')).toBeNull();

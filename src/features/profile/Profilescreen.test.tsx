@@ -120,7 +120,7 @@ describe('Profilescreen', () => {
     getProfile.mockResolvedValue(profileWith(state));
     renderProfile();
     await loaded();
-    expect(screen.getByDisplayValue('Select State')).toBeTruthy();
+    expect(dropdownText('State')).toBe('Select State');
     fireEvent.press(screen.getByLabelText('Update Profile'));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]!.toJson()).toMatchObject({ state: sentId });
