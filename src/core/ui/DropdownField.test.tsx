@@ -31,7 +31,8 @@ describe('what TalkBack meets', () => {
   ])('with %s: one button named by the label, with no text box or icon button inside', async (_case, props) => {
     render(<Field {...props} />);
     const field = await screen.findByRole('button', { name: 'Vehicle Type' });
-    expect(screen.getAllByRole('button')).toEqual([field]);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? 'unnamed')).toEqual(['Vehicle Type']);
+    expect(field).toBeTruthy();
     expect(within(field).UNSAFE_queryAllByType(NativeTextInput)).toEqual([]);
   });
 

@@ -11,9 +11,9 @@ export function expectDropdown(label: string) {
   return field;
 }
 
-/** The buttons TalkBack can reach that have no name (a decorative icon drawn as a button). */
-export function unnamedButtons() {
-  return screen.queryAllByRole('button', { name: '' });
+/** The buttons TalkBack can reach that have no name (a decorative icon drawn as a button), by test id. */
+export function unnamedButtons(): string[] {
+  return screen.queryAllByRole('button', { name: '' }).map((button) => String(button.props.testID ?? 'a button without test id'));
 }
 
 /** The labels of the menu items shown, each marked when no menu holds it (a list item without its list). */
