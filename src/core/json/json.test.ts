@@ -61,7 +61,7 @@ describe('decodeJson', () => {
     expect(Object.getOwnPropertyDescriptor(decoded, '__proto__')?.value).toEqual({ polluted: new JsonReal(1.5) });
   });
 
-  it.each(['', '{', '01', '1.', '.5', '[1,]', '{"a":1,}', '"open', 'NaN', "{'a':1}"])('refuses %j with its own error', (text) => {
+  it.each(['', '{', '01', '01.5', '-01.5', '1.', '.5', '[1,]', '{"a":1,}', '"open', 'NaN', "{'a':1}"])('refuses %j with its own error', (text) => {
     expect(() => decodeJson(text)).toThrow(JsonFormatError);
   });
 });

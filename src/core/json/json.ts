@@ -39,10 +39,29 @@ function parseNumber(text: string): number | JsonReal {
   return isInteger(text) ? Number(text) : new JsonReal(Number(text));
 }
 
-// Whole strings, or a number: one with a fraction or an exponent is a real.
-const TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(\.\d+)?([eE][+-]?\d+)?/g;
+// Whole strings (skipped as they are), or a number written as JSON writes it; the group holds a
+// fraction or an exponent, so it is non-empty exactly for a real.
+const TOKENS = /"[^"\\]*(?:\\.[^"\\]*)*"|-?(?:0|[1-9]\d*)((?:\.\d+)?(?:[eE][+-]?\d+)?)/g;
 // A real travels through the platform's parser as a string that starts with U+0000.
 const REAL_MARK = 0;
+
+/** The text with every real wrapped in a marked string; undefined when it holds no real. */
+function markReals(text: string): string | undefined {
+  // Copies the slices between reals rather than replacing every token: most tokens of an answer
+  // are strings and integers, and a callback per token cost the large catalogue most of its decoding.
+  const parts: string[] = [];
+  let copied = 0;
+  TOKENS.lastIndex = 0;
+  for (let token = TOKENS.exec(text); token !== null; token = TOKENS.exec(text)) {
+    if (token[1]) {
+      parts.push(text.slice(copied, token.index), '"\\u0000', token[0], '"');
+      copied = token.index + token[0].length;
+    }
+  }
+  if (parts.length === 0) return undefined;
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
 
 function restoreReals(value: unknown): JsonValue {
   if (typeof value === 'string') {
@@ -71,10 +90,8 @@ function restoreReals(value: unknown): JsonValue {
 export function decodeJson(text: string): JsonValue {
   try {
     if (text.includes('\\u0000')) return parse(text, null, parseNumber) as JsonValue;
-    const marked = text.replace(TOKENS, (token: string, fraction?: string, exponent?: string) =>
-      fraction || exponent ? `"\\u0000${token}"` : token,
-    );
-    return restoreReals(JSON.parse(marked));
+    const marked = markReals(text);
+    return marked === undefined ? (JSON.parse(text) as JsonValue) : restoreReals(JSON.parse(marked));
   } catch {
     throw new JsonFormatError('The answer is not valid JSON');
   }
