@@ -6,6 +6,7 @@ import { ActivityIndicator, HelperText, Text, TextInput } from 'react-native-pap
 import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { showSnackBar } from '@/core/ui/snack';
 import { preferences } from '@/platform/preferences';
 
@@ -19,7 +20,7 @@ const RED = '#D32F2F';
 
 interface FieldProps {
   label: string;
-  icon: string;
+  icon: IconName;
   value: string;
   onChangeText: (text: string) => void;
   hidden: boolean;
@@ -114,7 +115,7 @@ export function Changepasswordscreen() {
     }
   }, [fields, viewModel, navigation]);
 
-  const field = (key: keyof PasswordFields, label: string, icon: string) =>
+  const field = (key: keyof PasswordFields, label: string, icon: IconName) =>
     _buildModernTextField({
       label,
       icon,

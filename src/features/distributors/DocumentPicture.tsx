@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
+
 /** What a document box draws. */
 export type DocumentLook =
   | { kind: 'none' }
@@ -68,7 +70,7 @@ function IconBox({
   label,
 }: {
   style?: StyleProp<ImageStyle>;
-  icon: string;
+  icon: IconName;
   color: string;
   size: number;
   label: string;

@@ -8,6 +8,7 @@ import { debugLog } from '@/core/log/logger';
 import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { preferences } from '@/platform/preferences';
 
 import { enquiryNowProvider } from './EnquiryNowViewModel';
@@ -25,7 +26,7 @@ const EMPTY: EnquiryFields = { name: '', email: '', mobile: '', subject: '', mes
 interface FieldSpec {
   key: keyof EnquiryFields;
   label: string;
-  icon: string;
+  icon: IconName;
   hint: string;
   keyboardType?: 'email-address' | 'phone-pad';
   multiline?: boolean;
