@@ -25,11 +25,6 @@ const esmPackages = [
   'lossless-json',
   'zustand',
   '@material/material-color-utilities',
-  // react-native-paper-dates keeps ESM-only copies of these under its own node_modules.
-  'color',
-  'color-convert',
-  'color-name',
-  'color-string',
 ];
 
 const [presetNodeModules, ...presetOtherIgnores] = expoPreset.transformIgnorePatterns;
