@@ -55,6 +55,12 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toEqual(expected);
   });
 
+  it('decodes an answer of millions of values before its first real', () => {
+    const decoded = decodeJson(`[${'7,'.repeat(3_000_000)}2.5]`) as unknown[];
+    expect(decoded).toHaveLength(3_000_001);
+    expect(decoded[3_000_000]).toEqual(new JsonReal(2.5));
+  });
+
   it('keeps a "__proto__" key as a plain field, never as the prototype', () => {
     const decoded = decodeJson('{"__proto__":{"polluted":1.5}}');
     expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
