@@ -46,10 +46,11 @@ const config: ExpoConfig = {
       foregroundImage: './assets/image/logovesk.png',
       backgroundColor: '#FFFFFF',
     },
+    // The location service starts only with the app in front, so the while-in-use permission
+    // covers its positions; nothing asks for background location.
     permissions: [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
-      'ACCESS_BACKGROUND_LOCATION',
       'FOREGROUND_SERVICE',
       'FOREGROUND_SERVICE_LOCATION',
       'POST_NOTIFICATIONS',
@@ -57,6 +58,16 @@ const config: ExpoConfig = {
       'INTERNET',
       'RECEIVE_BOOT_COMPLETED',
       'WAKE_LOCK',
+    ],
+    // Added by the project template or by libraries for features the app does not use: drawing
+    // over other apps, the microphone, background location, and react-native-blob-util's
+    // download manager and Wi-Fi checks.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: {
@@ -70,12 +81,16 @@ const config: ExpoConfig = {
       {
         locationWhenInUsePermission: 'Tavoria uses your location to record punches and travels.',
         isAndroidForegroundServiceEnabled: true,
-        isAndroidBackgroundLocationEnabled: true,
+        isAndroidBackgroundLocationEnabled: false,
       },
     ],
     ['expo-notifications', { defaultChannel: 'default_channel', icon: './assets/notification-icon.png', color: '#673AB7' }],
     'expo-background-task',
-    ['expo-image-picker', { cameraPermission: 'Tavoria takes photos at the start and stop of a travel.' }],
+    // Photos only: no video, so no microphone.
+    [
+      'expo-image-picker',
+      { cameraPermission: 'Tavoria takes photos at the start and stop of a travel.', microphonePermission: false },
+    ],
   ],
   experiments: {
     tsconfigPaths: true,

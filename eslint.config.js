@@ -15,9 +15,8 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    // expo's `*.web.*` entry would otherwise pull tsconfig.web.json into linting. The export
-    // folders are named from the top: '**/dist*/' also matched src/features/distributors.
-    ignores: ['dist*/', 'bench/bare-app/dist*/', 'node_modules/', '**/.expo/', 'coverage/', '**/*.json'],
+    // expo's `*.web.*` entry would otherwise pull tsconfig.web.json into linting.
+    ignores: ['**/dist/', '**/dist-*/', 'node_modules/', '**/.expo/', 'coverage/', '**/*.json'],
   },
   {
     rules: {

@@ -77,7 +77,7 @@ describe('change password', () => {
     await page.getByLabel('New Password', { exact: true }).fill('fresh-pass1');
     await page.getByLabel('Confirm New Password', { exact: true }).fill('fresh-pass1');
     await page.getByLabel('UPDATE PASSWORD', { exact: true }).click();
-    await page.getByText('❌ Current password is incorrect').waitFor();
+    await page.getByText('❌ Exception: Current password is incorrect').waitFor();
     expect(await page.getByLabel('Current Password', { exact: true }).inputValue()).toBe('not-it');
   });
 });

@@ -40,7 +40,7 @@ const SCREENS: Screen[] = [
     title: 'Cash Report',
     path: 'OrderManagement/CashReport',
     requests: ['OrderManagement/CashReport'],
-    failure: ['The cash report could not be loaded.', 'Check your connection and try again.'],
+    failure: ['The cash report could not be loaded.', 'Something went wrong. Please try again.'],
   },
   {
     name: 'deposited cash',
@@ -138,7 +138,7 @@ const SCREENS: Screen[] = [
     title: 'Personal Details',
     path: 'UserAccount/GetProfileById',
     requests: ['UserAccount/GetProfileById', 'Other/GetAllState'],
-    failure: ['Your profile could not be loaded. Pull down to try again.'],
+    failure: ['Your profile could not be loaded.', 'Retry'],
   },
   {
     name: 'categories',
@@ -416,7 +416,7 @@ const FORMS: Form[] = [
     kept: PASSWORDS,
     submit: 'UPDATE PASSWORD',
     failure: {
-      '500': '❌ Injected failure (status 500)',
+      '500': '❌ Exception: Injected failure (status 500)',
       'malformed JSON': `❌ ${UNREADABLE}`,
       'refused connection': `❌ ${NO_CONNECTION}`,
     },

@@ -38,7 +38,12 @@ export async function _continueTravel(): Promise<boolean> {
     if ((await location.checkPermission()) === 'denied' && (await location.requestPermission()) === 'denied') {
       return false;
     }
-    const fix = await location.getCurrentPosition({ accuracy: 'high', timeoutMs: STARTUP_FIX_TIMEOUT_MS });
+    // Also the periodic task's upload, in the background: no settings dialog.
+    const fix = await location.getCurrentPosition({
+      accuracy: 'high',
+      timeoutMs: STARTUP_FIX_TIMEOUT_MS,
+      mayShowSettingsDialog: false,
+    });
     const address = (await getAddressFromLatLng(fix.latitude, fix.longitude)) ?? '';
     const answer = await sendPositionUpload(
       { trackingId, address, latitude: fix.latitude, longitude: fix.longitude },

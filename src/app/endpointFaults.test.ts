@@ -231,7 +231,7 @@ const ROWS: Record<EndpointName, Row> = {
   },
   // The body is decoded before the status is looked at: a 500 fails with its "message".
   changePasswordRequest: throwing((r) => r.changePasswordRequest(password), 'Exception: Server fault', { limitMs: 15_000 }),
-  // Its message reaches the screen as it is, so a failure underneath is put in plain words.
+  // Its message reaches the screen as it is: the 401 rule's exception as it prints, a failure underneath in plain words.
   submitEnquiry: {
     call: (r) => r.submitEnquiry(enquiry),
     limitMs: 30_000,
@@ -240,7 +240,7 @@ const ROWS: Record<EndpointName, Row> = {
       'no answer': result({ status: 'Error', message: FAILURE_WORDS.noAnswer }),
       '500': result({ status: 'Error', message: 'Server fault' }),
       'malformed JSON': result({ status: 'Error', message: FAILURE_WORDS.unreadable }),
-      '401': result({ status: 'Error', message: 'Unauthorized Access' }),
+      '401': result({ status: 'Error', message: UNAUTHORIZED }),
       'network error': result({ status: 'Error', message: FAILURE_WORDS.noConnection }),
     },
   },
@@ -385,7 +385,7 @@ const ROWS: Record<EndpointName, Row> = {
   deleteCartItem: throwing((r) => r.deleteCartItem(12), 'Exception: Failed to delete cart item'),
 
   // Checkout: a 400 carries the server's refusal and is read like a 200.
-  placeOrder: throwing((r) => r.placeOrder(order), 'Exception: Server error: 500'),
+  placeOrder: throwing((r) => r.placeOrder(order), 'Exception: Server error: 500', { limitMs: 60_000 }),
 
   // Orders: no 401 rule, every failure wrapped.
   getTodayOrders: wrapping((r) => r.getTodayOrders(42), 'TodayOrder failed: ', (s) => `API Failed ❌ Status Code: ${s}`),

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { debugError, debugLog } from '@/core/log/logger';
 import '@/core/navigation/navigation_service';
 import { initNotifications, watchDeliveredMessages } from '@/features/notifications/notification_service';
@@ -9,6 +11,7 @@ import { scheduler } from '@/platform/scheduler';
 
 import { _backgroundPushHandler, callbackDispatcher, LOCATION_UPDATE_TASK } from './backgroundTasks';
 import { _continueTravel } from './continueTravel';
+import { watchPendingPhoto } from './pendingPhoto';
 import { openStartupGate } from './startupGate';
 
 /** One platform step of the start-up: a failure is logged and the start-up goes on. */
@@ -27,6 +30,7 @@ export async function main(): Promise<void> {
   await step('push permission', () => push.requestPermission());
   await step('notifications', () => initNotifications());
   await step('delivered messages', () => watchDeliveredMessages());
+  await step('pending photo', () => watchPendingPhoto());
   await step('push background handler', () => push.setBackgroundHandler(_backgroundPushHandler));
   await step('scheduler init', () => scheduler.initialize(callbackDispatcher));
   await step('periodic task', () =>
@@ -48,6 +52,11 @@ export async function main(): Promise<void> {
     void travelService.startService(lastPatrollingId).catch((e: unknown) => debugError('❌ Resume failed: ', e));
     await step('foreground service', () => LocationForegroundTask.startPetrolForegroundTask());
   }
+  // A service that ran before this process comes back only with the app in front.
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active') void LocationForegroundTask.restoreForegroundTask();
+  });
+  await LocationForegroundTask.restoreForegroundTask();
 
   openStartupGate();
 }

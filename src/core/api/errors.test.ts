@@ -1,6 +1,6 @@
 import { JsonFormatError } from '@/core/json';
 
-import { AppException, errorMessage, FAILURE_WORDS, failureWords, NetworkError } from './errors';
+import { AppException, errorMessage, FAILURE_WORDS, failureWords, NetworkError, printedFailure } from './errors';
 
 describe('errorMessage', () => {
   it.each<[string, unknown, string]>([
@@ -23,5 +23,18 @@ describe('failureWords', () => {
     ['anything else', new TypeError('x is undefined'), FAILURE_WORDS.unknown],
   ])('words %s', (_case, error, words) => {
     expect(failureWords(error)).toBe(words);
+  });
+});
+
+describe('printedFailure', () => {
+  it.each<[string, unknown, string]>([
+    ['an endpoint message keeps its prefix', new AppException('Current password is incorrect'), 'Exception: Current password is incorrect'],
+    ['the 401 rule\'s failure', new AppException('Unauthorized Access', 401), 'Exception: Unauthorized Access'],
+    ['a lost connection', new NetworkError('Request failed: Failed to fetch'), FAILURE_WORDS.noConnection],
+    ['a time-out', new NetworkError('No answer within 15 s', true), FAILURE_WORDS.noAnswer],
+    ['an unreadable answer', new JsonFormatError('The answer is not valid JSON'), FAILURE_WORDS.unreadable],
+    ['anything else', new TypeError('x is undefined'), FAILURE_WORDS.unknown],
+  ])('prints %s', (_case, error, text) => {
+    expect(printedFailure(error)).toBe(text);
   });
 });

@@ -71,3 +71,12 @@ export function failureWords(error: unknown): string {
   if (error instanceof JsonFormatError) return FAILURE_WORDS.unreadable;
   return FAILURE_WORDS.unknown;
 }
+
+/**
+ * A failure as the forms that print their endpoint's exception show it: "Exception: <message>" for a
+ * failure the endpoint raised, plain words for a lost connection, a time-out or an unreadable answer
+ * (whose own texts come from the platform, not from us).
+ */
+export function printedFailure(error: unknown): string {
+  return error instanceof AppException ? error.toString() : failureWords(error);
+}

@@ -37,7 +37,57 @@ export function parseDate(text: string, pattern: DatePattern): Date | undefined 
   return date;
 }
 
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+// ISO-8601 dates and date-times, in the extended (2024-03-05T10:30:00) or the basic (20240305T103000)
+// form: a "T" or a blank before the time, which runs to the hour, the minute or the second, a fraction
+// after "." or ",", and "Z" or an offset (+05, +0530, +05:30), which may follow a blank.
+const ISO =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)? ?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+interface IsoParts {
+  year: number;
+  /** 0 for January, as Date counts. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  /** Minutes east of UTC; undefined for a local time, which carries no zone. */
+  offsetMinutes?: number;
+}
+
+/** Local time with these fields; years below 100 stay as written (Date's constructor adds 1900). */
+function localDate(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): Date {
+  const date = new Date(2000, 0, 1, hour, minute, second, ms);
+  date.setFullYear(year, month, day);
+  return date;
+}
+
+function readIso(text: string | undefined): IsoParts | undefined {
+  const match = ISO.exec((text ?? '').trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const parts: IsoParts = {
+    year: Number(y),
+    month: Number(mo) - 1,
+    day: Number(d),
+    hour: Number(h),
+    minute: Number(mi),
+    second: Number(s),
+    ms: Number(fraction.padEnd(3, '0').slice(0, 3)),
+  };
+  if (parts.hour > 23 || parts.minute > 59 || parts.second > 59) return undefined;
+  const written = localDate(parts.year, parts.month, parts.day);
+  if (written.getFullYear() !== parts.year || written.getMonth() !== parts.month || written.getDate() !== parts.day) {
+    return undefined;
+  }
+  if (zone === undefined) return parts;
+  if (zone.toUpperCase() === 'Z') return { ...parts, offsetMinutes: 0 };
+  const digits = zone.slice(1).replace(':', '');
+  const [offsetHours, offsetMinutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2, 4) || '0')];
+  if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+  return { ...parts, offsetMinutes: (offsetHours * 60 + offsetMinutes) * (zone.startsWith('-') ? -1 : 1) };
+}
 
 /**
  * The calendar day of an ISO-8601 date or date-time text, as local midnight of that day.
@@ -45,18 +95,10 @@ const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1
  * a zone (a text without a zone is a local time, whose day is as written). Undefined when unreadable.
  */
 export function isoCalendarDay(text: string | undefined, mode: 'asWritten' | 'utc' = 'asWritten'): Date | undefined {
-  const match = ISO.exec((text ?? '').trim());
-  if (!match) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', , zone] = match;
-  const year = Number(y);
-  const month = Number(mo) - 1;
-  const day = Number(d);
-  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return undefined;
-  const written = new Date(year, month, day);
-  if (written.getFullYear() !== year || written.getMonth() !== month || written.getDate() !== day) return undefined;
-  if (mode === 'asWritten' || !zone) return written;
-  const shown = isoShownDateTime(text);
-  return shown ? startOfLocalDay(shown) : undefined;
+  const parts = readIso(text);
+  if (!parts) return undefined;
+  if (mode === 'asWritten' || parts.offsetMinutes === undefined) return localDate(parts.year, parts.month, parts.day);
+  return startOfLocalDay(shownDateTime(parts));
 }
 
 /** A day as one comparable number (20261226), free of times and daylight-saving hours. */
@@ -85,32 +127,30 @@ export function startOfLocalDay(date: Date): Date {
   return addCalendarDays(date, 0);
 }
 
+/** The written fields of a local time; the UTC fields of a time with a zone. */
+function shownDateTime(parts: IsoParts): Date {
+  const { year, month, day, hour, minute, second, ms, offsetMinutes } = parts;
+  if (offsetMinutes === undefined) return localDate(year, month, day, hour, minute, second, ms);
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month, day);
+  utc.setUTCHours(hour, minute - offsetMinutes, second, ms);
+  return localDate(
+    utc.getUTCFullYear(),
+    utc.getUTCMonth(),
+    utc.getUTCDate(),
+    utc.getUTCHours(),
+    utc.getUTCMinutes(),
+    utc.getUTCSeconds(),
+    utc.getUTCMilliseconds(),
+  );
+}
+
 /**
  * An ISO-8601 date or date-time text as the screens show it: a local Date whose fields are the
  * written ones for a text without a zone, and the UTC ones for a text with "Z" or an offset.
  * Undefined when unreadable.
  */
 export function isoShownDateTime(text: string | undefined): Date | undefined {
-  const trimmed = (text ?? '').trim();
-  const match = ISO.exec(trimmed);
-  if (!match || !isoCalendarDay(trimmed)) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (!zone) return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-  let offsetMinutes = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0')) * (zone.startsWith('-') ? -1 : 1);
-  }
-  const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms) - offsetMinutes * 60_000;
-  const instant = new Date(utc);
-  return new Date(
-    instant.getUTCFullYear(),
-    instant.getUTCMonth(),
-    instant.getUTCDate(),
-    instant.getUTCHours(),
-    instant.getUTCMinutes(),
-    instant.getUTCSeconds(),
-    instant.getUTCMilliseconds(),
-  );
+  const parts = readIso(text);
+  return parts ? shownDateTime(parts) : undefined;
 }

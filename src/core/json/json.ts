@@ -121,9 +121,12 @@ function toLossless(value: unknown): unknown {
   return value;
 }
 
-/** Encodes a body; a `JsonReal` is written with its decimal point (27 -> 27.0). */
-export function encodeJson(value: unknown): string {
-  return stringify(toLossless(value)) ?? 'null';
+/**
+ * Encodes a body; a `JsonReal` is written with its decimal point (27 -> 27.0). `indent` spreads the
+ * text over lines indented by that many blanks, for debug lines.
+ */
+export function encodeJson(value: unknown, indent?: number): string {
+  return stringify(toLossless(value), null, indent) ?? 'null';
 }
 
 /** The plain JavaScript form of a decoded value (reals become numbers). */

@@ -44,7 +44,7 @@ export type RootStackParamList = {
   Depositedcashscreen: undefined;
   CurrentBalanceScreen: undefined;
   Profilescreen: undefined;
-  Pricelistpdf: { path: string; title: string };
+  Pricelistpdf: { assetPath: string; title: string };
   Categoriesscreen: undefined;
   SubCategoriesscreen: { categoryId: number; title: string };
   Subcategoryidproductlistscreen: { categoryId: number; subCategoryId: number; title: string };

@@ -82,7 +82,7 @@ describe('Changepasswordscreen', () => {
 
   it.each([
     ['a refused change', () => Promise.resolve(Changepasswordresponse.fromJson({ status: 'Error' })), '❌ Password update failed'],
-    ['a failed request', () => Promise.reject(new AppException('Current password is incorrect')), '❌ Current password is incorrect'],
+    ['a failed request', () => Promise.reject(new AppException('Current password is incorrect')), '❌ Exception: Current password is incorrect'],
   ])('shows %s, keeps the form and allows another try', async (_case, reply, text) => {
     jest.useFakeTimers();
     const send = sendSpy().mockImplementation(reply);

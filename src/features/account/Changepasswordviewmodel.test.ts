@@ -33,8 +33,9 @@ describe('Changepasswordviewmodel.changePasswordRequest', () => {
   });
 
   it.each([
-    [new AppException('Current password is incorrect'), 'Current password is incorrect'],
-    [new AppException('Unauthorized Access'), 'Unauthorized Access'],
+    [new AppException('Current password is incorrect'), 'Exception: Current password is incorrect'],
+    [new AppException('Something went wrong'), 'Exception: Something went wrong'],
+    [new AppException('Unauthorized Access'), 'Exception: Unauthorized Access'],
     [new NetworkError('No answer within 15 s', true), 'The server did not answer in time. Please try again.'],
     [new JsonFormatError('The answer is not valid JSON'), 'The server sent an answer that could not be read. Please try again.'],
     [new NetworkError('Request failed: Failed to fetch'), 'No connection to the server. Check your network and try again.'],

@@ -1,4 +1,4 @@
-import { failureWords, Repository } from '@/core/api';
+import { printedFailure, Repository } from '@/core/api';
 import { createProvider, ViewModel } from '@/core/state';
 
 import './api';
@@ -46,8 +46,8 @@ export class Changepasswordviewmodel extends ViewModel<ChangepasswordviewmodelSt
         errorMessage: changed ? undefined : 'Password update failed',
       });
     } catch (error) {
-      // Shown to the employee: the server's reason, or plain words, never a raw failure text.
-      this.state = this.state.copyWith(false, { errorMessage: failureWords(error) });
+      // The endpoint's own failure reads "Exception: <reason>"; one from underneath gets plain words.
+      this.state = this.state.copyWith(false, { errorMessage: printedFailure(error) });
     }
   }
 }

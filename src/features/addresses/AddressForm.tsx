@@ -12,6 +12,7 @@ import { addAddressProvider } from './AddAddressViewModel';
 import {
   acceptsOnlyDigits,
   type AddressInputs,
+  chosenStateId,
   EMPTY_INPUTS,
   FIELD,
   type FieldName,
@@ -87,7 +88,8 @@ export function AddressForm({ variant, address, onSaved }: AddressFormProps) {
   const districtItems = districtState
     .districtsOf(picked.stateId)
     .map((d) => ({ value: d.districtId, label: d.districtName }));
-  const shownStateId = stateItems.some((i) => i.value === picked.stateId) ? picked.stateId : undefined;
+  // The picker shows the state by name once the list holds it; a missing list does not undo the choice.
+  const stateChoice = chosenStateId(picked.stateId, stateItems.map((i) => i.value));
   const shownDistrictId = districtItems.some((i) => i.value === picked.districtId) ? picked.districtId : undefined;
 
   const setInput = (name: FieldName, value: string) => setInputs((current) => ({ ...current, [name]: value }));
@@ -109,10 +111,10 @@ export function AddressForm({ variant, address, onSaved }: AddressFormProps) {
   const save = useCallback(async () => {
     // One request per save, however fast the button is pressed again.
     if (savingNow.current) return;
-    const found = validateAddressForm(variant, inputs, shownStateId, shownDistrictId);
+    const found = validateAddressForm(variant, inputs, stateChoice, shownDistrictId);
     setMessages(found);
     if (Object.keys(found).length > 0) return;
-    if (shownStateId === undefined || shownDistrictId === undefined) {
+    if (stateChoice === undefined || shownDistrictId === undefined) {
       showSnackBar('Please select state and district');
       return;
     }
@@ -123,7 +125,7 @@ export function AddressForm({ variant, address, onSaved }: AddressFormProps) {
       const request = new AddAddressRequest({
         addressId: variant === 'update' ? (address?.addressId ?? 0) : 0,
         userId,
-        stateId: shownStateId,
+        stateId: stateChoice,
         districtId: shownDistrictId,
         stateName: picked.stateName ?? '',
         districtName: picked.districtName ?? '',
@@ -142,7 +144,7 @@ export function AddressForm({ variant, address, onSaved }: AddressFormProps) {
       savingNow.current = false;
       if (mounted.current) setSaving(false);
     }
-  }, [address?.addressId, inputs, onSaved, picked.districtName, picked.stateName, shownDistrictId, shownStateId, variant]);
+  }, [address?.addressId, inputs, onSaved, picked.districtName, picked.stateName, shownDistrictId, stateChoice, variant]);
 
   const field = (
     name: FieldName,
@@ -189,7 +191,7 @@ export function AddressForm({ variant, address, onSaved }: AddressFormProps) {
               label="State"
               hint="Select State"
               items={stateItems}
-              value={shownStateId}
+              value={stateChoice}
               onPick={pickState}
               error={messages.state}
             />

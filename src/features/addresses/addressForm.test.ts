@@ -1,4 +1,4 @@
-import { acceptsOnlyDigits, type AddressInputs, FIELD, validateAddressForm } from './addressForm';
+import { acceptsOnlyDigits, type AddressInputs, chosenStateId, FIELD, validateAddressForm } from './addressForm';
 
 const valid: AddressInputs = {
   fullName: 'Ravi',
@@ -43,6 +43,18 @@ describe('validateAddressForm', () => {
     ['update', 27, undefined, { district: 'Please select a district' }],
   ] as const)('the %s form asks for the pickers it shows empty', (variant, stateId, districtId, expected) => {
     expect(validateAddressForm(variant, valid, stateId, districtId)).toEqual(expected);
+  });
+});
+
+describe('chosenStateId', () => {
+  it.each([
+    ['the picked state while no list has arrived', 9, [], 9],
+    ['the picked state that the list holds', 9, [9, 10], 9],
+    ['no state when the arrived list lacks the picked one', 9, [10, 27], undefined],
+    ['no state when nothing is picked', undefined, [9], undefined],
+    ['no state for an address read without one, list or not', 0, [], undefined],
+  ] as const)('gives %s', (_case, picked, offered, expected) => {
+    expect(chosenStateId(picked, offered)).toBe(expected);
   });
 });
 

@@ -50,16 +50,28 @@ export function inputMessage(label: string, value: string): string | undefined {
   return undefined;
 }
 
+/**
+ * The state a save sends: the picked one (in the update form, at first the address's own). A list
+ * that has arrived must hold it; while no list is there (slow or failed) the picked state stands,
+ * as long as it is a state at all (a missing id reads 0).
+ */
+export function chosenStateId(picked: number | undefined, offered: readonly number[]): number | undefined {
+  if (picked === undefined) return undefined;
+  if (offered.length > 0) return offered.includes(picked) ? picked : undefined;
+  return picked === 0 ? undefined : picked;
+}
+
 export type FormMessages = Partial<Record<FieldName | 'state' | 'district', string>>;
 
 /**
- * Every message of the form. The pickers count as empty while the value they show is none:
- * a district of another state, or one not (yet) in the loaded list, is not a choice.
+ * Every message of the form. A picker counts as empty while it holds no choice: a district of
+ * another state, or one not (yet) in the loaded list, is not a choice; for the state see
+ * `chosenStateId`.
  */
 export function validateAddressForm(
   variant: FormVariant,
   inputs: AddressInputs,
-  shownStateId: number | undefined,
+  stateId: number | undefined,
   shownDistrictId: number | undefined,
 ): FormMessages {
   const messages: FormMessages = {};
@@ -67,7 +79,7 @@ export function validateAddressForm(
     const message = inputMessage(FIELD[name], inputs[name]);
     if (message !== undefined) messages[name] = message;
   }
-  if (shownStateId === undefined) messages.state = FORM_TEXTS[variant].noState;
+  if (stateId === undefined) messages.state = FORM_TEXTS[variant].noState;
   if (shownDistrictId === undefined) messages.district = FORM_TEXTS[variant].noDistrict;
   return messages;
 }

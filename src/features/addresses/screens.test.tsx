@@ -171,6 +171,34 @@ describe('the address forms', () => {
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
   });
 
+  it.each([
+    ['has failed', () => Promise.reject(new Error('offline'))],
+    ['is still on its way', () => new Promise<StateResponse>(() => {})],
+  ])('the update form saves the address\'s own state while the state list %s', async (_case, states) => {
+    jest.spyOn(Repository.prototype, 'getAllStates').mockImplementation(states);
+    jest.spyOn(Repository.prototype, 'getDistrictByState').mockResolvedValue(districts([901, 'Lucknow']));
+    const save = jest.spyOn(Repository.prototype, 'addAddress').mockResolvedValue(new AddAddressResponse('Success', 'Saved'));
+    await openList();
+    fireEvent.press(screen.getByLabelText('Edit address'));
+    await pickerShows('District', 'Lucknow');
+    expect(within(screen.getByLabelText('State')).getByDisplayValue('Select State')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Update Address'));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Please select a state')).toBeNull();
+    expect(save.mock.calls[0]![0].toJson()).toMatchObject({ addressId: 301, stateId: 9, stateName: 'Uttar Pradesh', districtId: 901 });
+  });
+
+  it('the update form names the address\'s state once the list arrives', async () => {
+    const states = held<StateResponse>();
+    jest.spyOn(Repository.prototype, 'getAllStates').mockReturnValue(states.promise);
+    jest.spyOn(Repository.prototype, 'getDistrictByState').mockResolvedValue(districts([901, 'Lucknow']));
+    await openList();
+    fireEvent.press(screen.getByLabelText('Edit address'));
+    await pickerShows('District', 'Lucknow');
+    await act(async () => states.resolve(STATES));
+    await pickerShows('State', 'Uttar Pradesh');
+  });
+
   it('leaving the update form with its back arrow does not reload the list', async () => {
     jest.spyOn(Repository.prototype, 'getDistrictByState').mockResolvedValue(districts([901, 'Lucknow']));
     await openList();

@@ -7,7 +7,8 @@ import type { AttendanceReportModel } from '@/features/dashboard/models';
 export function formatTime12Hour(text: string | undefined): string {
   if (text === undefined || text.trim() === '') return '';
   if (/am|pm/i.test(text)) return text;
-  const match = /^(\d{2}):(\d{2}):(\d{2})/.exec(text);
+  // An hour may be written with one digit (9:05:00).
+  const match = /^(\d{1,2}):(\d{2}):(\d{2})/.exec(text);
   if (!match) return text;
   const [hours, minutes, seconds] = [Number(match[1]), Number(match[2]), Number(match[3])];
   if (hours > 23 || minutes > 59 || seconds > 59) return text;

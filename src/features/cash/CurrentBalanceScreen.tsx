@@ -55,17 +55,20 @@ export function CurrentBalanceScreen() {
 
   useEffect(() => {
     mounted.current = true;
+    const _fetchDashboardData = (id: number | undefined) => {
+      if (id !== undefined && id >= 1) void dashboard.fetchDashboard(id);
+    };
     void preferences.getInt('userId').then((id) => {
       if (!mounted.current) return;
       setUserId(id);
-      if (id !== undefined && id >= 1) void dashboard.fetchDashboard(id);
+      _fetchDashboardData(id);
     });
     return () => {
       mounted.current = false;
     };
   }, [dashboard]);
 
-  const onRefresh = useCallback(async () => {
+  const _handleRefresh = useCallback(async () => {
     if (userId !== undefined && userId > 0) await dashboard.fetchDashboard(userId);
   }, [dashboard, userId]);
 
@@ -76,7 +79,7 @@ export function CurrentBalanceScreen() {
       {state.isLoading && !answer ? (
         <Placeholder />
       ) : (
-        <RefreshableScrollView contentContainerStyle={styles.content} alwaysBounceVertical onRefresh={onRefresh}>
+        <RefreshableScrollView contentContainerStyle={styles.content} alwaysBounceVertical onRefresh={_handleRefresh}>
           <View style={styles.balanceCard}>
             <Text style={styles.balanceLabel}>Available Balance</Text>
             <Text style={styles.balance}>{walletAmountText(answer?.remainingAmount)}</Text>

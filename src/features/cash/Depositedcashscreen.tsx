@@ -14,7 +14,7 @@ import { RefreshableList } from '@/core/ui/RefreshableList';
 import { preferences } from '@/platform/preferences';
 
 import { CashListHeader, type DateRange } from './CashFilterPanel';
-import { depositsTotalPaise, filterDeposits } from './cashFilters';
+import { _getFilteredData, depositsTotalPaise } from './cashFilters';
 import { depositedCashProvider } from './DepositedCashViewModel';
 import type { DepositedCash } from './models';
 import { useSessionLogout } from './useSessionLogout';
@@ -40,17 +40,17 @@ function DepositCard({ record }: { record: DepositedCash }) {
       </View>
       <Divider style={styles.divider} />
       <View style={styles.columns}>
-        <SummaryColumn label="Wallet Amt" value={wholeAmount(record.walletAmount)} color={BLUE_GREY} />
-        <SummaryColumn label="Paid Amt" value={wholeAmount(record.paidAmount)} color={GREEN} bold />
-        <SummaryColumn label="Remaining" value={wholeAmount(record.remainingAmount)} color={DARK_ORANGE} />
+        {_summaryColumn('Wallet Amt', wholeAmount(record.walletAmount), BLUE_GREY)}
+        {_summaryColumn('Paid Amt', wholeAmount(record.paidAmount), GREEN, true)}
+        {_summaryColumn('Remaining', wholeAmount(record.remainingAmount), DARK_ORANGE)}
       </View>
     </View>
   );
 }
 
-function SummaryColumn({ label, value, color, bold }: { label: string; value: string; color: string; bold?: boolean }) {
+function _summaryColumn(label: string, value: string, color: string, bold = false) {
   return (
-    <View style={styles.column}>
+    <View style={styles.column} key={label}>
       <Text style={styles.columnLabel}>{label}</Text>
       <Text style={[styles.columnValue, { color }, bold ? styles.bolder : null]}>{value}</Text>
     </View>
@@ -76,7 +76,8 @@ export function Depositedcashscreen() {
     if (next.sessionExpired) logout();
   });
 
-  const load = useCallback(
+  /** Loads with the dates given (those in the boxes), whether or not they were applied. */
+  const _fetchApiData = useCallback(
     (id: number | undefined, dates: DateRange) => {
       if (id === undefined || id === 0) return Promise.resolve();
       return viewModel.fetchDepositedCash(id, isoDay(dates.from), isoDay(dates.to));
@@ -86,34 +87,35 @@ export function Depositedcashscreen() {
 
   useEffect(() => {
     mounted.current = true;
-    void (async () => {
+    const _loadUserAndFetch = async () => {
       try {
         const id = (await preferences.getInt('userId')) ?? 0;
         if (!mounted.current) return;
         setUserId(id);
-        if (id !== 0) await load(id, {});
+        if (id !== 0) await _fetchApiData(id, {});
       } catch (error) {
         debugError('❌ Reading the user failed: ', error);
       }
-    })();
+    };
+    void _loadUserAndFetch();
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, [_fetchApiData]);
 
-  const onApply = () => {
+  const _onApplyFilter = () => {
     Keyboard.dismiss();
     setAppliedSearch(search.trim());
-    void load(userId, range);
+    void _fetchApiData(userId, range);
   };
-  const onClear = () => {
+  const _clearFilters = () => {
     setRange({});
     setSearch('');
     setAppliedSearch('');
-    void load(userId, {});
+    void _fetchApiData(userId, {});
   };
 
-  const shown = useMemo(() => filterDeposits(state.response?.list ?? [], appliedSearch), [state.response, appliedSearch]);
+  const shown = useMemo(() => _getFilteredData(state.response?.list ?? [], appliedSearch), [state.response, appliedSearch]);
   const total = depositsTotalPaise(shown);
 
   const header = (
@@ -126,8 +128,8 @@ export function Depositedcashscreen() {
       searchIcon="currency-inr"
       numericSearch
       applyLabel="Apply "
-      onApply={onApply}
-      onClear={onClear}
+      onApply={_onApplyFilter}
+      onClear={_clearFilters}
       totalLabel="Total Deposited Cash"
       totalPaise={total}
     />
@@ -155,7 +157,7 @@ export function Depositedcashscreen() {
                 iconColor="#D32F2F"
                 title="Your deposits could not be loaded."
                 subtitle="Check your connection and try again."
-                onAction={() => void load(userId, range)}
+                onAction={() => void _fetchApiData(userId, range)}
               />
             ) : (
               <View style={[styles.empty, { marginTop: Math.max(24, height / 4 - 240) }]}>
@@ -166,7 +168,7 @@ export function Depositedcashscreen() {
           }
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          onRefresh={() => load(userId, range)}
+          onRefresh={() => _fetchApiData(userId, range)}
         />
       )}
     </View>

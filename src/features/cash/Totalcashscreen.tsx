@@ -6,16 +6,15 @@ import { Divider, Text } from 'react-native-paper';
 import { DatePatterns, formatDate } from '@/core/format/dates';
 import { decimalText } from '@/core/format/decimal';
 import { wholeRupeesOfAmount, wholeRupeesText } from '@/core/format/money';
-import { useListen, useRead, useWatch } from '@/core/state';
+import { useRead, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
 import { preferences } from '@/platform/preferences';
 
 import { CashListHeader, type DateRange } from './CashFilterPanel';
-import { type AppliedCashFilter, cashReceivedPaise, duePaise, filterCashReport } from './cashFilters';
+import { _getFilteredOrders, type AppliedCashFilter, cashReceivedPaise, duePaise } from './cashFilters';
 import type { CashReport } from './models';
 import { TotalCashProvider } from './Totalcashviewmodel';
-import { useSessionLogout } from './useSessionLogout';
 
 const GREEN = '#2E7D32';
 const LIGHT_GREEN = '#E8F5E9';
@@ -62,43 +61,40 @@ export function Totalcashscreen() {
   const navigation = useNavigation();
   const viewModel = useRead(TotalCashProvider);
   const state = useWatch(TotalCashProvider);
-  const logout = useSessionLogout('401 Unauthorized detected in TotalCash');
 
   const [userId, setUserId] = useState<number | undefined>();
   const [range, setRange] = useState<DateRange>({});
   const [search, setSearch] = useState('');
+  // The search text and the date range in force: `appliedSearch`, `appliedFromDate`, `appliedToDate`.
   const [applied, setApplied] = useState<AppliedCashFilter>({});
   const mounted = useRef(true);
 
-  useListen(TotalCashProvider, (_previous, next) => {
-    if (next.sessionExpired) logout();
-  });
-
   useEffect(() => {
     mounted.current = true;
-    void preferences.getInt('userId').then((stored) => {
+    const _loadEmployeeIdAndFetch = async () => {
+      const id = (await preferences.getInt('userId')) ?? 0;
       if (!mounted.current) return;
-      const id = stored ?? 0;
       setUserId(id);
       if (id !== 0) void viewModel.fetchCashReport(id);
-    });
+    };
+    void _loadEmployeeIdAndFetch();
     return () => {
       mounted.current = false;
     };
   }, [viewModel]);
 
-  const onApply = () => {
-    setApplied({ search: search.trim(), from: range.from, to: range.to });
+  const _applyFilters = () => {
+    setApplied({ appliedSearch: search.trim(), appliedFromDate: range.from, appliedToDate: range.to });
     Keyboard.dismiss();
   };
-  const onClear = () => {
+  const _clearFilters = () => {
     setRange({});
     setSearch('');
     setApplied({});
   };
 
   const shown = useMemo(
-    () => filterCashReport(state.currentBalanceResponse?.msg ?? [], applied),
+    () => _getFilteredOrders(state.currentBalanceResponse?.msg ?? [], applied),
     [state.currentBalanceResponse, applied],
   );
 
@@ -130,8 +126,8 @@ export function Totalcashscreen() {
             onSearchChange={setSearch}
             searchHint="Amount, due, or paid..."
             applyLabel="Apply"
-            onApply={onApply}
-            onClear={onClear}
+            onApply={_applyFilters}
+            onClear={_clearFilters}
             totalLabel="Total Cash Received"
             totalPaise={cashReceivedPaise(shown)}
           />
@@ -142,7 +138,7 @@ export function Totalcashscreen() {
               icon="cloud-off-outline"
               iconColor={RED}
               title="The cash report could not be loaded."
-              subtitle="Check your connection and try again."
+              subtitle={state.errorMessage}
               onAction={() => userId && void viewModel.fetchCashReport(userId)}
             />
           ) : (

@@ -1,4 +1,4 @@
-import { errorText, httpStatusOf, Repository } from '@/core/api';
+import { errorText, Repository } from '@/core/api';
 import { debugLog } from '@/core/log/logger';
 import { createProvider, ViewModel } from '@/core/state';
 
@@ -11,8 +11,6 @@ export class TotalCashState {
     readonly currentBalanceResponse?: Totalcashmodelresponse,
     readonly errorMessage?: string,
     readonly isSuccess: boolean = false,
-    /** The last load failed with the status 401: the session is gone. */
-    readonly sessionExpired: boolean = false,
   ) {}
 
   copyWith(changes: {
@@ -21,14 +19,12 @@ export class TotalCashState {
     errorMessage?: string;
     clearErrorMessage?: boolean;
     isSuccess?: boolean;
-    sessionExpired?: boolean;
   }): TotalCashState {
     return new TotalCashState(
       changes.isLoading ?? this.isLoading,
       changes.currentBalanceResponse ?? this.currentBalanceResponse,
       changes.clearErrorMessage ? undefined : (changes.errorMessage ?? this.errorMessage),
       changes.isSuccess ?? this.isSuccess,
-      changes.sessionExpired ?? this.sessionExpired,
     );
   }
 }
@@ -48,7 +44,7 @@ export class Totalcashviewmodel extends ViewModel<TotalCashState> {
       this.state = this.state.copyWith({ isLoading: false, errorMessage: 'Invalid Employee ID' });
       return;
     }
-    this.state = this.state.copyWith({ isLoading: true, isSuccess: false, clearErrorMessage: true, sessionExpired: false });
+    this.state = this.state.copyWith({ isLoading: true, isSuccess: false, clearErrorMessage: true });
     try {
       const answer = await this.repository.getCashReport(userId);
       if (load !== this.latestLoad) return;
@@ -59,12 +55,10 @@ export class Totalcashviewmodel extends ViewModel<TotalCashState> {
       }
     } catch (error) {
       if (load !== this.latestLoad) return;
+      // Every failure, a 401 answer included, ends in the same words and keeps the session: this
+      // endpoint has no 401 rule.
       debugLog('❌ Cash report load failed: ', errorText(error));
-      this.state = this.state.copyWith({
-        isLoading: false,
-        errorMessage: 'Something went wrong. Please try again.',
-        sessionExpired: httpStatusOf(error) === 401,
-      });
+      this.state = this.state.copyWith({ isLoading: false, errorMessage: 'Something went wrong. Please try again.' });
     }
   }
 }

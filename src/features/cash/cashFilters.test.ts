@@ -1,7 +1,7 @@
 import { paiseText } from '@/core/format/money';
 import { decodeJson, type JsonObject } from '@/core/json';
 
-import { cashReceivedPaise, depositsTotalPaise, duePaise, filterCashReport, filterDeposits } from './cashFilters';
+import { _getFilteredData, _getFilteredOrders, cashReceivedPaise, depositsTotalPaise, duePaise } from './cashFilters';
 import { CashReport, DepositedCash } from './models';
 
 const deposit = (json: string) => DepositedCash.fromJson(decodeJson(json) as JsonObject);
@@ -10,7 +10,7 @@ const order = (uorderId: string, orderAmt: string, cashPaidAmt: string, orderDat
     decodeJson(`{"uorderId":"${uorderId}","orderAmt":${orderAmt},"cashPaidAmt":${cashPaidAmt},"orderDate":"${orderDate}"}`) as JsonObject,
   );
 
-describe('filterDeposits', () => {
+describe('_getFilteredData', () => {
   const records = [
     deposit('{"id":1,"paidAmount":500,"walletAmount":0.1,"remainingAmount":0.0,"createdOn":"2026-03-01"}'),
     deposit('{"id":2,"paidAmount":1500.0,"walletAmount":20,"remainingAmount":7,"createdOn":"2026-03-02"}'),
@@ -27,7 +27,7 @@ describe('filterDeposits', () => {
     ['0.1', [1]],
     ['e+21', [5]],
   ])('search %p', (search, ids) => {
-    expect(filterDeposits(records, search).map((r) => r.id)).toEqual(ids);
+    expect(_getFilteredData(records, search).map((r) => r.id)).toEqual(ids);
   });
 
   it('totals the paid amounts shown in paise', () => {
@@ -39,7 +39,7 @@ describe('filterDeposits', () => {
   });
 });
 
-describe('filterCashReport', () => {
+describe('_getFilteredOrders', () => {
   const orders = [
     order('A', '1000', '999.5', '2026-03-05T00:00:00'),
     order('B', '1000', '1000.0', '2026-03-05T23:59:59'),
@@ -53,19 +53,19 @@ describe('filterCashReport', () => {
 
   it.each([
     ['nothing applied', {}, ['A', 'B', 'C', 'D', 'E']],
-    ['due', { search: 'due' }, ['A', 'D', 'E']],
-    ['DUE in capitals', { search: 'DUE' }, ['A', 'D', 'E']],
-    ['paid', { search: 'paid' }, ['B', 'C']],
-    ['a minimum of 500', { search: '500' }, ['A', 'B', 'C', 'D']],
-    ['a minimum of 500.5', { search: '500.5' }, ['A', 'B', 'C']],
-    ['a minimum in exponent form', { search: '1e3' }, ['B']],
-    ['no number', { search: 'abc' }, ['A', 'B', 'C', 'D', 'E']],
-    ['one day, any time of it', { from: day(5), to: day(5) }, ['A', 'B']],
-    ['both end days whole', { from: day(4), to: day(5) }, ['A', 'B', 'C', 'E']],
-    ['only a from date', { from: day(6) }, ['A', 'B', 'C', 'D', 'E']],
-    ['dates and due', { from: day(5), to: day(6), search: 'due' }, ['A', 'D']],
+    ['due', { appliedSearch: 'due' }, ['A', 'D', 'E']],
+    ['DUE in capitals', { appliedSearch: 'DUE' }, ['A', 'D', 'E']],
+    ['paid', { appliedSearch: 'paid' }, ['B', 'C']],
+    ['a minimum of 500', { appliedSearch: '500' }, ['A', 'B', 'C', 'D']],
+    ['a minimum of 500.5', { appliedSearch: '500.5' }, ['A', 'B', 'C']],
+    ['a minimum in exponent form', { appliedSearch: '1e3' }, ['B']],
+    ['no number', { appliedSearch: 'abc' }, ['A', 'B', 'C', 'D', 'E']],
+    ['one day, any time of it', { appliedFromDate: day(5), appliedToDate: day(5) }, ['A', 'B']],
+    ['both end days whole', { appliedFromDate: day(4), appliedToDate: day(5) }, ['A', 'B', 'C', 'E']],
+    ['only a from date', { appliedFromDate: day(6) }, ['A', 'B', 'C', 'D', 'E']],
+    ['dates and due', { appliedFromDate: day(5), appliedToDate: day(6), appliedSearch: 'due' }, ['A', 'D']],
   ])('%s', (_name, filter, expected) => {
-    expect(ids(filterCashReport(orders, filter))).toEqual(expected);
+    expect(ids(_getFilteredOrders(orders, filter))).toEqual(expected);
   });
 
   it('counts what is due in paise and totals the cash shown', () => {

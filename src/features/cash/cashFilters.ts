@@ -5,7 +5,7 @@ import { rupeesToPaise, totalPaise } from '@/core/format/money';
 import type { CashReport, DepositedCash } from './models';
 
 /** Deposits whose paid, wallet or remaining amount, written as decimal text, contains the applied search. */
-export function filterDeposits(list: readonly DepositedCash[], appliedSearch: string): DepositedCash[] {
+export function _getFilteredData(list: readonly DepositedCash[], appliedSearch: string): DepositedCash[] {
   if (appliedSearch === '') return [...list];
   const query = appliedSearch.toLowerCase();
   return list.filter((record) =>
@@ -24,9 +24,9 @@ export function duePaise(order: CashReport): number {
 }
 
 export interface AppliedCashFilter {
-  search?: string;
-  from?: Date;
-  to?: Date;
+  appliedSearch?: string;
+  appliedFromDate?: Date;
+  appliedToDate?: Date;
 }
 
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -41,12 +41,13 @@ function passesText(order: CashReport, search: string | undefined): boolean {
 }
 
 /** The orders that pass the applied date range (whole days, only when both ends are set) and search. */
-export function filterCashReport(list: readonly CashReport[], filter: AppliedCashFilter): CashReport[] {
-  const dated = filter.from !== undefined && filter.to !== undefined;
+export function _getFilteredOrders(list: readonly CashReport[], filter: AppliedCashFilter): CashReport[] {
+  const { appliedSearch, appliedFromDate, appliedToDate } = filter;
+  const dated = appliedFromDate !== undefined && appliedToDate !== undefined;
   return list.filter(
     (order) =>
-      (!dated || isWithinDays(startOfLocalDay(order.orderDateShown), filter.from, filter.to)) &&
-      passesText(order, filter.search),
+      (!dated || isWithinDays(startOfLocalDay(order.orderDateShown), appliedFromDate, appliedToDate)) &&
+      passesText(order, appliedSearch),
   );
 }
 

@@ -120,10 +120,17 @@ describe('Totalcashscreen', () => {
     expect(get).toHaveBeenCalledTimes(1);
   });
 
-  it('forces one logout on a 401 answer', async () => {
-    jest.spyOn(Repository.prototype, 'getCashReport').mockRejectedValue(new AppException('CashReport failed: x', 401));
+  it('keeps the session on a 401 answer, says why and retries', async () => {
+    jest
+      .spyOn(Repository.prototype, 'getCashReport')
+      .mockRejectedValueOnce(new AppException('CashReport failed: Exception: API Failed ❌ Status Code: 401, Body: x', 401))
+      .mockResolvedValueOnce(report);
     renderPage(Totalcashscreen);
-    await waitFor(() => expect(forceLogout).toHaveBeenCalledWith('401 Unauthorized detected in TotalCash'));
-    expect(screen.getByText('The cash report could not be loaded.')).toBeTruthy();
+    expect(await screen.findByText('The cash report could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    await act(async () => {});
+    expect(forceLogout).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(await screen.findByText('₹ 1099.50')).toBeTruthy();
   });
 });

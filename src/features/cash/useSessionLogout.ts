@@ -5,14 +5,14 @@ import { forceLogout } from '@/core/navigation';
 
 /** A forced logout with this screen's reason, started once while one is running. */
 export function useSessionLogout(reason: string): () => void {
-  const running = useRef(false);
+  const isHandling401 = useRef(false);
   return useCallback(() => {
-    if (running.current) return;
-    running.current = true;
+    if (isHandling401.current) return;
+    isHandling401.current = true;
     forceLogout(reason)
       .catch((error: unknown) => debugError('❌ Forced logout failed: ', error))
       .finally(() => {
-        running.current = false;
+        isHandling401.current = false;
       });
   }, [reason]);
 }

@@ -85,20 +85,18 @@ describe('Totalcashviewmodel', () => {
     expect(vm.state.currentBalanceResponse).toBe(answer.status.toLowerCase() === 'success' ? answer : undefined);
   });
 
-  it('keeps the last report on a failure and marks a 401 as a lost session', async () => {
+  it.each([
+    ['a 401 answer', new AppException('CashReport failed: Exception: API Failed ❌ Status Code: 401, Body: x', 401)],
+    ['a lost connection', new NetworkError('Request failed: offline')],
+    ['"401" in a text', new AppException('CashReport failed: 401 in the text')],
+  ])('keeps the last report on %s, in the same words', async (_case, failure) => {
     const good = report('Success');
-    jest
-      .spyOn(Repository.prototype, 'getCashReport')
-      .mockResolvedValueOnce(good)
-      .mockRejectedValueOnce(new AppException('CashReport failed: x', 401))
-      .mockRejectedValueOnce(new AppException('CashReport failed: 401 in the text'));
+    jest.spyOn(Repository.prototype, 'getCashReport').mockResolvedValueOnce(good).mockRejectedValueOnce(failure);
     const vm = new Totalcashviewmodel();
     await vm.fetchCashReport(42);
     await vm.fetchCashReport(42);
-    expect(vm.state).toMatchObject({ errorMessage: 'Something went wrong. Please try again.', sessionExpired: true });
+    expect(vm.state).toMatchObject({ isLoading: false, isSuccess: false, errorMessage: 'Something went wrong. Please try again.' });
     expect(vm.state.currentBalanceResponse).toBe(good);
-    await vm.fetchCashReport(42);
-    expect(vm.state.sessionExpired).toBe(false);
   });
 
   it('loads nothing for an id below 1', async () => {

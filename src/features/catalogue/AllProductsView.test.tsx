@@ -7,8 +7,10 @@ import { PaperProvider } from 'react-native-paper';
 import { Repository } from '@/core/api';
 import { providerContainer } from '@/core/state';
 import { preferences } from '@/platform/preferences/memory';
+import { dialogPhase } from '@/testing/dialogs';
 
 import { Allproductcrren } from './Allproductcrren';
+import { MESSAGE_DIALOG_MS, MESSAGE_FADE_MS } from './MessageDialog';
 import { AddToCartResponse, GetAllProductResponse } from './models';
 import { Multiallproductcrren } from './Multiallproductcrren';
 
@@ -46,6 +48,12 @@ function open(page: typeof Allproductcrren) {
 }
 
 const cardOf = (name: string) => screen.getAllByTestId('product-card').find((card) => within(card).queryByText(name))!;
+const addButtonOf = (name: string) => within(cardOf(name)).getByRole('button', { name: /^Add/ });
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
 let loads: jest.SpyInstance;
 let adds: jest.SpyInstance;
@@ -90,6 +98,60 @@ describe('all products', () => {
     expect(screen.getByLabelText('CHECKOUT')).toBeTruthy();
     // A product without an id cannot be added.
     expect(within(cardOf('Sample pack')).getByLabelText('Add')).toBeDisabled();
+  });
+
+  describe('adds of several products at once', () => {
+    let answer: Map<number, (r: AddToCartResponse) => void>;
+    beforeEach(() => {
+      answer = new Map();
+      adds.mockImplementation((productId: number) => new Promise((resolve) => answer.set(productId, resolve)));
+    });
+
+    async function addBoth() {
+      open(Allproductcrren);
+      await screen.findByText('Neem Oil');
+      jest.useFakeTimers();
+      fireEvent.press(addButtonOf('Neem Oil'));
+      fireEvent.press(addButtonOf('Urea'));
+      await act(async () => {});
+      expect(adds).toHaveBeenCalledTimes(2);
+      for (const name of ['Neem Oil', 'Urea']) expect(addButtonOf(name)).toBeBusy();
+    }
+
+    it('gives each add its own outcome, marks and dialog when the answers come together', async () => {
+      await addBoth();
+      await act(async () => {
+        answer.get(1)!(new AddToCartResponse('Error', 'Neem Oil is out of stock', 0));
+        answer.get(2)!(new AddToCartResponse('Success', 'Urea added', 102));
+      });
+      expect(dialogPhase('Neem Oil is out of stock')).toBe('open');
+      expect(dialogPhase('Urea added')).toBe('open');
+      expect(addButtonOf('Neem Oil')).not.toBeBusy();
+      expect(addButtonOf('Neem Oil')).toBeEnabled();
+      expect(within(cardOf('Urea')).getByLabelText('Added')).toBeDisabled();
+    });
+
+    it('lets each dialog stay its 2 s: a newer outcome does not cut an older one short', async () => {
+      await addBoth();
+      await act(async () => answer.get(2)!(new AddToCartResponse('Success', 'Urea added', 102)));
+      // The other add is still on its way, with its own spinner.
+      expect(addButtonOf('Neem Oil')).toBeBusy();
+      await advance(1500);
+      await act(async () => answer.get(1)!(new AddToCartResponse('Success', 'Neem Oil added', 101)));
+      expect(dialogPhase('Urea added')).toBe('open');
+      expect(dialogPhase('Neem Oil added')).toBe('open');
+      await advance(MESSAGE_DIALOG_MS - 1500);
+      // The first closes with its text still drawn while it fades; the second stays open.
+      expect(dialogPhase('Urea added')).toBe('closing');
+      expect(dialogPhase('Neem Oil added')).toBe('open');
+      await advance(MESSAGE_FADE_MS);
+      expect(dialogPhase('Urea added')).toBe('gone');
+      expect(dialogPhase('Neem Oil added')).toBe('open');
+      await advance(1500);
+      expect(dialogPhase('Neem Oil added')).toBe('closing');
+      await advance(MESSAGE_FADE_MS);
+      expect(dialogPhase('Neem Oil added')).toBe('gone');
+    });
   });
 
   it.each<[string, () => void, boolean]>([

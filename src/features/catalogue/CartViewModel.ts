@@ -19,22 +19,32 @@ export class CartState {
   }
 }
 
-/** Puts products into the employee's backend cart, one unit at a time. */
+/**
+ * Puts products into the employee's backend cart, one unit at a time. Adds of different products
+ * may run at once: `isLoading` holds while any runs, and each call answers with its own outcome.
+ */
 export class CartViewModel extends ViewModel<CartState> {
   private readonly repository = new Repository();
+  private running = 0;
 
   constructor() {
     super(new CartState());
   }
 
-  async addToCart(productId: number, userId: number): Promise<void> {
+  /** Publishes this add's outcome and answers with it (the record may hold a later add's by the time it is read). */
+  async addToCart(productId: number, userId: number): Promise<CartState> {
+    this.running += 1;
     this.state = this.state.copyWith({ isLoading: true, response: null, error: null });
+    let outcome: { response: AddToCartResponse | null; error: string | null };
     try {
-      const response = await this.repository.addToCartadd(productId, userId);
-      this.state = this.state.copyWith({ isLoading: false, response });
+      outcome = { response: await this.repository.addToCartadd(productId, userId), error: null };
     } catch (error) {
-      this.state = this.state.copyWith({ isLoading: false, error: errorText(error) });
+      outcome = { response: null, error: errorText(error) };
+    } finally {
+      this.running -= 1;
     }
+    this.state = this.state.copyWith({ isLoading: this.running > 0, ...outcome });
+    return this.state;
   }
 }
 

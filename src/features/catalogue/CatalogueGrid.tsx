@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { RefreshableList } from '@/core/ui/RefreshableList';
 import { SearchField } from '@/core/ui/SearchField';
+import { usePulse } from '@/core/ui/usePulse';
 
 export interface GridItem {
   key: string;
@@ -74,19 +75,7 @@ function SkeletonTile({ width, opacity }: { width: number; opacity: Animated.Val
 export function CatalogueGrid(props: CatalogueGridProps) {
   const { width } = useWindowDimensions();
   const { columns, tileWidth, gap } = gridGeometry(width);
-  const [pulse] = useState(() => new Animated.Value(0.4));
-
-  useEffect(() => {
-    if (!props.isLoading) return undefined;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
-        Animated.timing(pulse, { toValue: 0.4, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [props.isLoading, pulse]);
+  const pulse = usePulse(props.isLoading);
 
   const gridStyle = { paddingHorizontal: gap, paddingVertical: 12, gap };
   const rowStyle = columns > 1 ? { gap } : undefined;

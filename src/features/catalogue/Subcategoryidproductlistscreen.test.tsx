@@ -7,7 +7,7 @@ import { AppException, Repository } from '@/core/api';
 import { providerContainer } from '@/core/state';
 import { preferences } from '@/platform/preferences/memory';
 
-import { MESSAGE_DIALOG_MS } from './MessageDialog';
+import { MESSAGE_DIALOG_MS, MESSAGE_FADE_MS } from './MessageDialog';
 import { AddToCartResponse, GetProductByCategorySubcategoryIdResponse } from './models';
 import { NO_INFORMATION } from './ProductCard';
 import { forgetImageChecks, preparedImageUrl } from './productImage';
@@ -87,9 +87,11 @@ describe('Subcategoryidproductlistscreen', () => {
     expect(within(cardOf('Neem Oil')).getByLabelText('ADDED')).toBeDisabled();
     expect(within(cardOf('Urea')).getByLabelText('ADD')).toBeEnabled();
     expect(screen.getByLabelText('CHECKOUT')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(MESSAGE_DIALOG_MS);
-    });
+    for (const ms of [MESSAGE_DIALOG_MS, MESSAGE_FADE_MS]) {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    }
     expect(screen.queryByText('Already in your cart')).toBeNull();
   });
 

@@ -12,7 +12,7 @@ const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
 
 const forceLogout = watchForceLogout();
-captureLog();
+const logged = captureLog();
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -154,6 +154,30 @@ describe('getGetProductByCategorySubcategoryIdResponse and getAllProductResponse
     expect(await failureOf(call(new Repository()))).toBeInstanceOf(JsonFormatError);
     server.use(http.all(`${config.apiBaseUrl}*`, () => HttpResponse.error()));
     expect(await failureOf(call(new Repository()))).toBeInstanceOf(NetworkError);
+  });
+});
+
+describe('the product read\'s debug lines', () => {
+  const read = () => new Repository().getGetProductByCategorySubcategoryIdResponse(3, 31, 42);
+  const after = (banner: string) => logged.slice(logged.indexOf(banner) + 1);
+
+  it('show the decoded answer indented and the parsed object', async () => {
+    answer(200, '{"status":"Success","msg":[{"productId":5,"productPrice":250.0}]}');
+    await read();
+    expect(after('📦 Decoded JSON (Pretty):')[0]).toBe(
+      ['{', '  "status": "Success",', '  "msg": [', '    {', '      "productId": 5,', '      "productPrice": 250.0', '    }', '  ]', '}'].join('\n'),
+    );
+    expect(after('✅ Final Parsed Object:')[0]).toContain('"productId":5');
+    expect(logged.some((line) => line.startsWith('❌'))).toBe(false);
+  });
+
+  it('show the server\'s error and the stack trace of a failure', async () => {
+    answer(200, '{"status":"Error","msg":"No products"}');
+    await failureOf(read());
+    expect(logged).toContain('❌ API Error: No products');
+    expect(logged).toContain('❌ Exception: Exception: No products');
+    expect(logged.find((line) => line.startsWith('📌 StackTrace: '))).toMatch(/\n\s+at /);
+    expect(logged).not.toContain('✅ Final Parsed Object:');
   });
 });
 

@@ -1,5 +1,5 @@
 import { AppException, defineEndpoints, type EndpointsOf, errorText, type Repository } from '@/core/api';
-import { asObject, decodeJson, isJsonObject, type JsonObject, type JsonValue, jsonValueText } from '@/core/json';
+import { asObject, decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue, jsonValueText } from '@/core/json';
 import { debugLog } from '@/core/log/logger';
 
 import {
@@ -20,12 +20,15 @@ function msgText(decoded: JsonValue, fallback: string): string {
   return value === undefined || value === null ? fallback : jsonValueText(value);
 }
 
-/** A body whose "status" reads "error" in any letter case fails with its "msg". */
-function failOnErrorStatus(decoded: JsonObject): void {
+/** Whether a body's "status" reads "error" in any letter case. */
+function hasErrorStatus(decoded: JsonObject): boolean {
   const status = decoded.status;
-  if (status !== undefined && status !== null && jsonValueText(status).toLowerCase() === 'error') {
-    throw new AppException(msgText(decoded, 'Something went wrong.'));
-  }
+  return status !== undefined && status !== null && jsonValueText(status).toLowerCase() === 'error';
+}
+
+/** A body whose "status" reads "error" fails with its "msg". */
+function failOnErrorStatus(decoded: JsonObject): void {
+  if (hasErrorStatus(decoded)) throw new AppException(msgText(decoded, 'Something went wrong.'));
 }
 
 const endpoints = {
@@ -106,12 +109,19 @@ const endpoints = {
       await this._handleAuthError(answer);
       if (!is2xx(answer.status)) throw new AppException(`Server Error: ${answer.status}`);
       const decoded = decodeJson(answer.body);
+      debugLog('📦 Decoded JSON (Pretty):');
+      debugLog(encodeJson(decoded, 2));
       if (!isJsonObject(decoded)) throw new AppException('Unexpected response format.');
+      if (hasErrorStatus(decoded)) debugLog('❌ API Error: ', msgText(decoded, ''));
       failOnErrorStatus(decoded);
-      return GetProductByCategorySubcategoryIdResponse.fromJson(decoded);
+      const parsed = GetProductByCategorySubcategoryIdResponse.fromJson(decoded);
+      debugLog('✅ Final Parsed Object:');
+      debugLog(parsed);
+      return parsed;
     } catch (error) {
       debugLog('================ ERROR ==================');
       debugLog('❌ Exception: ', errorText(error));
+      debugLog('📌 StackTrace: ', error instanceof Error ? (error.stack ?? '') : '');
       debugLog('=========================================');
       throw error;
     }

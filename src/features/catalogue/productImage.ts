@@ -11,19 +11,24 @@ export function preparedImageUrl(address: string): string | undefined {
   }
 }
 
-// One check per address for the app's run: cards are built again on every scroll and tap.
+// A picture found is kept for the app's run: cards are built again on every scroll and tap. A
+// picture not found is asked for again when a card is next built: the server may have it by then.
 const checks = new Map<string, Promise<boolean>>();
 
 /** Whether a HEAD request to the address answers 200; any other status or failure is false. */
 export function checkImageExists(url: string): Promise<boolean> {
-  let check = checks.get(url);
-  if (!check) {
-    check = fetch(url, { method: 'HEAD' }).then(
+  const kept = checks.get(url);
+  if (kept) return kept;
+  const check: Promise<boolean> = fetch(url, { method: 'HEAD' })
+    .then(
       (response) => response.status === 200,
       () => false,
-    );
-    checks.set(url, check);
-  }
+    )
+    .then((found) => {
+      if (!found && checks.get(url) === check) checks.delete(url);
+      return found;
+    });
+  checks.set(url, check);
   return check;
 }
 

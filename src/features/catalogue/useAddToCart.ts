@@ -15,7 +15,7 @@ const withoutId = (set: ReadonlySet<number>, id: number) => {
 
 /**
  * The add-to-cart road of a product screen: its "adding" and "added" marks (kept only while the
- * screen is open) and the outcome dialog.
+ * screen is open) and the outcome dialogs, one for each add.
  */
 export function useAddToCart() {
   const [adding, setAdding] = useState<ReadonlySet<number>>(new Set());
@@ -44,12 +44,11 @@ export function useAddToCart() {
           return;
         }
         setAdding((s) => withId(s, productId));
-        const viewModel = providerContainer.read(cartViewModelProvider);
-        await viewModel.addToCart(productId, userId);
+        // This add's own outcome: another add may have ended in the meantime.
+        const { response, error } = await providerContainer.read(cartViewModelProvider).addToCart(productId, userId);
         // A screen closed meanwhile shows nothing and keeps no marks.
         if (!mounted.current) return;
         setAdding((s) => withoutId(s, productId));
-        const { response, error } = viewModel.state;
         if (response) {
           const ok = response.status === 'Success' || response.status === 'AlreadyExists';
           showMessage(response.msg, ok);

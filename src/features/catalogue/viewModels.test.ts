@@ -134,4 +134,40 @@ describe('CartViewModel.addToCart', () => {
       [false, undefined, 'Exception: Server error'],
     ]);
   });
+
+  it('answers each of two adds at once with its own outcome, loading until both have ended', async () => {
+    const answers = new Map<number, (r: AddToCartResponse | Error) => void>();
+    jest
+      .spyOn(Repository.prototype, 'addToCartadd')
+      .mockImplementation(
+        (productId) => new Promise((resolve, reject) => answers.set(productId, (r) => (r instanceof Error ? reject(r) : resolve(r)))),
+      );
+    const vm = new CartViewModel();
+    const neem = vm.addToCart(1, 42);
+    const urea = vm.addToCart(2, 42);
+    answers.get(2)!(new AppException('Server error'));
+    // Settled in the same turn, the second add's outcome reaches the record last.
+    answers.get(1)!(new AddToCartResponse('Success', 'Neem added', 101));
+    const neemOutcome = await neem;
+    expect([neemOutcome.response?.msg, neemOutcome.error]).toEqual(['Neem added', undefined]);
+    const ureaOutcome = await urea;
+    expect([ureaOutcome.response, ureaOutcome.error]).toEqual([undefined, 'Exception: Server error']);
+    expect(vm.state.isLoading).toBe(false);
+  });
+
+  it('stays loading while another add runs', async () => {
+    let finishSecond: (r: AddToCartResponse) => void = () => {};
+    jest
+      .spyOn(Repository.prototype, 'addToCartadd')
+      .mockResolvedValueOnce(new AddToCartResponse('Success', 'first', 1))
+      .mockImplementationOnce(() => new Promise((resolve) => (finishSecond = resolve)));
+    const vm = new CartViewModel();
+    const first = vm.addToCart(1, 42);
+    const second = vm.addToCart(2, 42);
+    await first;
+    expect(vm.state.isLoading).toBe(true);
+    finishSecond(new AddToCartResponse('Success', 'second', 2));
+    await second;
+    expect(vm.state.isLoading).toBe(false);
+  });
 });

@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { delay, http } from 'msw';
 import { PaperProvider } from 'react-native-paper';
 
+import { config } from '@/config/env';
 import { Repository } from '@/core/api';
 import { encodeJson } from '@/core/json';
 import * as routes from '@/core/navigation/routes';
@@ -11,8 +13,10 @@ import { SnackHost } from '@/core/ui/snack';
 import { EmployeeAddressResponse } from '@/features/addresses/models';
 import { CartItemListResponse } from '@/features/cart/models';
 import { preferences } from '@/platform/preferences/memory';
+import { setupApiServer } from '@/testing/apiServer';
+import { dialogPhase } from '@/testing/dialogs';
 
-import { Cartsummaryscreen, NEW_SHELL_AFTER_MS, ORDER_PLACED } from './Cartsummaryscreen';
+import { Cartsummaryscreen, NEW_SHELL_AFTER_MS, ORDER_PLACED, ORDER_UNANSWERED } from './Cartsummaryscreen';
 import type { PlaceOrderRequest } from './models';
 import { PlaceOrderResponse } from './models';
 
@@ -22,6 +26,7 @@ jest.mock('@/features/addresses/openAddressForms', () => ({
 }));
 
 const Stack = createNativeStackNavigator();
+const server = setupApiServer();
 
 const cart = CartItemListResponse.fromJson({
   status: 'Success',
@@ -151,11 +156,40 @@ describe('Cartsummaryscreen', () => {
     expect(sent).toHaveLength(1);
     await act(async () => answerOrder(undefined));
     expect(await screen.findByText('Error')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    expect(dialogPhase('Error')).toBe('closing');
     fireEvent.press(screen.getByLabelText('PLACE ORDER'));
     await act(async () => {
       await Promise.resolve();
     });
     expect(sent).toHaveLength(2);
+  });
+  it('waits for an order as long as for an upload, then says it may have been placed and keeps the cart', async () => {
+    jest.mocked(Repository.prototype.placeOrder).mockRestore();
+    let received = 0;
+    server.use(
+      http.post(`${config.apiBaseUrl}OrderManagement/PlaceOrder`, async () => {
+        received += 1;
+        await delay('infinite');
+      }),
+    );
+    await openSummary();
+    pay('Cash on Delivery', { 'Amount to Pay': '20' });
+    // msw settles an aborted request through microtasks.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
+    fireEvent.press(screen.getByLabelText('PLACE ORDER'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(59_999);
+    });
+    expect(received).toBe(1);
+    expect(screen.queryByText(ORDER_UNANSWERED)).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(await screen.findByText(ORDER_UNANSWERED)).toBeTruthy();
+    expect(screen.getByText('Your Items (2)')).toBeTruthy();
+    expect(Repository.prototype.getCartItemslist).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('PLACE ORDER')).toBeEnabled();
   });
 });
 

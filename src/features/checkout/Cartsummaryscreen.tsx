@@ -10,6 +10,7 @@ import { replaceStackWith } from '@/core/navigation/routes';
 import { providerContainer, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { showSnackBar } from '@/core/ui/snack';
+import { useLastShown } from '@/core/ui/useLastShown';
 import { addressreportViewModelProvider } from '@/features/addresses/AddressViewModel';
 import { deleteaddressviewmodelProvider } from '@/features/addresses/Deleteaddressviewmodel';
 import type { EmployeeAddress } from '@/features/addresses/models';
@@ -29,6 +30,8 @@ import { quantityFromText } from './quantity';
 
 export const ORDER_PLACED = 'Order placed successfully!';
 export const NEW_SHELL_AFTER_MS = 2000;
+export const ORDER_UNANSWERED =
+  'The server did not answer in time. Your order may have been placed: check "Today Order" before placing it again.';
 
 const SNACK_COLORS = { warning: '#FF9800', error: '#F44336', plain: undefined } as const;
 
@@ -61,6 +64,7 @@ export function Cartsummaryscreen() {
   const [deletingCartId, setDeletingCartId] = useState<number>();
   const [deletingAddressId, setDeletingAddressId] = useState<number>();
   const [result, setResult] = useState<{ success: boolean; text: string }>();
+  const shownResult = useLastShown(result);
   const mounted = useRef(true);
   // Set before the first await of a press: a second press, however fast, sends nothing.
   const ordering = useRef(false);
@@ -129,7 +133,8 @@ export function Cartsummaryscreen() {
         items: lines.map((line) => new OrderItem(line.productId, quantityOf(line))),
       });
       logRequest(request);
-      const answer = await providerContainer.read(placeOrderProvider).placeOrder(request);
+      const viewModel = providerContainer.read(placeOrderProvider);
+      const answer = await viewModel.placeOrder(request);
       if (!mounted.current) return;
       if (answer?.status.toLowerCase() === 'success') {
         placed.current = true;
@@ -140,6 +145,9 @@ export function Cartsummaryscreen() {
           // Only while the order summary is still open: leaving it first keeps the pages below.
           if (mounted.current) replaceStackWith('Navigationscreen');
         }, NEW_SHELL_AFTER_MS);
+      } else if (!answer && viewModel.state.unanswered) {
+        // The cart stays as it is: the employee checks today's orders before sending it again.
+        setResult({ success: false, text: ORDER_UNANSWERED });
       } else {
         setResult({ success: false, text: answer ? answer.message : 'Error' });
       }
@@ -294,11 +302,11 @@ export function Cartsummaryscreen() {
         <Dialog visible={result !== undefined} onDismiss={() => setResult(undefined)} style={styles.result}>
           <Dialog.Content style={styles.resultContent}>
             <MaterialCommunityIcons
-              name={result?.success ? 'check-circle' : 'alert-circle'}
+              name={shownResult?.success ? 'check-circle' : 'alert-circle'}
               size={60}
-              color={result?.success ? '#2E7D32' : '#D32F2F'}
+              color={shownResult?.success ? '#2E7D32' : '#D32F2F'}
             />
-            <Text style={styles.resultText}>{result?.text ?? ''}</Text>
+            <Text style={styles.resultText}>{shownResult?.text ?? ''}</Text>
           </Dialog.Content>
         </Dialog>
       </Portal>

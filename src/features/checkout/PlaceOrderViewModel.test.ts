@@ -1,4 +1,4 @@
-import { AppException, Repository } from '@/core/api';
+import { AppException, NetworkError, Repository } from '@/core/api';
 
 import { OrderItem, PlaceOrderRequest, PlaceOrderResponse } from './models';
 import { PlaceOrderViewModel } from './PlaceOrderViewModel';
@@ -42,5 +42,20 @@ describe('PlaceOrderViewModel.placeOrder', () => {
     send.mockRejectedValueOnce(new AppException('Server error: 500'));
     expect(await vm.placeOrder(request)).toBeUndefined();
     expect(vm.state).toMatchObject({ isLoading: false, response: { message: 'x' } });
+  });
+
+  it.each([
+    ['a request that ran out of time', new NetworkError('No answer within 60 s', true), true],
+    ['a refused connection', new NetworkError('Request failed: offline'), false],
+    ['a server error', new AppException('Server error: 500'), false],
+  ])('after %s, tells whether the order may have been placed all the same', async (_case, failure, unanswered) => {
+    const send = jest.spyOn(Repository.prototype, 'placeOrder').mockRejectedValueOnce(failure);
+    const vm = new PlaceOrderViewModel();
+    expect(await vm.placeOrder(request)).toBeUndefined();
+    expect(vm.state).toMatchObject({ isLoading: false, unanswered });
+    // The next request starts afresh.
+    send.mockResolvedValueOnce(new PlaceOrderResponse('Success', ''));
+    await vm.placeOrder(request);
+    expect(vm.state.unanswered).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { errorText, Repository } from '@/core/api';
+import { errorText, NetworkError, Repository } from '@/core/api';
 import { debugLog } from '@/core/log/logger';
 import { createProvider, ViewModel } from '@/core/state';
 
@@ -9,10 +9,12 @@ export class PlaceOrderState {
   constructor(
     readonly isLoading: boolean = false,
     readonly response?: PlaceOrderResponse,
+    /** The last request ran out of time: the server may have recorded the order all the same. */
+    readonly unanswered: boolean = false,
   ) {}
 
-  copyWith(changes: { isLoading: boolean; response?: PlaceOrderResponse }): PlaceOrderState {
-    return new PlaceOrderState(changes.isLoading, changes.response ?? this.response);
+  copyWith(changes: { isLoading: boolean; response?: PlaceOrderResponse; unanswered?: boolean }): PlaceOrderState {
+    return new PlaceOrderState(changes.isLoading, changes.response ?? this.response, changes.unanswered ?? this.unanswered);
   }
 }
 
@@ -37,14 +39,14 @@ export class PlaceOrderViewModel extends ViewModel<PlaceOrderState> {
   }
 
   private async send(request: PlaceOrderRequest): Promise<PlaceOrderResponse | undefined> {
-    this.state = this.state.copyWith({ isLoading: true });
+    this.state = this.state.copyWith({ isLoading: true, unanswered: false });
     try {
       const response = await this.repository.placeOrder(request);
       this.state = this.state.copyWith({ isLoading: false, response });
       return response;
     } catch (error) {
       debugLog('❌ Place order failed: ', errorText(error));
-      this.state = this.state.copyWith({ isLoading: false });
+      this.state = this.state.copyWith({ isLoading: false, unanswered: error instanceof NetworkError && error.timedOut });
       return undefined;
     }
   }

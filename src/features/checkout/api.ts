@@ -1,4 +1,4 @@
-import { AppException, defineEndpoints, type EndpointsOf, errorText, type Repository } from '@/core/api';
+import { AppException, defineEndpoints, type EndpointsOf, errorText, type Repository, UPLOAD_TIMEOUT_MS } from '@/core/api';
 import { asObject, decodeJson, encodeJson } from '@/core/json';
 import { debugLog } from '@/core/log/logger';
 
@@ -7,13 +7,22 @@ import { type PlaceOrderRequest, PlaceOrderResponse } from './models';
 const PLACE_ORDER_PATH = 'OrderManagement/PlaceOrder';
 
 const endpoints = {
-  /** Posts an order; a 400 carries the server's refusal and is read like a 200. */
+  /**
+   * Posts an order; a 400 carries the server's refusal and is read like a 200. It waits as long as
+   * an upload: an order given up on too early may still have been placed.
+   */
   async placeOrder(this: Repository, request: PlaceOrderRequest): Promise<PlaceOrderResponse> {
     try {
       const body = encodeJson(request.toJson());
       debugLog('🚀 Sending Place Order Request...');
       debugLog('Body: ', body);
-      const answer = await this.send({ method: 'POST', path: PLACE_ORDER_PATH, body, authRule: false });
+      const answer = await this.send({
+        method: 'POST',
+        path: PLACE_ORDER_PATH,
+        body,
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+        authRule: false,
+      });
       debugLog('📦 Status Code: ', answer.status);
       debugLog('📦 Body: ', answer.body);
       await this._handleAuthError(answer);

@@ -8,13 +8,9 @@ import { debugError } from '@/core/log/logger';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { LOGO } from '@/features/splash/brand';
-import { launcher as launcherAdapter } from '@/platform/launcher';
-import type { LauncherPort } from '@/platform/launcher/port';
+import { launcher } from '@/platform/launcher';
 
 import { contactDetails } from './contactDetails';
-
-// Typed by the port: the browser adapter's canOpen takes no parameter.
-const launcher: LauncherPort = launcherAdapter;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -22,10 +18,10 @@ const GREEN = '#2E7D32';
 const RED = '#D32F2F';
 const ORANGE = '#FF9800';
 
-/** Hands a link to another app when one can take it; otherwise nothing happens. */
+/** Hands a link to another app when one takes it; otherwise nothing happens. */
 async function openLink(url: string): Promise<void> {
   try {
-    if (await launcher.canOpen(url)) await launcher.open(url);
+    await launcher.open(url);
   } catch (error) {
     debugError('❌ Opening a contact link failed: ', error);
   }

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Icon, IconButton, Portal, Text } from 'react-native-paper';
 
 import { providerContainer, useWatch } from '@/core/state';
@@ -9,6 +9,8 @@ import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
 import { RefreshableList, RefreshableScrollView } from '@/core/ui/RefreshableList';
 import { SearchField } from '@/core/ui/SearchField';
+import { useLastShown } from '@/core/ui/useLastShown';
+import { usePulse } from '@/core/ui/usePulse';
 import { preferences } from '@/platform/preferences';
 
 import { DeleteDiscussionScreen } from './DeleteDiscussionScreen';
@@ -285,6 +287,7 @@ function CardPhoto({ url, onOpen }: { url: string | undefined; onOpen: (url: str
 
 /** The whole summary in a framed, scrolling box; a tap outside closes it too. */
 function SummaryDialog({ remark, onClose }: { remark: string | undefined; onClose: () => void }) {
+  const shownRemark = useLastShown(remark);
   return (
     <Portal>
       <Dialog visible={remark !== undefined} onDismiss={onClose} style={styles.dialog}>
@@ -293,7 +296,7 @@ function SummaryDialog({ remark, onClose }: { remark: string | undefined; onClos
           <Text style={styles.dialogTitle}>Discussion Summary</Text>
         </View>
         <ScrollView style={styles.summaryBox} contentContainerStyle={styles.summaryContent}>
-          <Text>{remark}</Text>
+          <Text>{shownRemark}</Text>
         </ScrollView>
         <Button mode="contained" buttonColor={GREEN} textColor="#FFFFFF" onPress={onClose} style={styles.close} accessibilityLabel="Close">
           Close
@@ -305,17 +308,7 @@ function SummaryDialog({ remark, onClose }: { remark: string | undefined; onClos
 
 /** Six pulsing card shapes while the list loads. */
 function Shimmer() {
-  const [pulse] = useState(() => new Animated.Value(0.4));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
-        Animated.timing(pulse, { toValue: 0.4, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = usePulse();
   return (
     <View accessibilityLabel="Loading" testID="discussion-shimmer">
       {[0, 1, 2, 3, 4, 5].map((i) => (

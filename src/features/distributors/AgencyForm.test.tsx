@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppException, Repository } from '@/core/api';
 import { navigatorKey } from '@/core/navigation/routes';
@@ -137,6 +137,20 @@ describe('the add form', () => {
     ]);
   });
 
+  it.each([
+    ['Camera', () => memoryCamera.captures],
+    ['Gallery', () => memoryCamera.galleryPicks],
+    ['PDF', () => memoryDocuments.picks],
+  ])('a tap on the caption "%s" chooses that source as its icon does', async (caption, asked) => {
+    memoryDocuments.pick = { name: 'a.png', base64: 'QQ==' };
+    await openAddForm();
+    fireEvent.press(screen.getByLabelText('Aadhaar Front'));
+    fireEvent.press(await screen.findByText(caption));
+    await settle();
+    expect(asked()).toHaveLength(1);
+    expect(screen.getByLabelText('Remove Aadhaar Front')).toBeTruthy();
+  });
+
   it('keeps a slot as it was when the pick is cancelled or its file cannot be read, and removes a document', async () => {
     await openAddForm();
     memoryCamera.capture = 'cancel';
@@ -251,6 +265,18 @@ describe('the edit form', () => {
     // The stored "null" is no document.
     expect(screen.queryByLabelText('Remove Aadhaar Back')).toBeNull();
     expect(screen.getByLabelText('Remove Agreement')).toBeTruthy();
+  });
+
+  it('shows the broken-picture icon in a tile whose web picture fails to load', async () => {
+    await openEditForm();
+    const tile = screen.getByLabelText('Aadhaar Front');
+    const picture = tile.findAll(
+      (n: { props: { source?: { uri?: string }; onError?: unknown } }) =>
+        n.props.source?.uri === 'http://files/af.jpg' && typeof n.props.onError === 'function',
+    )[0]!;
+    act(() => (picture.props.onError as (e: unknown) => void)({ nativeEvent: { error: 'unreachable' } }));
+    expect(within(screen.getByLabelText('Aadhaar Front')).getByLabelText('Broken picture')).toBeTruthy();
+    expect(within(screen.getByLabelText('PAN Front')).queryByLabelText('Broken picture')).toBeNull();
   });
 
   it('sends only documents picked in the form, and closes with a reload after the popup', async () => {

@@ -345,7 +345,7 @@ function DocumentTile({ label, value, mode, loading, width, onAdd, onOpen, onRem
         {loading ? (
           <ActivityIndicator size="small" accessibilityLabel={`Reading ${label}`} />
         ) : holds ? (
-          <DocumentPicture look={slotPreviewOf(value, mode)} style={styles.preview} />
+          <DocumentPicture look={slotPreviewOf(value, mode)} style={styles.preview} showProgress={false} />
         ) : (
           <Icon source="image-plus" size={28} color="#9E9E9E" />
         )}

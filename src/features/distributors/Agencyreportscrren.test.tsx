@@ -132,6 +132,25 @@ describe('documents', () => {
     await settle();
   });
 
+  it('shows the share of a web thumbnail received while its loader reports one, and an endless ring otherwise', async () => {
+    renderDistributorPages();
+    const card = await screen.findByTestId('distributor-7');
+    const thumbnail = () => within(within(card).getByLabelText('Aadhaar Front')).getByLabelText('Loading picture');
+    const picture = within(card)
+      .getByLabelText('Aadhaar Front')
+      .findAll((n: { props: { source?: { uri?: string }; onProgress?: unknown } }) => typeof n.props.onProgress === 'function')[0]!;
+    const report = (loaded: number, total: number) =>
+      act(() => (picture.props.onProgress as (e: unknown) => void)({ nativeEvent: { loaded, total } }));
+    expect(thumbnail().props.accessibilityValue).toBeUndefined();
+    report(4000, 10_000);
+    expect(thumbnail().props.accessibilityValue).toMatchObject({ now: 40 });
+    report(10_000, 10_000);
+    expect(thumbnail().props.accessibilityValue).toMatchObject({ now: 100 });
+    act(() => (picture.props.onLoad as () => void)());
+    expect(within(within(card).getByLabelText('Aadhaar Front')).queryByLabelText('Loading picture')).toBeNull();
+    await settle();
+  });
+
   it('shows a picture full-size and closes it', async () => {
     renderDistributorPages();
     const card = await screen.findByTestId('distributor-7');

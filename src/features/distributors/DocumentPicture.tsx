@@ -1,8 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, type ImageProgressEventIOS, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
+import { ProgressRing } from '@/core/ui/ProgressRing';
+
+import { shareReceived } from './reportLogic';
 
 /** What a document box draws. */
 export type DocumentLook =
@@ -24,7 +27,7 @@ interface Props {
 
 /** A document as a picture, or as the icon that stands for it. */
 export function DocumentPicture({ look, style, iconSize = 28, showProgress = true }: Props) {
-  const [remote, setRemote] = useState<{ uri: string; phase: 'loading' | 'shown' | 'failed' }>();
+  const [remote, setRemote] = useState<{ uri: string; phase: 'loading' | 'shown' | 'failed'; share?: number }>();
   switch (look.kind) {
     case 'none':
       return <IconBox style={style} icon="image-off-outline" color="#9E9E9E" size={iconSize} label="No document" />;
@@ -48,12 +51,22 @@ export function DocumentPicture({ look, style, iconSize = 28, showProgress = tru
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
             accessibilityLabel="Document picture"
+            onProgress={(event: ImageProgressEventIOS) => {
+              const share = shareReceived(event.nativeEvent);
+              setRemote((now) =>
+                now?.uri === look.uri && now.phase !== 'loading' ? now : { uri: look.uri, phase: 'loading', share },
+              );
+            }}
             onLoad={() => setRemote({ uri: look.uri, phase: 'shown' })}
             onError={() => setRemote({ uri: look.uri, phase: 'failed' })}
           />
           {state.phase === 'loading' && showProgress ? (
             <View style={[StyleSheet.absoluteFill, styles.centre]}>
-              <ActivityIndicator size="small" accessibilityLabel="Loading picture" />
+              {state.share === undefined ? (
+                <ActivityIndicator size="small" accessibilityLabel="Loading picture" />
+              ) : (
+                <ProgressRing share={state.share} size={22} accessibilityLabel="Loading picture" />
+              )}
             </View>
           ) : null}
         </View>

@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 
@@ -21,6 +21,7 @@ const CHOICES: { source: DocumentSource; icon: IconName; caption: string }[] = [
 
 /** The bottom sheet that asks where a document comes from. */
 export function DocumentSourceSheet({ heading, onChoose, onDismiss }: Props) {
+  const { colors } = useTheme();
   return (
     <Portal>
       <Modal visible onDismiss={onDismiss} contentContainerStyle={styles.sheet} style={styles.modal}>
@@ -30,17 +31,21 @@ export function DocumentSourceSheet({ heading, onChoose, onDismiss }: Props) {
           </Text>
         ) : null}
         <View style={styles.row}>
+          {/* The icon and its caption are one control: a tap on either chooses. */}
           {CHOICES.map(({ source, icon, caption }) => (
-            <View key={source} style={styles.choice}>
-              <IconButton
-                icon={icon}
-                mode="contained"
-                size={28}
-                onPress={() => onChoose(source)}
-                accessibilityLabel={caption}
-              />
+            <Pressable
+              key={source}
+              onPress={() => onChoose(source)}
+              accessibilityRole="button"
+              accessibilityLabel={caption}
+              android_ripple={{ color: colors.surfaceVariant, borderless: true }}
+              style={styles.choice}
+            >
+              <View style={[styles.circle, { backgroundColor: colors.secondaryContainer }]}>
+                <Icon source={icon} size={28} color={colors.onSecondaryContainer} />
+              </View>
               <Text>{caption}</Text>
-            </View>
+            </Pressable>
           ))}
         </View>
       </Modal>
@@ -59,5 +64,6 @@ const styles = StyleSheet.create({
   },
   heading: { textAlign: 'center', marginBottom: 12, fontWeight: '700' },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
-  choice: { alignItems: 'center' },
+  choice: { alignItems: 'center', gap: 6, padding: 6 },
+  circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
 });

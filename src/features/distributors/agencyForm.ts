@@ -94,13 +94,17 @@ export function documentForRequest(value: string | undefined, mode: FormMode): s
   return mode === 'add' ? (value ?? '') : processUpdateImage(value);
 }
 
-/** The picture a slot previews, or how else it is drawn. */
-export type SlotPreview = { kind: 'pdf' } | { kind: 'picture'; uri: string } | { kind: 'undecodable' };
+/** The picture a slot previews, or how else it is drawn; a web picture may fail to load. */
+export type SlotPreview =
+  | { kind: 'pdf' }
+  | { kind: 'picture'; uri: string }
+  | { kind: 'remote'; uri: string }
+  | { kind: 'undecodable' };
 
 export function slotPreviewOf(value: string, mode: FormMode): SlotPreview {
   if (value.includes('application/pdf')) return { kind: 'pdf' };
   if (mode === 'edit' && value.startsWith('http')) {
-    return value.endsWith('.pdf') ? { kind: 'pdf' } : { kind: 'picture', uri: value };
+    return value.endsWith('.pdf') ? { kind: 'pdf' } : { kind: 'remote', uri: value };
   }
   const data = base64PartOf(value);
   if (!isDecodableBase64(data)) return { kind: 'undecodable' };

@@ -6,6 +6,7 @@ import {
   initialsOf,
   reportDocumentOf,
   securityMoneyText,
+  shareReceived,
 } from './reportLogic';
 
 const agency = (id: number, fields: Partial<GetAgencyByCodeResponse> = {}) =>
@@ -90,5 +91,17 @@ describe('reportDocumentOf', () => {
     ['https://files/af.jpg', { kind: 'remote', uri: 'https://files/af.jpg' }],
   ])('%p', (text, shown) => {
     expect(reportDocumentOf(text)).toEqual(shown);
+  });
+});
+
+describe('shareReceived', () => {
+  it.each([
+    ['a share of the total', 4000, 10_000, 0.4],
+    ['all of it', 10_000, 10_000, 1],
+    ['more than the total said', 12_000, 10_000, 1],
+    ['an unknown total', 2048, -1, undefined],
+    ['no total', 0, 0, undefined],
+  ])('%s: %p of %p gives %p', (_case, loaded, total, share) => {
+    expect(shareReceived({ loaded, total })).toBe(share);
   });
 });

@@ -106,3 +106,13 @@ export const REPORT_DOCUMENTS = [
   { caption: 'PAN Card', field: 'pancard' },
   { caption: 'Cheque', field: 'agreement' },
 ] as const;
+
+/**
+ * The share received, when the loader reports one with its total. React Native reports progress on
+ * Android (Fresco's share out of 10 000: of the bytes when the server sends their length, its own
+ * estimate otherwise); the browser build reports none, and its ring stays endless.
+ */
+export function shareReceived({ loaded, total }: { loaded: number; total: number }): number | undefined {
+  if (!(total > 0) || !Number.isFinite(loaded)) return undefined;
+  return Math.min(Math.max(loaded / total, 0), 1);
+}

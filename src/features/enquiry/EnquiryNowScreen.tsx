@@ -9,6 +9,7 @@ import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
+import { useLastShown } from '@/core/ui/useLastShown';
 import { preferences } from '@/platform/preferences';
 
 import { enquiryNowProvider } from './EnquiryNowViewModel';
@@ -84,6 +85,8 @@ export function EnquiryNowScreen() {
   const [fields, setFields] = useState<EnquiryFields>(EMPTY);
   const [errors, setErrors] = useState<EnquiryFieldErrors>({});
   const [dialog, setDialog] = useState<ShownDialog | undefined>();
+  const shownDialog = useLastShown(dialog);
+  const shownMessage = shownDialog?.kind === 'message' ? shownDialog : undefined;
   const userId = useRef<number | undefined>(undefined);
   const mounted = useRef(true);
   const submitting = useRef(false);
@@ -199,19 +202,16 @@ export function EnquiryNowScreen() {
           </Dialog.Content>
         </Dialog>
         <Dialog visible={dialog?.kind === 'message'} onDismiss={() => setDialog(undefined)} style={styles.dialog}>
-          {dialog?.kind === 'message' ? (
-            <>
-              <Dialog.Title style={[styles.dialogTitle, { color: dialog.colour }]}>{dialog.title}</Dialog.Title>
-              <Dialog.Content>
-                <Text>{dialog.message}</Text>
-              </Dialog.Content>
-              <Dialog.Actions>
-                <Button onPress={() => setDialog(undefined)} accessibilityLabel="OK">
-                  OK
-                </Button>
-              </Dialog.Actions>
-            </>
-          ) : null}
+          {/* Paper styles the dialog's first child, so the title is a direct child, never a fragment. */}
+          <Dialog.Title style={[styles.dialogTitle, { color: shownMessage?.colour }]}>{shownMessage?.title}</Dialog.Title>
+          <Dialog.Content>
+            <Text>{shownMessage?.message}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setDialog(undefined)} accessibilityLabel="OK">
+              OK
+            </Button>
+          </Dialog.Actions>
         </Dialog>
       </Portal>
     </View>

@@ -46,10 +46,10 @@ describe('Repository.submitEnquiry', () => {
     expect(response.isSuccess).toBe(success);
   });
 
-  it('turns the first 401 into "Unauthorized Access" and schedules the forced logout', async () => {
+  it('turns the first 401 into "Exception: Unauthorized Access" and schedules the forced logout', async () => {
     answer(401, '{"status":"Success"}');
     const response = await new Repository().submitEnquiry(request);
-    expect([response.status, response.message]).toEqual(['Error', 'Unauthorized Access']);
+    expect([response.status, response.message]).toEqual(['Error', 'Exception: Unauthorized Access']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(forceLogout).toHaveBeenCalledWith('Session expired');
   });

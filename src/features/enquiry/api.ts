@@ -1,5 +1,5 @@
 import { defineEndpoints, type EndpointsOf } from '@/core/api/define';
-import { errorText, failureWords } from '@/core/api/errors';
+import { errorText, printedFailure } from '@/core/api/errors';
 import type { Repository } from '@/core/api/Repository';
 import { asObject, decodeJson, encodeJson, isJsonObject } from '@/core/json';
 import { debugLog } from '@/core/log/logger';
@@ -24,8 +24,9 @@ const endpoints = {
       return new EnquiryNowResponseModel('Error', typeof message === 'string' ? message : 'Internal Server Error');
     } catch (error) {
       debugLog('❌ Error: ', errorText(error));
-      // The message reaches the failure dialog: plain words, never a raw failure text.
-      return new EnquiryNowResponseModel('Error', failureWords(error));
+      // The message reaches the failure dialog: the 401 rule's "Exception: Unauthorized Access" as it
+      // prints, a failure from underneath in plain words.
+      return new EnquiryNowResponseModel('Error', printedFailure(error));
     }
   },
 };

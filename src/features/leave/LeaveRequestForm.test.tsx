@@ -9,6 +9,7 @@ import { AppException, Repository } from '@/core/api';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
 import { preferences } from '@/platform/preferences/memory';
+import { dialogPhase } from '@/testing/dialogs';
 
 import { Addleavescrren } from './Addleavescrren';
 import { ApplayLeaveResponse, Leavesinglereportresponse, Leavetypedropdown } from './models';
@@ -134,6 +135,7 @@ describe('the result dialogs', () => {
     expect(screen.getByText('Failed to update leave')).toBeTruthy();
     // The employee closes it first; the timer must not then close the form.
     fireEvent.press(screen.getByLabelText('Close modal'));
+    expect(dialogPhase('Failed to update leave')).toBe('closing');
     await act(async () => void jest.advanceTimersByTime(2500));
     expect(screen.queryByText('Failed to update leave')).toBeNull();
     expect(navigatorKey.getState()?.routes.map((r) => r.name)).toEqual(['Home', 'Updatleavescreen']);

@@ -8,6 +8,7 @@ import { type Provider, providerContainer, useListen, useWatch } from '@/core/st
 import { DateBox } from '@/core/ui/DateBox';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { showSnackBar } from '@/core/ui/snack';
+import { useLastShown } from '@/core/ui/useLastShown';
 import { preferences } from '@/platform/preferences';
 
 import { applyLeaveProvider } from './Applayleaverequestviewmodel';
@@ -50,6 +51,7 @@ export function LeaveRequestForm({ leaveId, isUpdate, typesProvider }: LeaveRequ
   const [errors, setErrors] = useState<LeaveFormErrors>({});
   const [menuOpen, setMenuOpen] = useState(false);
   const [dialog, setDialog] = useState<ResultDialog>();
+  const shownDialog = useLastShown(dialog);
   const userId = useRef<number>(undefined);
   const mounted = useRef(true);
   const filledFrom = useRef<Leavesinglereportresponse>(undefined);
@@ -282,11 +284,11 @@ export function LeaveRequestForm({ leaveId, isUpdate, typesProvider }: LeaveRequ
         >
           <Dialog.Content style={styles.dialogContent}>
             <MaterialCommunityIcons
-              name={dialog?.success ? 'check-circle' : 'alert-circle'}
+              name={shownDialog?.success ? 'check-circle' : 'alert-circle'}
               size={56}
-              color={dialog?.success ? '#388E3C' : '#D32F2F'}
+              color={shownDialog?.success ? '#388E3C' : '#D32F2F'}
             />
-            <Text style={[styles.dialogText, { color: dialog?.success ? '#388E3C' : '#D32F2F' }]}>{dialog?.message}</Text>
+            <Text style={[styles.dialogText, { color: shownDialog?.success ? '#388E3C' : '#D32F2F' }]}>{shownDialog?.message}</Text>
           </Dialog.Content>
         </Dialog>
       </Portal>

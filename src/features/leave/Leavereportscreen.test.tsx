@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -121,4 +122,24 @@ it('deletes after the confirmation and reloads; a refusal keeps the dialog and t
   await act(async () => {});
   expect(getReport).toHaveBeenCalledTimes(2);
   expect(screen.queryByTestId('leave-7')).toBeNull();
+});
+
+it('shimmers six card shapes while the list loads', async () => {
+  // The JavaScript driver, as in the browser build: jest runs no native animation.
+  jest.replaceProperty(Platform, 'OS', 'web');
+  jest.useFakeTimers();
+  getReport.mockReturnValue(new Promise(() => {}));
+  renderReport();
+  const cards = await screen.findAllByTestId('leave-placeholder');
+  expect(cards).toHaveLength(6);
+  expect(cards.map((card) => StyleSheet.flatten(card.props.style).height)).toEqual(Array(6).fill(190));
+  const opacity = () => StyleSheet.flatten(screen.getAllByTestId('leave-placeholder')[0]!.props.style).opacity as number;
+  const seen = [opacity()];
+  for (let step = 0; step < 4; step++) {
+    await act(async () => jest.advanceTimersByTime(350));
+    seen.push(opacity());
+  }
+  // Brighter, then dimmer again: the shapes keep changing while nothing has loaded.
+  expect(Math.max(...seen)).toBeGreaterThan(seen[0]!);
+  expect(new Set(seen).size).toBeGreaterThan(2);
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { addDays } from 'date-fns/addDays';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Divider, IconButton, Text } from 'react-native-paper';
 
 import { forceLogout } from '@/core/navigation/navigation_service';
@@ -14,6 +14,7 @@ import { ListMessageView } from '@/core/ui/ListMessageView';
 import { RefreshableList } from '@/core/ui/RefreshableList';
 import { SearchField } from '@/core/ui/SearchField';
 import { showSnackBar } from '@/core/ui/snack';
+import { usePulse } from '@/core/ui/usePulse';
 import { preferences } from '@/platform/preferences';
 
 import { deleteLeaveViewModelProvider } from './DeleteLeaveViewModel';
@@ -210,11 +211,17 @@ export function Leavereportscreen() {
 
 const Gap = () => <View style={styles.gap} />;
 
+/** Six card shapes that shimmer while the list loads. */
 function Shimmer() {
+  const pulse = usePulse();
   return (
     <View style={styles.list} accessibilityLabel="Loading">
       {Array.from({ length: 6 }, (_, i) => (
-        <View key={i} style={[styles.placeholder, i > 0 ? styles.placeholderGap : null]} />
+        <Animated.View
+          key={i}
+          testID="leave-placeholder"
+          style={[styles.placeholder, i > 0 ? styles.placeholderGap : null, { opacity: pulse }]}
+        />
       ))}
     </View>
   );

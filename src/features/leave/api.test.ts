@@ -47,9 +47,16 @@ describe('getLeaveTypes', () => {
     expect(await failureText(laterClient().getLeaveTypes())).toBe('Exception: Failed to load leave types');
   });
 
-  it('passes a data that is not a list and a network failure on', async () => {
-    answer(200, '{"status":"Success","data":{}}');
+  it.each([
+    ['an object', '{"status":"Success","data":{}}'],
+    ['null', '{"status":"Success","data":null}'],
+    ['no "data" at all', '{"status":"Success"}'],
+  ])('fails as unreadable on a "data" that is %s', async (_case, body) => {
+    answer(200, body);
     expect(await failureOf(new Repository().getLeaveTypes())).toBeInstanceOf(JsonFormatError);
+  });
+
+  it('passes a network failure on', async () => {
     offline();
     expect(await failureOf(new Repository().getLeaveTypes())).toBeInstanceOf(NetworkError);
   });

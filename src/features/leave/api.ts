@@ -1,5 +1,5 @@
 import { AppException, defineEndpoints, type EndpointsOf, errorText, type Repository } from '@/core/api';
-import { asList, asObject, decodeJson, element, encodeJson, isJsonObject, jsonValueText, readList, readText } from '@/core/json';
+import { asList, asObject, decodeJson, element, encodeJson, isJsonObject, jsonValueText, readText } from '@/core/json';
 import { debugLog } from '@/core/log/logger';
 
 import type {
@@ -20,7 +20,8 @@ const endpoints = {
     if (answer.status !== 200) throw new AppException('Failed to load leave types');
     const decoded = asObject(decodeJson(answer.body));
     if (decoded.status !== 'Success') throw new AppException('Failed to load leave types');
-    const types = readList(decoded, 'data', element.object(Leavetypedropdown.fromJson)) ?? [];
+    // "data" must be a list: a missing or null one is an unreadable answer, not an empty choice.
+    const types = asList(decoded.data ?? null, 'data').map(element.object(Leavetypedropdown.fromJson));
     return types.filter((type) => type.value !== '0');
   },
 

@@ -47,10 +47,9 @@ describe.each(ZONES)('leave dates on a device in %s', (zone, offset) => {
   });
 
   it('reads an offset other than Z as an instant too', () => {
-    // Midnight at +05:30 is 18:30 UTC of the day before.
-    const local = new Date('2024-05-15T00:00:00+05:30');
-    const expected = `${String(local.getDate()).padStart(2, '0')}/0${local.getMonth() + 1}/2024`;
-    expect(_formatDateForDisplay('2024-05-15T00:00:00+05:30')).toBe(expected);
+    // Midnight at +05:30 is 18:30 UTC of the 14th: still the 15th in Kolkata, the 14th in UTC and New York.
+    const shown = { UTC: '14/05/2024', 'Asia/Kolkata': '15/05/2024', 'America/New_York': '14/05/2024' };
+    expect(_formatDateForDisplay('2024-05-15T00:00:00+05:30')).toBe(shown[zone]);
   });
 
   it.each(['', '32/01/2024', '2024-05-15', '5/5/2024'])('sends the current instant for the unreadable %p', (text) => {

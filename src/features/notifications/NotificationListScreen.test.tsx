@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { preferences } from '@/platform/preferences/memory';
-import { deliver } from '@/platform/push/memory';
+import { deliver, memoryPush, push } from '@/platform/push/memory';
 
 import { NOTIFICATIONS_KEY, saveNotificationLocally, watchDeliveredMessages } from './notification_service';
 import { NotificationListScreen } from './NotificationListScreen';
@@ -66,27 +66,67 @@ describe('NotificationListScreen', () => {
 });
 
 describe('messages that reached only the tray', () => {
-  it('are in the list after the app starts or comes back to the foreground, each once', async () => {
-    let onChange: (state: AppStateStatus) => void = () => {};
+  let onChange: (state: AppStateStatus) => void = () => {};
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  beforeEach(() => {
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       onChange = listener;
       return { remove: () => {} };
     });
+  });
+
+  it('are in the list after the app starts or comes back to the foreground, each once', async () => {
     const tray = (id: string) => deliver.tray({ messageId: id, notification: { title: `Tray ${id}`, body: 'b' }, data: {} });
     await tray('1');
     // As on Android: the background handler never saw it.
     expect(await preferences.getStringList(NOTIFICATIONS_KEY)).toBeUndefined();
 
     const stop = watchDeliveredMessages();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settle();
     await tray('2');
     await act(async () => onChange('active'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settle();
+    await act(async () => onChange('active'));
+    await settle();
     stop();
 
     renderList();
     expect(await screen.findByText('Tray 2')).toBeTruthy();
     expect(screen.getAllByText(/^Tray /).map((node) => node.props.children)).toEqual(['Tray 2', 'Tray 1']);
   });
-});
 
+  it('keep their title and body, once, when the employee taps them in the tray afterwards', async () => {
+    // A tap on a notification Firebase posted gives the message id and data, not the texts.
+    const stopTaps = push.onMessageOpenedApp((message) => void saveNotificationLocally(message));
+    await deliver.tray({ messageId: '0:57', notification: { title: 'Order placed', body: 'Order 57' }, data: { orderId: '57' } });
+    await deliver.tray({ messageId: '0:58', notification: { title: 'Stock update', body: 'New prices' }, data: {} }, { tag: 'stock' });
+    const stop = watchDeliveredMessages();
+    await settle();
+    while (memoryPush.tray.length > 0) deliver.tapTray();
+    await settle();
+    stop();
+    stopTaps();
+
+    renderList();
+    expect(await screen.findByText('Order placed')).toBeTruthy();
+    expect(screen.getByText('Order 57')).toBeTruthy();
+    expect(screen.getByText('New prices')).toBeTruthy();
+    expect((await preferences.getStringList(NOTIFICATIONS_KEY))?.length).toBe(2);
+  });
+
+  it('leave a data-only message shown by expo in the tray: a tap on it carries its id', async () => {
+    const message = { messageId: '0:59', data: { title: 'Leave approved', body: 'From Monday', message: 'From Monday' } };
+    await deliver.tray(message);
+    const stop = watchDeliveredMessages();
+    await settle();
+    const stopTaps = push.onMessageOpenedApp((opened) => void saveNotificationLocally(opened));
+    deliver.tapTray();
+    await settle();
+    stop();
+    stopTaps();
+
+    renderList();
+    expect(await screen.findByText('Leave approved')).toBeTruthy();
+    expect(screen.getAllByText('From Monday')).toHaveLength(1);
+  });
+});

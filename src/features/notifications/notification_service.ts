@@ -61,12 +61,13 @@ export async function showNotification(message: PushMessage): Promise<void> {
   }
 }
 
-async function save(message: PushMessage): Promise<void> {
+/** Stores the message unless it is stored already; false when the store could not be read or written. */
+async function save(message: PushMessage): Promise<boolean> {
   try {
     const list = (await preferences.getStringList(NOTIFICATIONS_KEY)) ?? [];
     const time = localTimeText();
     // A message without an id has no identity to repeat, so it is never taken for a stored one.
-    if (message.messageId !== undefined && storedMessageIds(list).has(message.messageId)) return;
+    if (message.messageId !== undefined && storedMessageIds(list).has(message.messageId)) return true;
     const entry = encodeJson({
       messageId: message.messageId ?? time,
       title: message.notification?.title ?? message.data.title ?? '',
@@ -74,8 +75,10 @@ async function save(message: PushMessage): Promise<void> {
       time,
     });
     await preferences.setStringList(NOTIFICATIONS_KEY, [entry, ...list]);
+    return true;
   } catch (error) {
     debugError('🔥 saveNotificationLocally error: ', error);
+    return false;
   }
 }
 
@@ -83,24 +86,32 @@ async function save(message: PushMessage): Promise<void> {
 // previous one wrote it. On Android the background push task runs in this same context while
 // the app process lives, and in a headless one only when it does not, so the UI and the
 // background handler cannot overwrite each other's entry.
-let queue: Promise<void> = Promise.resolve();
+let queue: Promise<unknown> = Promise.resolve();
 
-/** Stores a received push message at the head of the stored list; never fails towards its caller. */
-export function saveNotificationLocally(message: PushMessage): Promise<void> {
+function saveInTurn(message: PushMessage): Promise<boolean> {
   const run = queue.then(() => save(message));
   queue = run;
   return run;
+}
+
+/** Stores a received push message at the head of the stored list; never fails towards its caller. */
+export async function saveNotificationLocally(message: PushMessage): Promise<void> {
+  await saveInTurn(message);
 }
 
 /**
  * Stores the pushes the system tray still shows. On Android a message with a notification part
  * that arrives in the background goes to the tray and never to the app's background handler, so
  * the app picks it up here when it starts or comes back to the foreground. Oldest first, so the
- * newest ends at the head; the id rule keeps each message once however often this runs.
+ * newest ends at the head; the id rule keeps each message once however often this runs, and an
+ * entry a later tap could not be matched with leaves the tray once it is stored.
  */
 export async function storeDeliveredMessages(): Promise<void> {
   try {
-    for (const message of await push.getDeliveredMessages()) await saveNotificationLocally(message);
+    for (const { message, stored } of await push.getDeliveredMessages()) {
+      if (!(await saveInTurn(message))) continue;
+      await stored().catch((e: unknown) => debugError('❌ Taking a stored notification out of the tray failed: ', e));
+    }
   } catch (error) {
     debugError('❌ Reading the delivered notifications failed: ', error);
   }

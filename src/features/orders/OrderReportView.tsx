@@ -161,7 +161,8 @@ export function OrderReportView({ kind, title, isLoading, orders, errorMessage, 
       <GradientAppBar title={title} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       <FlatList
         data={isLoading ? [] : listed}
-        keyExtractor={(order) => String(order.orderId)}
+        // An order read without an id has id 0: the row's place keeps such orders apart.
+        keyExtractor={(order, index) => `${order.orderId}-${index}`}
         renderItem={({ item }) => (
           <OrderCard kind={kind} order={item} onInvoice={openInvoice} onDelete={setDeleting} />
         )}

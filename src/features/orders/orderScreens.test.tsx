@@ -125,6 +125,21 @@ describe('the order reports', () => {
     expect(shownOrders()).toEqual([]);
   });
 
+  it('lists orders read without an id side by side, however the filter changes the rows', async () => {
+    const keyless = (code: string, status: string) => order(0, status, 3).replace('"orderId":0,', '').replace('TAV-0', code);
+    getTotal.mockResolvedValue(
+      total(`{"status":"Success","msg":[${keyless('TAV-A', 'Pending')},${keyless('TAV-B', 'Dispatch')},${keyless('TAV-C', 'Pending')}]}`),
+    );
+    const errors = jest.spyOn(console, 'error');
+    await openScreen('total');
+    expect(shownOrders()).toEqual(['Order TAV-A', 'Order TAV-B', 'Order TAV-C']);
+    fireEvent.press(screen.getByLabelText('Dispatch'));
+    expect(shownOrders()).toEqual(['Order TAV-B']);
+    fireEvent.press(screen.getByLabelText('Clear Filters'));
+    expect(shownOrders()).toEqual(['Order TAV-A', 'Order TAV-B', 'Order TAV-C']);
+    expect(errors.mock.calls.filter(([text]) => String(text).includes('same key'))).toEqual([]);
+  });
+
   it("keeps today's last good rows after a failed load, with a word that they may be stale", async () => {
     await openScreen('today');
     expect(shownOrders()).toHaveLength(3);

@@ -28,7 +28,7 @@ const OUTLINE = [
 
 const Stack = createNativeStackNavigator();
 
-function renderPage(path = 'assets/Tavoriapricelist.pdf') {
+function renderPage(assetPath = 'assets/Tavoriapricelist.pdf') {
   return render(
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
@@ -36,7 +36,7 @@ function renderPage(path = 'assets/Tavoriapricelist.pdf') {
       <PaperProvider>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Pricelistpdf" component={Pricelistpdf} initialParams={{ path, title: 'Price List' }} />
+            <Stack.Screen name="Pricelistpdf" component={Pricelistpdf} initialParams={{ assetPath, title: 'Price List' }} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -35,16 +35,18 @@ export function outlineRows(items: readonly PdfOutlineItem[], depth = 0, prefix 
 export function Pricelistpdf() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Pricelistpdf'>>();
-  const viewer = useRef<PdfViewerHandle>(null);
+  // Reaches the viewer to turn its pages.
+  const pdfViewerKey = useRef<PdfViewerHandle>(null);
   const [outline, setOutline] = useState<PdfOutlineItem[] | undefined>();
   const [panelOpen, setPanelOpen] = useState(false);
 
-  const asset = BUNDLED[params.path];
+  const { assetPath } = params;
+  const asset = BUNDLED[assetPath];
   const source: PdfSource | undefined = asset === undefined ? undefined : { asset };
 
   useEffect(() => {
-    if (asset === undefined) showSnackBar(`Load failed: no document at ${params.path}`, { color: RED_ACCENT });
-  }, [asset, params.path]);
+    if (asset === undefined) showSnackBar(`Load failed: no document at ${assetPath}`, { color: RED_ACCENT });
+  }, [asset, assetPath]);
 
   const rows = outline ? outlineRows(outline) : [];
   return (
@@ -65,7 +67,7 @@ export function Pricelistpdf() {
       <View style={styles.body}>
         {source ? (
           <pdfViewer.PdfViewer
-            ref={viewer}
+            ref={pdfViewerKey}
             source={source}
             style={styles.viewer}
             accessibilityLabel={params.title}
@@ -78,7 +80,7 @@ export function Pricelistpdf() {
         icon="arrow-down"
         size="small"
         style={styles.fab}
-        onPress={() => viewer.current?.nextPage()}
+        onPress={() => pdfViewerKey.current?.nextPage()}
         accessibilityLabel="Next page"
       />
       <Portal>
@@ -98,7 +100,7 @@ export function Pricelistpdf() {
                     disabled={item.page === null}
                     onPress={() => {
                       setPanelOpen(false);
-                      if (item.page !== null) viewer.current?.goToPage(item.page);
+                      if (item.page !== null) pdfViewerKey.current?.goToPage(item.page);
                     }}
                     style={[styles.row, { paddingLeft: 8 + item.depth * 20 }]}
                   >

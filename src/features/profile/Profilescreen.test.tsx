@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppException, NetworkError, Repository } from '@/core/api';
+import type { JsonObject } from '@/core/json';
 import { forceLogout } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
 import { showSnackBar } from '@/core/ui/snack';
@@ -39,24 +40,23 @@ function renderProfile() {
   );
 }
 
-const PROFILE = Profileresponse.fromJson({
-  status: 'Success',
-  msg: {
-    userId: 42,
-    firstName: 'Asha',
-    lastName: 'Verma',
-    email: 'asha@example.com',
-    mobile: '9876543210',
-    gender: 2,
-    aboutUs: '12 Kisan Marg',
-    state: 9,
-    stateName: 'Uttar Pradesh',
-    city: 'Lucknow',
-    pincode: '226010',
-    panCardNo: 'ABCPV1234K',
-    panCardDob: '1990-05-10T00:00:00',
-  },
-});
+const PROFILE_DATA = {
+  userId: 42,
+  firstName: 'Asha',
+  lastName: 'Verma',
+  email: 'asha@example.com',
+  mobile: '9876543210',
+  gender: 2,
+  aboutUs: '12 Kisan Marg',
+  state: 9,
+  stateName: 'Uttar Pradesh',
+  city: 'Lucknow',
+  pincode: '226010',
+  panCardNo: 'ABCPV1234K',
+  panCardDob: '1990-05-10T00:00:00',
+};
+const profileWith = (changes: JsonObject) => Profileresponse.fromJson({ status: 'Success', msg: { ...PROFILE_DATA, ...changes } });
+const PROFILE = profileWith({});
 
 let getProfile: jest.SpyInstance;
 let sendUpdate: jest.SpyInstance;
@@ -98,11 +98,44 @@ describe('Profilescreen', () => {
     expect(screen.getByText('10/05/1990')).toBeTruthy();
   });
 
-  it('says so when the profile could not be loaded', async () => {
+  it('says so when the profile could not be loaded, and retries', async () => {
     getProfile.mockRejectedValueOnce(new NetworkError('Request failed: offline'));
     renderProfile();
-    expect(await screen.findByText('Your profile could not be loaded. Pull down to try again.')).toBeTruthy();
+    expect(await screen.findByText('Your profile could not be loaded.')).toBeTruthy();
     expect(screen.queryByDisplayValue('Asha')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await loaded();
+    expect(getProfile).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Your profile could not be loaded.')).toBeNull();
+  });
+
+  it.each([
+    ['no state', { state: null, stateName: null }, null],
+    ['a state the list does not hold', { state: 77, stateName: 'Ladakh' }, 77],
+  ])('shows the hint "Select State" for %s and sends the state back as it was', async (_case, state, sentId) => {
+    getProfile.mockResolvedValue(profileWith(state));
+    renderProfile();
+    await loaded();
+    expect(screen.getByDisplayValue('Select State')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Update Profile'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]!.toJson()).toMatchObject({ state: sentId });
+  });
+
+  it('shows the placeholder picture when the profile has no photo address', async () => {
+    renderProfile();
+    await loaded();
+    expect(screen.getByTestId('profile-photo').props.source).toEqual({ testUri: expect.stringMatching(/userp\.png$/) });
+  });
+
+  it('leaves the plain circle, not the placeholder, when the photo address fails to load', async () => {
+    getProfile.mockResolvedValue(profileWith({ profile: 'https:\\\\cdn.example\\p\\42.jpg' }));
+    renderProfile();
+    await loaded();
+    const photo = screen.getByTestId('profile-photo');
+    expect(photo.props.source).toEqual({ uri: 'https://cdn.example/p/42.jpg' });
+    fireEvent(photo, 'error');
+    expect(screen.queryByTestId('profile-photo')).toBeNull();
   });
 
   it('shows the first failing check under each field and sends nothing', async () => {

@@ -10,12 +10,14 @@ import { forceLogout } from '@/core/navigation';
 import { providerContainer, useListen, useRead, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { ListMessageView } from '@/core/ui/ListMessageView';
 import { RefreshableScrollView } from '@/core/ui/RefreshableList';
 import { showSnackBar } from '@/core/ui/snack';
 import { stateListProvider } from '@/features/addresses/stateLists';
 import { camera } from '@/platform/camera';
 import { preferences } from '@/platform/preferences';
 
+import type { ProfileData } from './models';
 import {
   buildUpdateRequest,
   digitsOnly,
@@ -93,7 +95,8 @@ function Dropdown<T>({
           <TextInput
             mode="outlined"
             label={label}
-            value={shown}
+            // The label hides a placeholder while the field is not focused, so the hint stands in the value.
+            value={shown || placeholder}
             placeholder={placeholder}
             editable={false}
             left={<TextInput.Icon icon={icon} />}
@@ -167,12 +170,14 @@ export function Profilescreen() {
     });
   }, []);
 
+  const _bindDataToControllers = useCallback((data: ProfileData) => {
+    setForm((current) => formFromProfile(data, current));
+    setFilled(true);
+  }, []);
+
   useListen(profileViewModelProvider, (_previous, next) => {
     const data = next.response?.msg;
-    if (next.isSuccess && data) {
-      setForm((current) => formFromProfile(data, current));
-      setFilled(true);
-    }
+    if (next.isSuccess && data) _bindDataToControllers(data);
     if (next.sessionExpired) _handle401Error();
   });
 
@@ -190,6 +195,11 @@ export function Profilescreen() {
 
   const set = <K extends keyof ProfileFormValues>(field: K, value: ProfileFormValues[K]) =>
     setForm((current) => ({ ...current, [field]: value }));
+
+  const _showPickerOptions = () => setSheetOpen(true);
+  /** The date box opens the picker; a picked day lands here. */
+  const _selectDob = (day: Date) => set('dob', formatDate(day, DatePatterns.dayMonthYear));
+  const retryLoad = () => void _loadInitialData().catch((error: unknown) => debugError('❌ Loading the profile failed: ', error));
 
   const _pickImage = async (source: 'gallery' | 'camera') => {
     try {
@@ -257,7 +267,8 @@ export function Profilescreen() {
   };
 
   const url = profilePhotoUrl(profileState.response?.msg);
-  const picture = photo ? { uri: photo.uri } : url && url !== failedUrl ? { uri: url } : PLACEHOLDER;
+  // An address that failed to load leaves the circle in its own colour, without the placeholder.
+  const picture = photo ? { uri: photo.uri } : url === undefined ? PLACEHOLDER : url === failedUrl ? undefined : { uri: url };
   const chosenState = states.find((s) => s.stateId === form.stateId);
 
   return (
@@ -269,13 +280,15 @@ export function Profilescreen() {
         <RefreshableScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" onRefresh={_loadInitialData}>
           <View style={styles.photoSection}>
             <View style={styles.ring}>
-              <Image
-                source={picture}
-                style={styles.photo}
-                testID="profile-photo"
-                onError={() => setFailedUrl(url)}
-                accessibilityIgnoresInvertColors
-              />
+              {picture === undefined ? null : (
+                <Image
+                  source={picture}
+                  style={styles.photo}
+                  testID="profile-photo"
+                  onError={() => setFailedUrl(url)}
+                  accessibilityIgnoresInvertColors
+                />
+              )}
             </View>
             <IconButton
               icon="camera"
@@ -284,14 +297,20 @@ export function Profilescreen() {
               containerColor={GREEN}
               iconColor="#FFFFFF"
               style={styles.badge}
-              onPress={() => setSheetOpen(true)}
+              onPress={_showPickerOptions}
               accessibilityLabel="Change photo"
             />
           </View>
 
           {/* Empty fields alone would look like an empty profile, which an update would then send. */}
           {!filled && !profileState.isSuccess && profileState.errorMessage !== undefined ? (
-            <Text style={styles.loadFailed}>{PROFILE_FAILED}</Text>
+            <ListMessageView
+              icon="cloud-off-outline"
+              iconColor={RED}
+              title="Your profile could not be loaded."
+              subtitle="Check your connection and try again."
+              onAction={retryLoad}
+            />
           ) : null}
           <Text style={styles.heading}>Personal Details</Text>
           {field('firstName', 'account')}
@@ -313,7 +332,7 @@ export function Profilescreen() {
               title="Date of Birth"
               label="Date of Birth"
               value={parseDate(form.dob, DatePatterns.dayMonthYear)}
-              onChange={(day) => set('dob', formatDate(day, DatePatterns.dayMonthYear))}
+              onChange={_selectDob}
               initialDate={OPENING_DOB}
               firstDate={FIRST_DOB}
               lastDate={new Date()}
@@ -365,12 +384,9 @@ export function Profilescreen() {
   );
 }
 
-const PROFILE_FAILED = 'Your profile could not be loaded. Pull down to try again.';
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
   content: { padding: 16, gap: 12, flexGrow: 1 },
-  loadFailed: { color: '#D32F2F', textAlign: 'center' },
   skeletonCircle: { width: 110, height: 110, borderRadius: 55, backgroundColor: '#E0E0E0', alignSelf: 'center' },
   skeletonBar: { height: 55, borderRadius: 10, backgroundColor: '#E0E0E0' },
   photoSection: { alignSelf: 'center', marginBottom: 8 },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Repository } from '@/core/api';
 import { providerContainer } from '@/core/state';
+import { dialogPhase } from '@/testing/dialogs';
 import { renderPage } from '@/testing/renderPage';
 
 import { LoginScreen } from './LoginScreen';
@@ -64,6 +65,9 @@ describe('EmailDialogPage', () => {
     await screen.findByText('✅ Success');
     expect(send).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith('demo', 'a&b#c', '987654321');
+    // The back key closes the answer; it fades out with its text, not as an empty frame.
+    fireEvent(screen.getByTestId('forgot-password-result'), 'accessibilityEscape');
+    expect(dialogPhase('✅ Success')).toBe('closing');
   });
 
   it('closes both dialogs 5 s after the answer; the login fields stay and the next opening starts empty', async () => {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Dialog, HelperText, IconButton, Portal, Text
 import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
+import { useLastShown } from '@/core/ui/useLastShown';
 
 import { forgotFieldErrors, type ForgotFieldErrors, type ForgotFields, MOBILE_LENGTH } from './forgotPasswordRules';
 import { forgotUserProvider } from './ForgotUserViewModel';
@@ -81,6 +82,7 @@ export function EmailDialogPage({ onClose }: { onClose: () => void }) {
   const [fields, setFields] = useState<ForgotFields>({ userName: '', newPassword: '', mobileNo: '' });
   const [errors, setErrors] = useState<ForgotFieldErrors>({});
   const [result, setResult] = useState<Result | undefined>();
+  const shownResult = useLastShown(result);
   const mounted = useRef(true);
   const sending = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -175,9 +177,9 @@ export function EmailDialogPage({ onClose }: { onClose: () => void }) {
         style={styles.dialog}
         testID="forgot-password-result"
       >
-        <Dialog.Title>{result?.title ?? ''}</Dialog.Title>
+        <Dialog.Title>{shownResult?.title ?? ''}</Dialog.Title>
         <Dialog.Content>
-          <Text>{result?.text ?? ''}</Text>
+          <Text>{shownResult?.text ?? ''}</Text>
         </Dialog.Content>
       </Dialog>
     </Portal>

@@ -14,6 +14,7 @@ import { deviceInfo, memoryDeviceInfo } from '@/platform/deviceInfo/memory';
 import { memoryPreferencesFaults, preferences } from '@/platform/preferences/memory';
 import { memoryPush } from '@/platform/push/memory';
 import { secureStore } from '@/platform/secureStore/memory';
+import { dialogPhase } from '@/testing/dialogs';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -113,6 +114,9 @@ describe('LoginScreen', () => {
     renderLogin();
     signIn();
     expect(await screen.findByText('No internet connection or server error')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close modal'));
+    // It fades out with its text, not as an empty frame.
+    expect(dialogPhase('No internet connection or server error')).toBe('closing');
   });
 
   it('asks for both fields, a blank one counting as empty, and sends nothing', async () => {

@@ -17,6 +17,7 @@ import { TOKEN_KEY } from '@/core/api';
 import { debugError } from '@/core/log/logger';
 import { useRead, useWatch } from '@/core/state';
 import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
+import { useLastShown } from '@/core/ui/useLastShown';
 import { BrandBackground, FIRM_NAME, LOGO, USE_NATIVE_DRIVER } from '@/features/splash/brand';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { preferences } from '@/platform/preferences';
@@ -100,6 +101,7 @@ export function LoginScreen() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<ShownDialog | undefined>();
+  const shownDialog = useLastShown(dialog);
   const [forgotOpen, setForgotOpen] = useState(false);
 
   const pushToken = useRef<string | undefined>(undefined);
@@ -272,7 +274,7 @@ export function LoginScreen() {
           <Dialog.Icon icon="alert-circle" color={RED} size={48} />
           <Dialog.Title style={styles.center}>Error</Dialog.Title>
           <Dialog.Content>
-            <Text style={styles.center}>{dialog?.kind === 'error' ? dialog.message : ''}</Text>
+            <Text style={styles.center}>{shownDialog?.kind === 'error' ? shownDialog.message : ''}</Text>
           </Dialog.Content>
         </Dialog>
         <Dialog
@@ -285,7 +287,7 @@ export function LoginScreen() {
           <Dialog.Icon icon="check-circle" color={GREEN} size={56} />
           <Dialog.Title style={styles.center}>Login Successful</Dialog.Title>
           <Dialog.Content style={styles.welcome}>
-            <Text style={styles.center}>{`Welcome ${dialog?.kind === 'welcome' ? dialog.firstName : ''}`}</Text>
+            <Text style={styles.center}>{`Welcome ${shownDialog?.kind === 'welcome' ? shownDialog.firstName : ''}`}</Text>
             <ActivityIndicator style={styles.welcomeSpinner} color={GREEN} />
           </Dialog.Content>
         </Dialog>

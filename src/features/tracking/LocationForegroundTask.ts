@@ -26,6 +26,8 @@ export const FOREGROUND_TASK_OPTIONS: ForegroundServiceOptions = {
 
 export const FOREGROUND_NOTIFICATION = { title: 'Tracking Active', text: 'Your location is being updated securely.' };
 
+let restoring: Promise<void> | undefined;
+
 /** The foreground service that keeps uploading positions while a travel runs, app on screen or not. */
 export class LocationForegroundTask {
   private constructor() {}
@@ -35,7 +37,7 @@ export class LocationForegroundTask {
     foregroundService.init(FOREGROUND_TASK_OPTIONS);
   }
 
-  /** Starts the service unless it already runs. A refused start is silent; the next launch tries again. */
+  /** Starts the service unless it already runs in this process. A refused start is silent; the next launch tries again. */
   static async startPetrolForegroundTask(): Promise<void> {
     try {
       if (await foregroundService.isRunning()) return;
@@ -44,5 +46,25 @@ export class LocationForegroundTask {
     } catch {
       // Nothing to tell anyone: the travel's own one-minute upload goes on regardless.
     }
+  }
+
+  /**
+   * Brings back a service that the runner holds from an earlier start but that does not run in
+   * this process (after a reboot, an app update or the process being ended). Android starts it
+   * only with the app in front, so the app calls this at start-up and on every return to the
+   * foreground; one call runs at a time.
+   */
+  static restoreForegroundTask(): Promise<void> {
+    restoring ??= (async () => {
+      try {
+        if (!(await foregroundService.isRegistered()) || (await foregroundService.isRunning())) return;
+        await LocationForegroundTask.startPetrolForegroundTask();
+      } catch {
+        // As with a refused start: the next return to the foreground tries again.
+      }
+    })().finally(() => {
+      restoring = undefined;
+    });
+    return restoring;
   }
 }

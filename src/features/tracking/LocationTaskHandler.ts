@@ -14,10 +14,11 @@ export class LocationTaskHandler implements ForegroundTaskHandler {
     await continueTravel();
   }
 
-  onRepeatEvent(timestamp: Date): void {
+  async onRepeatEvent(timestamp: Date): Promise<void> {
     debugLog('🔄 ForegroundTask repeat at ', timestamp.toISOString());
-    // Not awaited: a slow upload must not hold back the next event.
-    void continueTravel();
+    // The runner sends the next event on time regardless; in the background the upload runs
+    // only while the runner waits for this.
+    await continueTravel();
   }
 
   async onDestroy(_timestamp: Date, _isTimeout: boolean): Promise<void> {

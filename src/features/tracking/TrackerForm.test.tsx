@@ -14,6 +14,7 @@ import { showSnackBar } from '@/core/ui/snack';
 import { memoryBase64, memoryCamera } from '@/platform/camera/memory';
 import { memoryLocation } from '@/platform/location/memory';
 import { preferences } from '@/platform/preferences/memory';
+import { dialogPhase } from '@/testing/dialogs';
 
 import { Bottompatrollingscrren } from './Bottompatrollingscrren';
 import { TrackerFormDialog } from './TrackerFormDialog';
@@ -202,6 +203,7 @@ describe('start travel', () => {
     await screen.findByText('Travel Started Successfully');
     // As the platform does: the latest listener first, until one handles the key.
     act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    expect(dialogPhase('Travel Started Successfully')).toBe('closing');
     await waitFor(() => expect(screen.queryByText('Travel Started Successfully')).toBeNull());
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(routeNames()).toEqual(['Navigationscreen']);

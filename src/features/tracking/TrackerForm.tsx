@@ -7,6 +7,7 @@ import { AppException, errorText, NetworkError } from '@/core/api';
 import { navigatorKey, replaceStackWith } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
 import { showSnackBar } from '@/core/ui/snack';
+import { useLastShown } from '@/core/ui/useLastShown';
 import { camera } from '@/platform/camera';
 import { preferences } from '@/platform/preferences';
 
@@ -98,6 +99,8 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
   const successOpen = useRef(false);
   const [success, setSuccess] = useState<string>();
   const [fullImage, setFullImage] = useState<{ path: string; retake: boolean }>();
+  const shownImage = useLastShown(fullImage);
+  const shownSuccess = useLastShown(success);
   const [vehicleMenu, setVehicleMenu] = useState(false);
 
   const update = useCallback((patch: Partial<FormState>) => {
@@ -453,13 +456,13 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
         {form.trackingId === undefined ? startForm : stopForm}
       </ScrollView>
       <FullImageDialog
-        path={fullImage?.path}
+        path={shownImage?.path}
         visible={focused && fullImage !== undefined}
         onClose={() => setFullImage(undefined)}
-        onRetake={fullImage?.retake ? () => void pickStopPhoto() : undefined}
+        onRetake={shownImage?.retake ? () => void pickStopPhoto() : undefined}
       />
       <SuccessDialog
-        message={success}
+        message={shownSuccess}
         visible={focused && success !== undefined}
         onDismiss={closeSuccess}
         discPadding={layout.discPadding}

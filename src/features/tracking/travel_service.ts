@@ -47,7 +47,12 @@ export async function continueTravel(): Promise<boolean> {
       debugLog('ℹ️ No trackingId stored; no position sent.');
       return false;
     }
-    const fix = await location.getCurrentPosition({ accuracy: 'high', timeoutMs: POSITION_TIMEOUT_MS });
+    // Runs from a timer or the service's task: nobody is there to answer a settings dialog.
+    const fix = await location.getCurrentPosition({
+      accuracy: 'high',
+      timeoutMs: POSITION_TIMEOUT_MS,
+      mayShowSettingsDialog: false,
+    });
     const found = await getAddressFromLatLng(fix.latitude, fix.longitude);
     const upload = {
       trackingId,
@@ -151,7 +156,11 @@ export class Savepatrollingdailytravellocationservices {
     this._isSending = true;
     try {
       // Readiness check: fail the tick early when no position can be had.
-      await location.getCurrentPosition({ accuracy: 'high', timeoutMs: READINESS_FIX_TIMEOUT_MS });
+      await location.getCurrentPosition({
+        accuracy: 'high',
+        timeoutMs: READINESS_FIX_TIMEOUT_MS,
+        mayShowSettingsDialog: false,
+      });
       const sent = await continueTravel();
       debugLog(sent ? `✅ Timer Update: Location sent for Tracking ID: ${this._trackingId}` : '❌ Timer Update: API failed');
     } catch (error) {

@@ -78,6 +78,14 @@ export const camera = {
   // The system photo picker needs no permission of the app.
   pickFromGallery: (options) =>
     captured((quality) => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, exif: false }), options),
+  // Android keeps a result that came back to an ended activity until it is read once; a
+  // cancelled or failed pick leaves nothing, or an error result without assets.
+  takePendingPhoto: async () => {
+    const result = await ImagePicker.getPendingResultAsync();
+    if (!result || !('assets' in result) || result.canceled) return null;
+    const asset = result.assets[0];
+    return asset ? { uri: asset.uri } : null;
+  },
   compressToFile: async (source, target, { quality, minWidth, minHeight }) => {
     const natural = await uprightSize(source);
     return writeJpeg(source, shrunkSize(natural.width, natural.height, minWidth, minHeight), quality, target);

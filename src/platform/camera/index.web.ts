@@ -78,6 +78,8 @@ async function captured(capture: boolean, { quality, maxWidth, maxHeight }: Capt
 export const camera = {
   takePhoto: (options) => captured(true, options),
   pickFromGallery: (options) => captured(false, options),
+  // A browser page keeps its file chooser's answer; nothing is ever left over.
+  takePendingPhoto: async () => null,
   compressToFile: async (source, _target, { quality, minWidth, minHeight }) => {
     const output = await encode(await blobOf(source), quality, (w, h) => shrunkSize(w, h, minWidth, minHeight));
     return output ? keep(output) : null;

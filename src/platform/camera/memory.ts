@@ -21,6 +21,8 @@ interface MemoryCamera {
   compressCalls: CompressCall[];
   /** Size of each captured photo. */
   photoSize: number;
+  /** What Android kept for an ended activity: answered once, then null, as the picker module does. */
+  pendingPhoto: CapturedPhoto | null | Error;
   /** An error for every read of a file's bytes. */
   readError?: Error;
   files: Map<string, number>;
@@ -37,6 +39,7 @@ function initial(): MemoryCamera {
     compress: () => 40_000,
     compressCalls: [],
     photoSize: 3_000_000,
+    pendingPhoto: null,
     readError: undefined,
     files: new Map(),
   };
@@ -69,6 +72,13 @@ export const camera = {
     const photo: CapturedPhoto = { uri: `file:///picker/gallery_${photos}.jpg` };
     memoryCamera.files.set(photo.uri, memoryCamera.photoSize);
     return photo;
+  },
+  takePendingPhoto: async () => {
+    const { pendingPhoto } = memoryCamera;
+    memoryCamera.pendingPhoto = null;
+    if (pendingPhoto instanceof Error) throw pendingPhoto;
+    if (pendingPhoto) memoryCamera.files.set(pendingPhoto.uri, memoryCamera.photoSize);
+    return pendingPhoto;
   },
   compressToFile: async (source, target, options) => {
     const call = { source, target, options };

@@ -25,6 +25,12 @@ export interface CameraPort {
   /** Lets the employee pick one picture from the gallery, limited as a capture is; null when cancelled. */
   pickFromGallery(options: CaptureOptions): Promise<CapturedPhoto | null>;
   /**
+   * A photo or picture that arrived after Android had ended the app while the camera or gallery
+   * was open, handed out once; null when there is none. The call that asked for it never
+   * answered, and the screen that made it is gone.
+   */
+  takePendingPhoto(): Promise<CapturedPhoto | null>;
+  /**
    * Writes `source` as a JPEG (orientation corrected from its metadata, no metadata kept) to
    * `target` and answers the written file's address; null when the compressor gives no output.
    * An adapter without a writable file system keeps the output in memory and answers its own address.

@@ -1,69 +1,44 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
-import { debugError } from '@/core/log/logger';
-
-import type { ForegroundServiceOptions, ForegroundServicePort, ForegroundTaskEntry, ForegroundTaskHandler } from './port';
+import type { ForegroundServiceOptions, ForegroundServicePort, ForegroundTaskEntry } from './port';
+import { createTaskEvents } from './taskEvents';
 
 // Android: expo-location's foreground service keeps the process alive with a persistent
-// notification, and expo-task-manager brings its location task back after a reboot, an app
-// update or an end by the system. The task's deliveries (one a minute) and, while the app's
-// timers run, a minute timer both drive the handler's events; a shared clock keeps the
-// repeat events one interval apart.
+// notification, and expo-task-manager keeps its location task registered across a reboot, an
+// app update or an end by the system. In a new process the task is registered again but its
+// service is not started (Android forbids that from the background), and the restored options
+// lose their interval (fixes every 2 s): `start` with the app in front brings both back.
 //
 // What expo-location cannot honour: the channel is its own ("<app>:<task>", named after the
 // app, low importance, description "Background location notification channel"); priority,
 // lock-screen visibility, sound, vibration, time stamp, badge and alert-once are its defaults;
-// no wake lock or Wi-Fi lock is held; after a reboot the location task resumes but the
-// notification only returns once the app is opened (Android forbids starting it from the
-// background); the destroy event fires only for a stop from the app.
+// no wake lock or Wi-Fi lock is held; the destroy event fires only for a stop from the app.
 const TASK = 'patrolling-foreground-task';
-// Deliveries of a one-minute location request arrive a few seconds early or late.
-const SLACK_MS = 5_000;
 
 let options: ForegroundServiceOptions | undefined;
 let registeredEntry: ForegroundTaskEntry | undefined;
-let active: { handler: ForegroundTaskHandler; lastEventAt: number; timer: ReturnType<typeof setInterval> } | undefined;
+// A registered task says nothing about its service: only a start from this context does.
+let startedHere = false;
 
 const intervalMs = () => options?.repeatIntervalMs ?? 60_000;
+const events = createTaskEvents(intervalMs);
 
-function contained(name: string, work: () => void | Promise<void>): void {
-  void Promise.resolve()
-    .then(work)
-    .catch((error: unknown) => debugError(`❌ Foreground task ${name} failed: `, error));
-}
-
-function begin(entry: ForegroundTaskEntry, starter: 'developer' | 'system'): void {
-  const handler = entry();
-  const timer = setInterval(tick, intervalMs());
-  active = { handler, lastEventAt: Date.now(), timer };
-  contained('start', () => handler.onStart(new Date(), starter));
-}
-
-function tick(): void {
-  if (!active) {
-    // A context the system started for the service: nothing of the app has run here yet.
-    if (registeredEntry) begin(registeredEntry, 'system');
-    return;
-  }
-  const now = Date.now();
-  if (now - active.lastEventAt < intervalMs() - SLACK_MS) return;
-  active.lastEventAt = now;
-  const { handler } = active;
-  contained('repeat', () => handler.onRepeatEvent(new Date(now)));
-}
-
+// TaskManager holds the task open (and the app's timers and network answers running) until
+// this promise settles, so it waits for the handler's whole work.
 TaskManager.defineTask(TASK, async ({ error }) => {
-  if (!error) tick();
+  if (!error) await events.delivery(registeredEntry);
 });
 
-async function running(): Promise<boolean> {
+async function registered(): Promise<boolean> {
   try {
     return await Location.hasStartedLocationUpdatesAsync(TASK);
   } catch {
     return false;
   }
 }
+
+const running = async () => startedHere && (await registered());
 
 export const foregroundService = {
   init: (next) => {
@@ -72,6 +47,7 @@ export const foregroundService = {
   registerEntryPoint: (entry) => {
     registeredEntry = entry;
   },
+  isRegistered: registered,
   isRunning: running,
   start: async (notification, entry) => {
     if (await running()) return;
@@ -79,7 +55,9 @@ export const foregroundService = {
       accuracy: Location.Accuracy.High,
       timeInterval: intervalMs(),
       distanceInterval: 0,
-      deferredUpdatesInterval: intervalMs(),
+      // No holding back in the background: a fix a little under a minute after the last one
+      // must not wait for the next; the repeat events keep their own interval.
+      deferredUpdatesInterval: 0,
       foregroundService: {
         notificationTitle: notification.title,
         notificationBody: notification.text,
@@ -87,14 +65,13 @@ export const foregroundService = {
         killServiceOnDestroy: false,
       },
     });
-    if (active) clearInterval(active.timer);
-    begin(entry, 'developer');
+    startedHere = true;
+    void events.begin(entry, 'developer');
   },
   stop: async () => {
-    const last = active;
-    active = undefined;
-    if (last) clearInterval(last.timer);
-    if (await running()) await Location.stopLocationUpdatesAsync(TASK);
-    if (last) await last.handler.onDestroy(new Date(), false);
+    const last = events.end();
+    startedHere = false;
+    if (await registered()) await Location.stopLocationUpdatesAsync(TASK);
+    if (last) await last.onDestroy(new Date(), false);
   },
 } satisfies ForegroundServicePort;

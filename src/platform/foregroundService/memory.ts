@@ -1,7 +1,131 @@
-import { createTimerRunner } from './timerRunner';
+import type { ForegroundServiceOptions, ForegroundServicePort, ForegroundTaskEntry } from './port';
+import { createTaskEvents } from './taskEvents';
 
-const timer = createTimerRunner();
+// What a restored registration asks for: expo-location reads the restored interval as a missing
+// value and falls back to its default for high accuracy.
+const RESTORED_FIX_INTERVAL_MS = 2_000;
+// A backgrounded task's timers are let run in small steps, and never longer than this.
+const BACKGROUND_STEP_MS = 100;
+const BACKGROUND_LIMIT_MS = 120_000;
 
-export const foregroundService = timer.runner;
-export const memoryForegroundService = timer.state;
-export const resetMemoryForegroundService = timer.reset;
+/**
+ * The phone's foreground service as the tests see it, with the awkward parts of expo-location
+ * and expo-task-manager: the registration outlives the process, but in a new process
+ * (`restartProcess`) the service does not run and the restored request asks for a fix every
+ * 2 s until `start` registers it again; `start` is refused while the app is in the background;
+ * and a location delivery keeps a task pending only until its body settles, while a
+ * backgrounded app's timers run only while a task is pending (`deliverInBackground`).
+ */
+interface MemoryForegroundService {
+  options?: ForegroundServiceOptions;
+  /** The entry point registered at bundle load. */
+  entry?: ForegroundTaskEntry;
+  notification?: { title: string; text: string };
+  /** The app's activity is in front (a new process starts without it). */
+  foreground: boolean;
+  /** The runner holds a service from an earlier start. */
+  registered: boolean;
+  /** The service runs in this process. */
+  running: boolean;
+  /** How often the registered location request asks for a fix; null while none is registered. */
+  fixIntervalMs: number | null;
+  /** Starts that reached the runner in this process. */
+  starts: number;
+  /** The running start event, so tests can wait for it. */
+  startEvent?: Promise<void>;
+  /** Location deliveries whose task has not finished. */
+  pendingTasks: number;
+}
+
+function initial(): MemoryForegroundService {
+  return { foreground: true, registered: false, running: false, fixIntervalMs: null, starts: 0, pendingTasks: 0 };
+}
+
+const state = initial();
+const events = createTaskEvents(() => state.options?.repeatIntervalMs ?? 60_000);
+
+export const memoryForegroundService = Object.defineProperty(state, 'handler', {
+  get: () => events.handler,
+}) as MemoryForegroundService & { readonly handler: ReturnType<ForegroundTaskEntry> | undefined };
+
+export const foregroundService = {
+  init: (options) => {
+    state.options = options;
+  },
+  registerEntryPoint: (entry) => {
+    state.entry = entry;
+  },
+  isRegistered: async () => state.registered,
+  isRunning: async () => state.running,
+  start: async (notification, entry) => {
+    if (state.running) return;
+    if (!state.foreground) {
+      throw new Error(
+        "Couldn't start the foreground service. Foreground service cannot be started when the application is in the background",
+      );
+    }
+    // The runner answers asynchronously: a second start meanwhile finds nothing running yet.
+    await Promise.resolve();
+    state.registered = true;
+    state.running = true;
+    state.fixIntervalMs = state.options?.repeatIntervalMs ?? 60_000;
+    state.starts += 1;
+    state.notification = notification;
+    state.startEvent = events.begin(entry, 'developer');
+  },
+  stop: async () => {
+    const last = events.end();
+    state.registered = false;
+    state.running = false;
+    state.fixIntervalMs = null;
+    if (last) await last.onDestroy(new Date(), false);
+  },
+} satisfies ForegroundServicePort;
+
+/** One location delivery to the task; resolves when the task is reported finished. */
+export async function deliverLocation(): Promise<void> {
+  if (!state.registered) return;
+  state.pendingTasks += 1;
+  try {
+    await events.delivery(state.entry);
+  } finally {
+    state.pendingTasks -= 1;
+  }
+}
+
+/**
+ * A location delivery to a backgrounded app: its timers (and so its time limits, position fixes
+ * and network answers) run only until the task is reported finished. Needs jest's fake timers;
+ * between deliveries a test moves the wall clock with `jest.setSystemTime` only.
+ */
+export async function deliverInBackground(): Promise<void> {
+  let finished = false;
+  const task = deliverLocation().finally(() => {
+    finished = true;
+  });
+  for (let ran = 0; !finished && ran < BACKGROUND_LIMIT_MS; ran += BACKGROUND_STEP_MS) {
+    await jest.advanceTimersByTimeAsync(BACKGROUND_STEP_MS);
+  }
+  await task;
+}
+
+/**
+ * The process ends and a new one starts without the app in front (a reboot, an update, the
+ * system ending it): the registration stays, nothing else of this process does.
+ */
+export function restartProcess(): void {
+  events.end();
+  const { registered } = state;
+  Object.assign(state, initial(), {
+    foreground: false,
+    registered,
+    fixIntervalMs: registered ? RESTORED_FIX_INTERVAL_MS : null,
+  });
+  for (const key of ['options', 'entry', 'notification', 'startEvent'] as const) delete state[key];
+}
+
+export function resetMemoryForegroundService(): void {
+  events.end();
+  Object.assign(state, initial());
+  for (const key of ['options', 'entry', 'notification', 'startEvent'] as const) delete state[key];
+}

@@ -4,8 +4,12 @@ export type ForegroundStarter = 'developer' | 'system';
 /** The task handler a foreground service drives in its own context. */
 export interface ForegroundTaskHandler {
   onStart(timestamp: Date, starter: ForegroundStarter): Promise<void>;
-  /** Fired every repeat interval; the runner does not wait for one before sending the next. */
-  onRepeatEvent(timestamp: Date): void | Promise<void>;
+  /**
+   * Fired every repeat interval; the runner does not wait for one before sending the next. A
+   * backgrounded app runs its work only while the runner holds a task open for it, so the
+   * returned promise must cover all of that event's work.
+   */
+  onRepeatEvent(timestamp: Date): Promise<void>;
   /** `isTimeout`: the system ended the service for running too long. */
   onDestroy(timestamp: Date, isTimeout: boolean): Promise<void>;
 }
@@ -48,10 +52,19 @@ export interface ForegroundServicePort {
    * Register it at bundle load: such a context runs nothing else of the app first.
    */
   registerEntryPoint(entry: ForegroundTaskEntry): void;
+  /**
+   * Whether the runner holds a service from an earlier start that nothing has stopped. After a
+   * reboot, an app update or the process being ended it stays held, but it runs again only once
+   * `start` is called with the app in front.
+   */
+  isRegistered(): Promise<boolean>;
+  /** Whether the service runs in this process now. A held service that has not come back does not. */
   isRunning(): Promise<boolean>;
   /**
-   * Starts the service with its persistent notification. Resolves once the service runs; the
-   * handler's start event runs in the service's context and is not waited for.
+   * Starts the service with its persistent notification, also when the runner holds one from an
+   * earlier start that does not run. Android allows this only while the app is in the foreground;
+   * otherwise it rejects. Resolves once the service runs; the handler's start event runs in the
+   * service's context and is not waited for.
    */
   start(notification: { title: string; text: string }, entry: ForegroundTaskEntry): Promise<void>;
   stop(): Promise<void>;

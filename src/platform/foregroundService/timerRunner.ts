@@ -7,7 +7,7 @@ import type {
 
 /**
  * A runner that drives the handler with timers in the current context: the browser build's
- * stand-in for a service, and the runner the tests use.
+ * stand-in for a service, which ends with the page and keeps nothing for the next one.
  */
 export function createTimerRunner() {
   const state: {
@@ -34,6 +34,7 @@ export function createTimerRunner() {
     registerEntryPoint: (entry) => {
       state.entry = entry;
     },
+    isRegistered: async () => state.handler !== undefined,
     isRunning: async () => state.handler !== undefined,
     start: async (notification, entry) => {
       if (state.handler) return;

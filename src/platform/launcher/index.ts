@@ -3,8 +3,13 @@ import * as Linking from 'expo-linking';
 import type { LauncherPort } from './port';
 
 export const launcher = {
-  canOpen: (url) => Linking.canOpenURL(url),
+  // The promise fails when no activity takes the link (IntentModule.openURL).
   open: async (url) => {
-    await Linking.openURL(url);
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
   },
 } satisfies LauncherPort;

@@ -1,11 +1,13 @@
 import type { LauncherPort } from './port';
 
+/** `canOpen` false: no app on the phone takes links. */
 export const memoryLauncher = { opened: [] as string[], canOpen: true };
 
 export const launcher = {
-  canOpen: async () => memoryLauncher.canOpen,
   open: async (url) => {
+    if (!memoryLauncher.canOpen) return false;
     memoryLauncher.opened.push(url);
+    return true;
   },
 } satisfies LauncherPort;
 

@@ -33,9 +33,10 @@ export const location = {
   isLocationServiceEnabled: () => Location.hasServicesEnabledAsync(),
   checkPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
   requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
-  getCurrentPosition: async ({ accuracy, timeoutMs }) => {
+  getCurrentPosition: async ({ accuracy, timeoutMs, mayShowSettingsDialog = true }) => {
     const fix = Location.getCurrentPositionAsync({
       accuracy: accuracy === 'best' ? Location.Accuracy.BestForNavigation : Location.Accuracy.High,
+      mayShowUserSettingsDialog: mayShowSettingsDialog,
     });
     return positionOf(await withTimeout(fix, timeoutMs));
   },

@@ -8,6 +8,12 @@ interface MemoryLocation {
   requests: number;
   /** A fix, an error to throw, or 'hang' for a request that never answers. */
   position: Position | Error | 'hang';
+  /** How long a fix takes; it arrives through a timer, so it waits while the app's timers are paused. */
+  fixDelayMs: number;
+  /** The device's network location; with it off a request may bring up the settings dialog. */
+  networkLocation: boolean;
+  /** Settings dialogs brought up; each leaves its request failed (no screen, or refused). */
+  settingsDialogs: number;
   lastKnown: Position | null;
   placemarks: Placemark[] | Error;
   positionCalls: number;
@@ -20,6 +26,9 @@ function initial(): MemoryLocation {
     requestAnswer: 'granted',
     requests: 0,
     position: { latitude: 26.8467, longitude: 80.9462, accuracy: 12, timestamp: 0 },
+    fixDelayMs: 0,
+    networkLocation: true,
+    settingsDialogs: 0,
     lastKnown: null,
     placemarks: [],
     positionCalls: 0,
@@ -36,15 +45,21 @@ export const location = {
     memoryLocation.permission = memoryLocation.requestAnswer;
     return memoryLocation.permission;
   },
-  getCurrentPosition: ({ timeoutMs }) => {
+  getCurrentPosition: ({ timeoutMs, mayShowSettingsDialog = true }) => {
     memoryLocation.positionCalls += 1;
-    const { position } = memoryLocation;
-    const work =
+    const { position, fixDelayMs } = memoryLocation;
+    if (!memoryLocation.networkLocation && mayShowSettingsDialog) {
+      memoryLocation.settingsDialogs += 1;
+      return Promise.reject(new Error('Location request failed due to unsatisfied device settings'));
+    }
+    const answer = (): Promise<Position> =>
       position === 'hang'
         ? new Promise<Position>(() => {})
         : position instanceof Error
           ? Promise.reject(position)
           : Promise.resolve(position);
+    const work =
+      fixDelayMs > 0 ? new Promise<void>((resolve) => setTimeout(resolve, fixDelayMs)).then(answer) : answer();
     return withTimeout(work, timeoutMs);
   },
   getLastKnownPosition: async () => memoryLocation.lastKnown,

@@ -25,6 +25,13 @@ export interface CurrentPositionOptions {
   accuracy: 'high' | 'best';
   /** Rejects with a time-out error when no fix arrives in time. */
   timeoutMs?: number;
+  /**
+   * Whether a device with its network location off may bring up the system's dialog asking to
+   * turn it on (true unless given). A request nobody is waiting for (a timer, a background task)
+   * passes false: there the dialog would pop up unasked, or fail the request with no screen to
+   * show it on.
+   */
+  mayShowSettingsDialog?: boolean;
 }
 
 export interface LocationPort {

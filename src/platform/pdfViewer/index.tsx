@@ -71,7 +71,8 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
       <Pdf
         ref={pdf}
         style={styles.frame}
-        source={{ uri: uri.uri, cache: true }}
+        // No cache: the library would keep a web address's document for ever and never fetch it again.
+        source={{ uri: uri.uri }}
         trustAllCerts={false}
         renderActivityIndicator={() => <ActivityIndicator />}
         onLoadComplete={(count, _path, _size, contents) => {

@@ -4,58 +4,13 @@ import { AppState } from 'react-native';
 
 import { debugError } from '@/core/log/logger';
 
-import type { BackgroundPushHandler, PushMessage, PushPort } from './port';
+import type { BackgroundPushHandler, DeliveredMessage, PushMessage, PushPort } from './port';
+import { isFirebaseTrayEntry, messageOfPresented, messageOfRemote } from './presented';
 
 const BACKGROUND_TASK = 'background-push-task';
 
-type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-function textRecord(value: unknown): Record<string, string> {
-  if (!isRecord(value)) return {};
-  const out: Record<string, string> = {};
-  for (const [key, item] of Object.entries(value)) {
-    if (typeof item === 'string') out[key] = item;
-    else if (item !== null && item !== undefined) out[key] = typeof item === 'object' ? JSON.stringify(item) : String(item);
-  }
-  return out;
-}
-
-/**
- * A Firebase message as expo-notifications hands it over on Android (a push trigger's
- * `remoteMessage`, or the background task's payload): messageId, data, notification.
- */
-function messageOfRemote(remote: Loose, fallbackId?: string): PushMessage {
-  const data = textRecord(remote.data);
-  // Added by expo as a copy of data.body; it is no field of the message.
-  delete data.dataString;
-  const notification = isRecord(remote.notification)
-    ? { title: text(remote.notification.title), body: text(remote.notification.body) }
-    : undefined;
-  return { messageId: text(remote.messageId) ?? fallbackId, notification, data };
-}
-
-function isPush(notification: Notifications.Notification): boolean {
-  const trigger: unknown = notification.request.trigger;
-  return isRecord(trigger) && trigger.type === 'push';
-}
-
-function messageOf(notification: Notifications.Notification): PushMessage {
-  const { content, identifier, trigger } = notification.request;
-  const remote = trigger && 'remoteMessage' in trigger ? trigger.remoteMessage : undefined;
-  if (isRecord(remote)) return messageOfRemote(remote, identifier);
-  return {
-    messageId: identifier,
-    notification: { title: content.title ?? undefined, body: content.body ?? undefined },
-    data: textRecord(content.data),
-  };
 }
 
 /** One tap on one notification, to tell the launching tap apart from later ones. */
@@ -90,10 +45,11 @@ function readLaunchMessage(): Promise<PushMessage | null> {
   launch ??= (async () => {
     const response = await Notifications.getLastNotificationResponseAsync();
     // A tapped local notification has no action of its own.
-    if (!response || !isPush(response.notification)) return null;
+    const message = response ? messageOfPresented(response.notification) : undefined;
+    if (!response || !message) return null;
     launchTap = tapKey(response);
     await Notifications.clearLastNotificationResponseAsync();
-    return messageOf(response.notification);
+    return message;
   })().catch((e: unknown) => {
     debugError('❌ Reading the launch notification failed: ', e);
     return null;
@@ -124,16 +80,17 @@ export const push = {
   onMessage: (handler) => {
     // Local notifications the app posts itself come through here too; only pushes count.
     const subscription = Notifications.addNotificationReceivedListener((n) => {
-      if (isPush(n)) handler(messageOf(n));
+      const message = messageOfPresented(n);
+      if (message) handler(message);
     });
     return () => subscription.remove();
   },
   onMessageOpenedApp: (handler) => {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      if (!isPush(response.notification)) return;
+      const message = messageOfPresented(response.notification);
       // The launching tap may be replayed to the first listener; it is the initial message.
-      if (tapKey(response) === launchTap) return;
-      handler(messageOf(response.notification));
+      if (!message || tapKey(response) === launchTap) return;
+      handler(message);
     });
     return () => subscription.remove();
   },
@@ -151,9 +108,16 @@ export const push = {
   },
   getDeliveredMessages: async () => {
     const shown = await Notifications.getPresentedNotificationsAsync();
-    return shown
-      .filter(isPush)
-      .sort((a, b) => a.date - b.date)
-      .map(messageOf);
+    const delivered: (DeliveredMessage & { date: number })[] = [];
+    for (const notification of shown) {
+      const message = messageOfPresented(notification);
+      if (!message) continue;
+      const { identifier } = notification.request;
+      const stored = isFirebaseTrayEntry(notification)
+        ? () => Notifications.dismissNotificationAsync(identifier)
+        : async () => {};
+      delivered.push({ message, stored, date: notification.date });
+    }
+    return delivered.sort((a, b) => a.date - b.date).map(({ message, stored }) => ({ message, stored }));
   },
 } satisfies PushPort;

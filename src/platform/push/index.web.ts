@@ -1,4 +1,4 @@
-import type { BackgroundPushHandler, PushHandler, PushMessage, PushPort } from './port';
+import type { BackgroundPushHandler, DeliveredMessage, PushHandler, PushMessage, PushPort } from './port';
 
 // Browsers here get no push service: no token (a login without one is normal), no messages,
 // and nothing throws.
@@ -14,5 +14,5 @@ export const push = {
   setBackgroundHandler: (handler: BackgroundPushHandler) => {
     webPushLog.backgroundHandler = handler;
   },
-  getDeliveredMessages: async (): Promise<PushMessage[]> => [],
+  getDeliveredMessages: async (): Promise<DeliveredMessage[]> => [],
 } satisfies PushPort;

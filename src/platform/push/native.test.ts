@@ -1,130 +1,230 @@
-// The native adapter over a stand-in expo-notifications: which deliveries count as push messages.
+// The native adapter over expo-notifications' and expo-task-manager's own JavaScript, with only
+// their native modules replaced by stand-ins that answer as the Android code does:
+// NotificationSerializer.toBundle for expo's own notifications, ExpoPresentationDelegate for the
+// foreign ones in the tray (trigger null), and NotificationSerializer.toResponseBundleFromExtras
+// for a tap on a notification Firebase posted itself.
 import { AppState } from 'react-native';
+
+import { standIn } from '@/testing/nativeModules';
 
 import type * as NativePush from './index';
 import type { PushMessage } from './port';
 
-type Listener = (event: unknown) => void;
-type TaskExecutor = (body: { data: unknown; error: unknown }) => Promise<void>;
+jest.mock('expo-modules-core', () =>
+  jest.requireActual<typeof import('@/testing/nativeModules')>('@/testing/nativeModules').expoModulesCoreWithStandIns(),
+);
 
-const mockListeners = { received: new Set<Listener>(), response: new Set<Listener>() };
-const mockNative = {
-  lastResponse: null as unknown,
-  presented: [] as unknown[],
-  task: undefined as TaskExecutor | undefined,
+type Bundle = Record<string, unknown>;
+
+const native = {
+  presented: [] as Bundle[],
+  dismissed: [] as string[],
+  lastResponse: null as Bundle | null,
+  finished: new Map<number, () => void>(),
   appState: 'background',
 };
 
-jest.mock('expo-task-manager', () => ({
-  defineTask: (_name: string, executor: TaskExecutor) => {
-    mockNative.task = executor;
+const emitter = standIn('ExpoNotificationsEmitter', {
+  getLastNotificationResponse: () => native.lastResponse,
+  clearLastNotificationResponse: () => {
+    native.lastResponse = null;
+    return null;
   },
-}));
-jest.mock('expo-notifications', () => {
-  const subscribe = (set: Set<Listener>) => (listener: Listener) => {
-    set.add(listener);
-    return { remove: () => set.delete(listener) };
-  };
-  return {
-    addNotificationReceivedListener: subscribe(mockListeners.received),
-    addNotificationResponseReceivedListener: subscribe(mockListeners.response),
-    getLastNotificationResponseAsync: async () => mockNative.lastResponse,
-    clearLastNotificationResponseAsync: async () => {
-      mockNative.lastResponse = null;
-    },
-    getDevicePushTokenAsync: async () => {
-      throw new Error('No Firebase set-up');
-    },
-    registerTaskAsync: async () => null,
-    getPresentedNotificationsAsync: async () => mockNative.presented,
-    requestPermissionsAsync: async () => ({ granted: true }),
-  };
 });
-Object.defineProperty(AppState, 'currentState', { get: () => mockNative.appState, configurable: true });
+standIn('ExpoNotificationPresenter', {
+  getPresentedNotificationsAsync: async () => native.presented,
+  // ExpoPresentationDelegate.dismissNotifications: a foreign identifier is cancelled by its tag and id.
+  dismissNotificationAsync: async (identifier: string) => {
+    native.dismissed.push(identifier);
+    native.presented = native.presented.filter((n) => (n.request as Bundle).identifier !== identifier);
+  },
+});
+standIn('ExpoPushTokenManager', {
+  getDevicePushTokenAsync: async () => {
+    throw new Error('Fetching the token failed: Default FirebaseApp is not initialized in this process');
+  },
+});
+standIn('ExpoNotificationPermissionsModule', {
+  requestPermissionsAsync: async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' }),
+});
+standIn('ExpoBackgroundNotificationTasksModule', { registerTaskAsync: async () => null });
+const taskManager = standIn('ExpoTaskManager', {
+  EVENT_NAME: 'TaskManager.executeTask',
+  notifyTaskFinishedAsync: async (_name: string, { eventId }: { eventId: number }) => native.finished.get(eventId)?.(),
+});
+
+Object.defineProperty(AppState, 'currentState', { get: () => native.appState, configurable: true });
 
 const { push } = jest.requireActual<typeof NativePush>('./index');
 
-const remote = {
-  messageId: '0:1710408413',
-  data: { title: 'data title', body: 'data body', dataString: 'data body' },
-  notification: { title: 'Stock update', body: 'New prices', channelId: null },
-};
-const expected: PushMessage = {
-  messageId: '0:1710408413',
-  notification: { title: 'Stock update', body: 'New prices' },
-  data: { title: 'data title', body: 'data body' },
-};
+// --- shapes as the Kotlin and Java code builds them ---------------------------------------
 
-function notification(kind: 'push' | 'local', identifier = 'tag-1', date = 1) {
+const data = { title: 'data title', body: 'data body' };
+
+/** RemoteMessageSerializer.toBundle. */
+function remoteMessage(messageId: string, notification: Bundle | null, messageData: Record<string, string> = data): Bundle {
+  return {
+    collapseKey: 'com.tavoria.fieldapp',
+    data: { dataString: messageData.body ?? null, ...messageData },
+    from: '1234567890',
+    messageId,
+    messageType: null,
+    notification,
+    originalPriority: 2,
+    priority: 2,
+    sentTime: 1710408413000,
+    to: null,
+    ttl: 2419200,
+  };
+}
+
+/** NotificationSerializer.toBundle of expo's own notification of a push. */
+function expoPush(messageId: string, date: number, notification: Bundle | null, messageData: Record<string, string> = data): Bundle {
   return {
     date,
     request: {
-      identifier,
-      content: { title: 'Local', body: 'Copy', data: {} },
-      trigger: kind === 'push' ? { type: 'push', remoteMessage: remote } : { channelId: 'default_channel' },
+      identifier: messageData.tag ?? messageId,
+      trigger: { type: 'push', remoteMessage: remoteMessage(messageId, notification, messageData) },
+      // RemoteNotificationContent: the title, else data "title"; the text, else data "message".
+      content: {
+        title: (notification?.title as string | undefined) ?? messageData.title ?? null,
+        body: (notification?.body as string | undefined) ?? messageData.message ?? null,
+        subtitle: null,
+        data: messageData,
+        autoDismiss: true,
+        sticky: false,
+      },
     },
   };
 }
 
-const emit = (set: Set<Listener>, event: unknown) => set.forEach((listener) => listener(event));
+/** A local notification the app posted on its channel. */
+function local(identifier: string, date: number): Bundle {
+  return {
+    date,
+    request: {
+      identifier,
+      trigger: { channelId: 'default_channel' },
+      content: { title: 'Stock update', body: 'New prices', subtitle: null, dataString: '{}', autoDismiss: true, sticky: false },
+    },
+  };
+}
+
+/** ExpoPresentationDelegate.getNotification of a notification expo did not post (Uri-encoded identifier). */
+function foreign(tag: string | null, id: number, postTime: number, title: string, text: string): Bundle {
+  const query = `${tag === null ? '' : `tag=${encodeURIComponent(tag)}&`}id=${id}`;
+  const extras = { 'android.title': title, 'android.text': text, 'android.bigText': text, 'android.showWhen': true };
+  return {
+    date: postTime,
+    request: {
+      identifier: `expo-notifications://foreign_notifications?${query}`,
+      trigger: null,
+      content: { title, body: text, subtitle: null, dataString: JSON.stringify(extras), autoDismiss: true, sticky: false },
+    },
+  };
+}
+
+/** NotificationSerializer.toResponseBundleFromExtras: a tap on a notification Firebase posted. */
+function tapFromExtras(messageId: string, sentTime: number): Bundle {
+  // Firebase's launch extras hold the data and google.* keys; its gcm.n.* keys (the notification part) are removed.
+  const extras = { ...data, 'google.message_id': messageId, 'google.sent_time': sentTime, from: '1234567890' };
+  return {
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: {
+      date: sentTime,
+      request: { identifier: messageId, trigger: { type: 'push', channelId: null }, content: { title: data.title, data: extras } },
+    },
+  };
+}
+
+const fromExtras = (messageId: string): PushMessage => ({
+  messageId,
+  data: expect.objectContaining({ ...data, 'google.message_id': messageId }) as Record<string, string>,
+});
 
 describe('native push adapter', () => {
-  it('hands the launching push out once, and not again through the opened-app stream', async () => {
-    const launchTap = { notification: notification('push', 'launch', 5), actionIdentifier: 'default' };
-    mockNative.lastResponse = launchTap;
+  it('hands the launching tap out once, without its notification part, and not again as an opened app', async () => {
+    native.lastResponse = tapFromExtras('0:launch', 5);
     await push.initialize();
     const opened: PushMessage[] = [];
     push.onMessageOpenedApp((message) => opened.push(message));
-    // The first listener may be given the launching tap again.
-    emit(mockListeners.response, launchTap);
-    expect(await push.getInitialMessage()).toEqual(expected);
+    // The first listener is given the launching tap again.
+    emitter.emit('onDidReceiveNotificationResponse', tapFromExtras('0:launch', 5));
+    expect(await push.getInitialMessage()).toEqual(fromExtras('0:launch'));
     expect(await push.getInitialMessage()).toBeNull();
     expect(opened).toEqual([]);
 
-    emit(mockListeners.response, { notification: notification('push', 'later', 9), actionIdentifier: 'default' });
-    emit(mockListeners.response, { notification: notification('local', 'mine', 9), actionIdentifier: 'default' });
-    expect(opened).toEqual([expected]);
+    emitter.emit('onDidReceiveNotificationResponse', tapFromExtras('0:later', 9));
+    emitter.emit('onDidReceiveNotificationResponse', { actionIdentifier: 'x', notification: local('mine', 9) });
+    expect(opened).toEqual([fromExtras('0:later')]);
   });
 
   it('passes on pushes received in the foreground, not the local notifications the app posts', () => {
     const received: PushMessage[] = [];
     const unsubscribe = push.onMessage((message) => received.push(message));
-    emit(mockListeners.received, notification('local'));
-    emit(mockListeners.received, notification('push'));
+    emitter.emit('onDidReceiveNotification', local('mine', 1));
+    emitter.emit('onDidReceiveNotification', expoPush('0:fg', 1, { title: 'Stock update', body: 'New prices' }));
     unsubscribe();
-    emit(mockListeners.received, notification('push'));
-    expect(received).toEqual([expected]);
+    emitter.emit('onDidReceiveNotification', expoPush('0:late', 2, { title: 'x', body: 'y' }));
+    expect(received).toEqual([{ messageId: '0:fg', notification: { title: 'Stock update', body: 'New prices' }, data }]);
   });
 
   it('gives no token, without failing, when the push service has none', async () => {
     await expect(push.getToken()).resolves.toBeNull();
   });
 
-  it('lists the pushes still in the tray oldest first, without the notifications the app posted', async () => {
-    const inTray = (messageId: string, date: number) => {
-      const shown = notification('push', messageId, date);
-      return { ...shown, request: { ...shown.request, trigger: { type: 'push', remoteMessage: { ...remote, messageId } } } };
-    };
-    mockNative.presented = [inTray('newer', 20), notification('local', 'mine', 5), inTray('older', 10)];
-    const ids = (await push.getDeliveredMessages()).map((message) => message.messageId);
-    expect(ids).toEqual(['older', 'newer']);
-    mockNative.presented = [];
+  it('reads the pushes in the tray, oldest first, and takes out only the ones a tap could not be matched with', async () => {
+    const dataOnly = { ...data, message: 'shown text' };
+    native.presented = [
+      foreign('FCM-Notification:812345', 0, 40, 'Stock update', 'New prices'),
+      local('1093', 10),
+      foreign(null, 481756, 5, 'Tracking Active', 'Your location is being updated securely.'),
+      foreign('orders', 0, 20, 'Order placed', 'Order 57'),
+      expoPush('0:data-only', 30, null, dataOnly),
+    ];
+    const delivered = await push.getDeliveredMessages();
+    expect(delivered.map(({ message }) => message)).toEqual([
+      { messageId: 'orders@20', notification: { title: 'Order placed', body: 'Order 57' }, data: {} },
+      // The tray shows data "message"; the message itself is what its data say.
+      { messageId: '0:data-only', notification: undefined, data: dataOnly },
+      { messageId: 'FCM-Notification:812345@40', notification: { title: 'Stock update', body: 'New prices' }, data: {} },
+    ]);
+
+    for (const { stored } of delivered) await stored();
+    expect(native.dismissed).toEqual([
+      'expo-notifications://foreign_notifications?tag=orders&id=0',
+      'expo-notifications://foreign_notifications?tag=FCM-Notification%3A812345&id=0',
+    ]);
+    expect((await push.getDeliveredMessages()).map(({ message }) => message.messageId)).toEqual(['0:data-only']);
+    native.presented = [];
   });
 
-  it('hands background messages to the handler set at load, and skips taps and foreground runs', async () => {
+  it('hands background messages run by the task manager to the handler set at load, and skips taps and foreground runs', async () => {
     const handled: PushMessage[] = [];
     push.setBackgroundHandler(async (message) => {
       handled.push(message);
     });
-    await mockNative.task!({ data: { ...remote, notification: null, messageId: 'early' }, error: null });
-    await mockNative.task!({ data: { actionIdentifier: 'reply', notification: {} }, error: null });
-    mockNative.appState = 'active';
-    await mockNative.task!({ data: remote, error: null });
-    mockNative.appState = 'background';
-    await mockNative.task!({ data: remote, error: null });
+    let eventId = 0;
+    const run = (taskData: Bundle) =>
+      new Promise<void>((done) => {
+        eventId += 1;
+        native.finished.set(eventId, done);
+        taskManager.emit('TaskManager.executeTask', {
+          data: taskData,
+          error: null,
+          executionInfo: { eventId, taskName: 'background-push-task', appState: native.appState },
+        });
+      });
+
+    await run(remoteMessage('0:early', null));
+    await run({ actionIdentifier: 'reply', notification: {} });
+    native.appState = 'active';
+    await run(remoteMessage('0:open', { title: 'x', body: 'y' }));
+    native.appState = 'background';
+    await run(remoteMessage('0:late', { title: 'Stock update', body: 'New prices' }));
     expect(handled).toEqual([
-      { messageId: 'early', notification: undefined, data: { title: 'data title', body: 'data body' } },
-      expected,
+      { messageId: '0:early', notification: undefined, data },
+      { messageId: '0:late', notification: { title: 'Stock update', body: 'New prices' }, data },
     ]);
   });
 });

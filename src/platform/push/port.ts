@@ -28,5 +28,17 @@ export interface PushPort {
    */
   setBackgroundHandler(handler: BackgroundPushHandler): void;
   /** The push messages still shown in the system tray, oldest first. */
-  getDeliveredMessages(): Promise<PushMessage[]>;
+  getDeliveredMessages(): Promise<DeliveredMessage[]>;
+}
+
+/** A push message the system tray still shows. */
+export interface DeliveredMessage {
+  message: PushMessage;
+  /**
+   * Called once the message is stored. A notification Android's push service posted itself
+   * carries no message id, and a later tap on it gives the id but not the texts, so the tap
+   * could not be told apart from a new message: such an entry leaves the tray here. Entries that
+   * carry their message's id stay.
+   */
+  stored(): Promise<void>;
 }

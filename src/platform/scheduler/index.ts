@@ -24,9 +24,15 @@ export const scheduler = {
   registerPeriodicTask: async (task) => {
     registered.set(task.uniqueName, task);
     define(task.uniqueName);
-    await BackgroundTask.registerTaskAsync(task.uniqueName, {
-      minimumInterval: Math.max(15, Math.round(task.frequencySeconds / 60)),
-    });
+    const minimumInterval = Math.max(15, Math.round(task.frequencySeconds / 60));
+    // The library keeps a task registered under the name as it is, whatever the new interval;
+    // one registered with another interval (an earlier version of the app) is replaced here.
+    if (await TaskManager.isTaskRegisteredAsync(task.uniqueName)) {
+      const options = await TaskManager.getTaskOptionsAsync<{ minimumInterval?: unknown }>(task.uniqueName);
+      if (Number(options?.minimumInterval) === minimumInterval) return;
+      await BackgroundTask.unregisterTaskAsync(task.uniqueName);
+    }
+    await BackgroundTask.registerTaskAsync(task.uniqueName, { minimumInterval });
   },
   cancelAll: async () => {
     const tasks = await TaskManager.getRegisteredTasksAsync();

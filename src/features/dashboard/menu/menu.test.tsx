@@ -162,7 +162,7 @@ describe('the drawer entries', () => {
   it.each([
     ['Home', StackActions.push('Navigationscreen', undefined)],
     ['Notification', StackActions.push('NotificationListScreen', undefined)],
-    [' Price List', StackActions.push('Pricelistpdf', { path: 'assets/Tavoriapricelist.pdf', title: 'Price List' })],
+    [' Price List', StackActions.push('Pricelistpdf', { assetPath: 'assets/Tavoriapricelist.pdf', title: 'Price List' })],
     ['Profile', StackActions.push('Profilescreen', undefined)],
     ['Change Password', StackActions.push('Changepasswordscreen', undefined)],
   ])('%p opens its page', (label, action) => {

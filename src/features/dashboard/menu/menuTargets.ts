@@ -41,7 +41,7 @@ export const TARGETS = {
   changePassword: { route: 'Changepasswordscreen' },
   discussions: { route: 'Discussionreportscreen' },
   distributors: { route: 'Agencyreportscrren' },
-  priceList: { route: 'Pricelistpdf', params: { path: 'assets/Tavoriapricelist.pdf', title: 'Price List' } },
+  priceList: { route: 'Pricelistpdf', params: { assetPath: 'assets/Tavoriapricelist.pdf', title: 'Price List' } },
   leave: { route: 'Leavereportscreen' },
   notifications: { route: 'NotificationListScreen' },
 } satisfies Record<string, PageTarget>;
