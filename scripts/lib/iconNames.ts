@@ -32,9 +32,11 @@ export function fullGlyphMap(): Record<string, number> {
 }
 
 function sourceFiles(dir: string, keep: (name: string) => boolean): string[] {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && keep(entry.name))
-    .map((entry) => join(entry.parentPath, entry.name));
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name.startsWith('__') ? [] : sourceFiles(path, keep);
+    return entry.isFile() && keep(entry.name) ? [path] : [];
+  });
 }
 
 const isAppSource = (name: string) => /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name);
@@ -164,7 +166,6 @@ export function libraryIconNames(glyphs: Record<string, number> = fullGlyphMap()
   const found = new Set<string>();
   for (const dir of LIBRARY_SOURCES) {
     for (const file of sourceFiles(join(projectRoot, dir), (name) => /\.(tsx?|jsx?)$/.test(name) && !/\.(test|d)\./.test(name))) {
-      if (/[\\/]__(tests|mocks)__[\\/]/.test(file)) continue;
       const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
       const visit = (node: ts.Node): void => {
         if ((ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) && Object.hasOwn(glyphs, node.text)) {
