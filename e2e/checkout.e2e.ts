@@ -1,35 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
-import { backend, newAppPage, sharedBrowser } from './harness';
+import { SAMPLE_USER } from './fake-backend/seed';
+import { backend, openSignedIn } from './harness';
 
 const WAIT_MS = 20_000;
 
-/** Opens the app signed in, as a login leaves the stores, and waits for the dashboard. */
-async function openSignedIn(): Promise<Page> {
-  const token = await backend.issueToken(SAMPLE_USER.userId);
-  const { page } = await newAppPage(await sharedBrowser());
-  const stored: Record<string, unknown> = {
-    'secure.token': token,
-    'pref.isLoggedIn': { t: 'bool', v: true },
-    'pref.userId': { t: 'int', v: SAMPLE_USER.userId },
-    'pref.firstName': { t: 'string', v: SAMPLE_USER.firstName },
-    'pref.userName': { t: 'string', v: SAMPLE_LOGIN.userName },
-  };
-  await page.addInitScript((entries) => {
-    if (window.localStorage.getItem('e2e.seeded')) return;
-    for (const [key, value] of Object.entries(entries)) {
-      window.localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
-    }
-    window.localStorage.setItem('e2e.seeded', '1');
-  }, stored);
-  // Any script the product descriptions might smuggle in would open a dialog.
-  page.on('dialog', (dialog) => {
-    throw new Error(`A page dialog opened: ${dialog.message()}`);
+/** Signed in; any script the product descriptions might smuggle in would open a dialog and fail the test. */
+const signedIn = () =>
+  openSignedIn({
+    before: (page) =>
+      page.on('dialog', (dialog) => {
+        throw new Error(`A page dialog opened: ${dialog.message()}`);
+      }),
   });
-  await page.goto('/');
-  return page;
-}
 
 /** The control of that label on the page shown (pages below stay mounted, hidden). */
 const shown = (page: Page, label: string): Locator =>
@@ -47,7 +30,7 @@ async function add(page: Page, product: string, message: string): Promise<void> 
 
 describe('checkout', () => {
   test('from the Categories tile to a placed order with exact amounts, then a new shell', async () => {
-    const page = await openSignedIn();
+    const page = await signedIn();
     await shown(page, 'Categories').click({ timeout: WAIT_MS });
     await shown(page, 'Fertilisers').click();
     await shown(page, 'Nitrogen').click();
@@ -137,7 +120,7 @@ describe('checkout', () => {
   });
 
   test('Order Now: a price search, an add, and back from the order summary with the marks cleared', async () => {
-    const page = await openSignedIn();
+    const page = await signedIn();
     await shown(page, 'Order Now').click({ timeout: WAIT_MS });
     await shown(page, 'Search by name price..').fill(' 1340 ');
     // Within ₹50 of 1340: DAP at 1350, not the wheat at 1250.

@@ -1,35 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { scenePng } from './fake-backend/png';
-import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
-import { backend, newAppPage, sharedBrowser } from './harness';
+import { SAMPLE_USER } from './fake-backend/seed';
+import { backend, openSignedIn } from './harness';
 
 const POSITION = { latitude: 26.8467, longitude: 80.9462, accuracy: 8 };
 
-/** Opens the app signed in, with the page's clock under the test's hand, and the dashboard shown. */
-async function openSignedIn(): Promise<Page> {
-  const token = await backend.issueToken(SAMPLE_USER.userId);
-  const { page } = await newAppPage(await sharedBrowser(), { geolocation: POSITION });
-  await page.clock.install();
-  const stored: Record<string, unknown> = {
-    'secure.token': token,
-    'pref.isLoggedIn': { t: 'bool', v: true },
-    'pref.userId': { t: 'int', v: SAMPLE_USER.userId },
-    'pref.firstName': { t: 'string', v: SAMPLE_USER.firstName },
-    'pref.userName': { t: 'string', v: SAMPLE_LOGIN.userName },
-  };
-  await page.addInitScript((entries) => {
-    if (window.localStorage.getItem('e2e.seeded')) return;
-    for (const [key, value] of Object.entries(entries)) {
-      window.localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
-    }
-    window.localStorage.setItem('e2e.seeded', '1');
-  }, stored);
-  await page.goto('/');
-  // Splash and onboarding hand over to the shell after their own timers.
-  await page.clock.runFor(6_000);
-  return page;
-}
+/** Signed in with the page's clock under the test's hand, the dashboard shown. */
+const signedIn = () => openSignedIn({ geolocation: POSITION, clock: true });
 
 /** The control of that label on the page shown (pages under the top one stay mounted, hidden). */
 const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
@@ -50,7 +28,7 @@ async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, what:
 
 describe('discussions', () => {
   test('add a discussion with a live photo and its place, find it by search, and delete one', async () => {
-    const page = await openSignedIn();
+    const page = await signedIn();
 
     // The dashboard's tile opens the report with the seeded discussions.
     await visible(page, 'Discussion').click();
@@ -122,7 +100,7 @@ describe('discussions', () => {
 
   test('a failed load says so, and a failed delete keeps the dialog with the server message', async () => {
     await backend.setFault('Tracker/GetDiscussionByEmployee/Report', { status: 500, times: 1 });
-    const page = await openSignedIn();
+    const page = await signedIn();
     await visible(page, 'Discussion').click();
     await text(page, 'The discussions could not be loaded.').waitFor();
     await visible(page, 'Retry').click();

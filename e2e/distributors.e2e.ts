@@ -2,36 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { textPdf } from './fake-backend/pdf';
 import { scenePng } from './fake-backend/png';
-import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
-import { backend, newAppPage, sharedBrowser } from './harness';
+import { SAMPLE_USER } from './fake-backend/seed';
+import { backend, openSignedIn } from './harness';
 
 const SAVE_PATH = 'UserProfile/SaveAgency/Agency';
 const LIST_PATH = `UserProfile/GetAgency/GetAgencyByCode/${SAMPLE_USER.employeeCode}`;
 
-/** Opens the app signed in as the seeded employee, with the page's clock under the test's hand. */
-async function openSignedIn(): Promise<Page> {
-  const token = await backend.issueToken(SAMPLE_USER.userId);
-  const { page } = await newAppPage(await sharedBrowser());
-  await page.clock.install();
-  const stored: Record<string, unknown> = {
-    'secure.token': token,
-    'pref.isLoggedIn': { t: 'bool', v: true },
-    'pref.userId': { t: 'int', v: SAMPLE_USER.userId },
-    'pref.employeeId': { t: 'string', v: SAMPLE_USER.employeeCode },
-    'pref.firstName': { t: 'string', v: SAMPLE_USER.firstName },
-    'pref.userName': { t: 'string', v: SAMPLE_LOGIN.userName },
-  };
-  await page.addInitScript((entries) => {
-    if (window.localStorage.getItem('e2e.seeded')) return;
-    for (const [key, value] of Object.entries(entries)) {
-      window.localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
-    }
-    window.localStorage.setItem('e2e.seeded', '1');
-  }, stored);
-  await page.goto('/');
-  await page.clock.runFor(6_000);
-  return page;
-}
+/** Signed in with the page's clock under the test's hand. */
+const signedIn = () => openSignedIn({ clock: true });
 
 const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true });
@@ -60,7 +38,7 @@ async function feed(page: Page, tile: string, source: 'Camera' | 'Gallery' | 'PD
 
 describe('distributors', () => {
   test('register a distributor with a photo and a PDF fed through the file chooser, and find it in the report', async () => {
-    const page = await openSignedIn();
+    const page = await signedIn();
     await openReport(page);
     expect(await backend.requests(LIST_PATH)).toHaveLength(1);
 
@@ -125,7 +103,7 @@ describe('distributors', () => {
   });
 
   test('open a PDF document, then edit one and delete one', async () => {
-    const page = await openSignedIn();
+    const page = await signedIn();
     await openReport(page);
 
     // A PDF at a web address opens page by page.
@@ -183,7 +161,7 @@ describe('distributors', () => {
 
   test('a failed first load says so in plain words, and a retry brings the list', async () => {
     await backend.setFault(LIST_PATH, { status: 500, times: 1 });
-    const page = await openSignedIn();
+    const page = await signedIn();
     await visible(page, 'Distributor').click();
     await text(page, 'No Distributors Found').waitFor();
     await text(page, 'Could not load the distributors. Try again.').waitFor();

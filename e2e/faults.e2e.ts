@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
-import { backend, newAppPage, sharedBrowser } from './harness';
+import { backend, newAppPage, openSignedIn, sharedBrowser } from './harness';
 
 // Every screen that loads, and every form that sends, against a backend that fails: a 500, a
 // body that is not JSON, and a connection that is refused. The screen must show its own words
@@ -254,27 +254,7 @@ async function visibleText(page: Page): Promise<string> {
 async function signedInPage(
   { header = HEADER, before }: { header?: string; before?: (page: Page) => Promise<unknown> } = {},
 ): Promise<Page> {
-  const token = await backend.issueToken(SAMPLE_USER.userId);
-  const { page } = await newAppPage(await sharedBrowser());
-  await before?.(page);
-  await page.clock.install();
-  const stored: Record<string, unknown> = {
-    'secure.token': token,
-    'pref.isLoggedIn': { t: 'bool', v: true },
-    'pref.userId': { t: 'int', v: SAMPLE_USER.userId },
-    'pref.employeeId': { t: 'string', v: SAMPLE_USER.employeeCode },
-    'pref.userName': { t: 'string', v: SAMPLE_LOGIN.userName },
-    'pref.firstName': { t: 'string', v: SAMPLE_USER.firstName },
-  };
-  await page.addInitScript((entries) => {
-    if (window.localStorage.getItem('e2e.seeded')) return;
-    for (const [key, value] of Object.entries(entries)) {
-      window.localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
-    }
-    window.localStorage.setItem('e2e.seeded', '1');
-  }, stored);
-  await page.goto('/');
-  await page.clock.runFor(6_000);
+  const page = await openSignedIn({ before, clock: true });
   await page.clock.resume();
   await text(page, header).waitFor({ timeout: WAIT_MS });
   return page;

@@ -6,6 +6,7 @@ import { delimiter, extname, join, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
 import type { FakeBackend } from './fake-backend/server';
 
 // The web build bakes these addresses in, so they are fixed rather than picked at run time.
@@ -315,3 +316,41 @@ export const backend = {
     return answer.token;
   },
 };
+
+export interface SignedInOptions extends AppPageOptions {
+  /** Runs on the new page before the app loads (a listener that must see the first load). */
+  before?: (page: Page) => Promise<unknown> | unknown;
+  /** Puts the page's clock under the test's hand and runs it through the splash and onboarding. */
+  clock?: boolean;
+}
+
+/**
+ * A page of the app signed in as the seeded employee: the stores hold what a login leaves there.
+ * They are seeded on the first load only, so a logout within the test stays one.
+ */
+export async function openSignedIn(options: SignedInOptions = {}): Promise<Page> {
+  const { before, clock = false, ...pageOptions } = options;
+  const token = await backend.issueToken(SAMPLE_USER.userId);
+  const { page } = await newAppPage(await sharedBrowser(), pageOptions);
+  await before?.(page);
+  if (clock) await page.clock.install();
+  const stored: Record<string, unknown> = {
+    'secure.token': token,
+    'pref.isLoggedIn': { t: 'bool', v: true },
+    'pref.userId': { t: 'int', v: SAMPLE_USER.userId },
+    'pref.employeeId': { t: 'string', v: SAMPLE_USER.employeeCode },
+    'pref.firstName': { t: 'string', v: SAMPLE_USER.firstName },
+    'pref.userName': { t: 'string', v: SAMPLE_LOGIN.userName },
+  };
+  await page.addInitScript((entries) => {
+    if (window.localStorage.getItem('e2e.seeded')) return;
+    for (const [key, value] of Object.entries(entries)) {
+      window.localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+    window.localStorage.setItem('e2e.seeded', '1');
+  }, stored);
+  await page.goto('/');
+  // Splash and onboarding hand over to the shell after their own timers.
+  if (clock) await page.clock.runFor(6_000);
+  return page;
+}

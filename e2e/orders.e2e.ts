@@ -2,28 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { dayFromToday } from './fake-backend/dates';
 import { SAMPLE_USER } from './fake-backend/seed';
-import { backend, newAppPage, sharedBrowser } from './harness';
+import { backend, openSignedIn } from './harness';
 
 // Splash and onboarding take about 6 s before the shell shows.
 const START_WAIT_MS = 20_000;
-
-/** Opens the app signed in (as a login leaves the stores), on the dashboard. */
-async function openSignedIn(): Promise<Page> {
-  const token = await backend.issueToken(SAMPLE_USER.userId);
-  const { page } = await newAppPage(await sharedBrowser());
-  await page.addInitScript(
-    ({ token: bearer, userId }) => {
-      if (window.localStorage.getItem('e2e.seeded')) return;
-      window.localStorage.setItem('secure.token', bearer);
-      window.localStorage.setItem('pref.isLoggedIn', JSON.stringify({ t: 'bool', v: true }));
-      window.localStorage.setItem('pref.userId', JSON.stringify({ t: 'int', v: userId }));
-      window.localStorage.setItem('e2e.seeded', '1');
-    },
-    { token, userId: SAMPLE_USER.userId },
-  );
-  await page.goto('/');
-  return page;
-}
 
 /** The control of that label on the page shown (the dashboard stays mounted under a pushed page). */
 const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();

@@ -1,33 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { scenePng } from './fake-backend/png';
-import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
-import { backend, newAppPage, sharedBrowser } from './harness';
+import { SAMPLE_USER } from './fake-backend/seed';
+import { backend, openSignedIn } from './harness';
 
 const POSITION = { latitude: 26.8467, longitude: 80.9462, accuracy: 8 };
 
-/** Opens the app already signed in (as a login leaves the stores), with the page's clock under the test's hand. */
-async function openSignedIn(): Promise<Page> {
-  const token = await backend.issueToken(SAMPLE_USER.userId);
-  const { page } = await newAppPage(await sharedBrowser(), { geolocation: POSITION });
-  await page.clock.install();
-  const stored: Record<string, unknown> = {
-    'secure.token': token,
-    'pref.isLoggedIn': { t: 'bool', v: true },
-    'pref.userId': { t: 'int', v: SAMPLE_USER.userId },
-    'pref.firstName': { t: 'string', v: SAMPLE_USER.firstName },
-    'pref.userName': { t: 'string', v: SAMPLE_LOGIN.userName },
-  };
-  await page.addInitScript((entries) => {
-    if (window.localStorage.getItem('e2e.seeded')) return;
-    for (const [key, value] of Object.entries(entries)) {
-      window.localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
-    }
-    window.localStorage.setItem('e2e.seeded', '1');
-  }, stored);
-  await page.goto('/');
-  // Splash and onboarding hand over to the shell after their own timers.
-  await page.clock.runFor(6_000);
+/** Signed in with the page's clock under the test's hand, the shell shown. */
+async function signedIn(): Promise<Page> {
+  const page = await openSignedIn({ geolocation: POSITION, clock: true });
   await tab(page, 'Tracker').waitFor();
   return page;
 }
@@ -57,7 +38,7 @@ const storedTrackingId = (page: Page) => page.evaluate(() => window.localStorage
 
 describe('travel tracking', () => {
   test('start a travel, upload its position a minute later, stop it, and see it in the report', async () => {
-    const page = await openSignedIn();
+    const page = await signedIn();
 
     // Start.
     await tab(page, 'Tracker').click();

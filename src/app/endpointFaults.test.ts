@@ -112,7 +112,12 @@ const everyFault = (outcome: Outcome): Record<Fault, Outcome> => ({
   'network error': outcome,
 });
 
-const login = new Loginrequestmodel('demo', 'demo123', 'device-1', null);
+const login = new Loginrequestmodel({
+  userName: 'demo',
+  password: 'demo123',
+  deviceId: 'device-1',
+  fcmId: null,
+});
 const order = new PlaceOrderRequest({
   employeeId: 42,
   addressId: 7,
@@ -120,10 +125,17 @@ const order = new PlaceOrderRequest({
   cashPaidPaise: 5995,
   onlinePaidPaise: 0,
   remainingPaise: 0,
-  items: [new OrderItem(11, 2)],
+  items: [new OrderItem({ productId: 11, qty: 2 })],
 });
-const password = new Changepasswordrequest(42, 'old-secret', 'new-secret');
-const enquiry = new EnquiryRequest(42, 'Ravi', 'ravi@example.com', '9876543210', 'Stock', 'Need seeds');
+const password = new Changepasswordrequest({ customerId: 42, oldPassword: 'old-secret', newPassword: 'new-secret' });
+const enquiry = new EnquiryRequest({
+  userId: 42,
+  name: 'Ravi',
+  email: 'ravi@example.com',
+  mobileNo: '9876543210',
+  subject: 'Stock',
+  message: 'Need seeds',
+});
 const leave = new ApplayLeaveRequest({
   leaveId: 0,
   empId: 42,
@@ -133,9 +145,26 @@ const leave = new ApplayLeaveRequest({
   duration: 3,
   reason: 'Fever',
 });
-const start = new StartTrackingSavingRequest(7, 'Car', 'Visit', 'Depot', kilometerValue('12.5'), 'QUJD', 'Mall Rd', '26.0', '80.9');
-const save = new SaveDiscussionRequest('42', 'Visit', 'Met owner', 'QUJD', 'Mall Rd', '26.85', '80.0');
-const update = new UpdateDiscussionRequest(7, '42', 'Visit', 'Met', null, 'Location not updated', null, null);
+const start = new StartTrackingSavingRequest({ userid: 7, vehicleType: 'Car', subject: 'Visit', reason: 'Depot', kilometer: kilometerValue('12.5'), file: 'QUJD', address: 'Mall Rd', latitude: '26.0', longitude: '80.9' });
+const save = new SaveDiscussionRequest({
+  employeeId: '42',
+  subject: 'Visit',
+  remark: 'Met owner',
+  photo: 'QUJD',
+  address: 'Mall Rd',
+  latitude: '26.85',
+  longitude: '80.0',
+});
+const update = new UpdateDiscussionRequest({
+  id: 7,
+  employeeId: '42',
+  subject: 'Visit',
+  remark: 'Met',
+  photo: null,
+  address: 'Location not updated',
+  latitude: null,
+  longitude: null,
+});
 const profile = new Updateemployeeprofilerequest({
   userId: 42,
   userName: 'demo',

@@ -134,14 +134,19 @@ function shownDateTime(parts: IsoParts): Date {
   const utc = new Date(0);
   utc.setUTCFullYear(year, month, day);
   utc.setUTCHours(hour, minute - offsetMinutes, second, ms);
+  return utcClock(utc);
+}
+
+/** A local Date whose fields are `instant`'s UTC date and clock. */
+export function utcClock(instant: Date): Date {
   return localDate(
-    utc.getUTCFullYear(),
-    utc.getUTCMonth(),
-    utc.getUTCDate(),
-    utc.getUTCHours(),
-    utc.getUTCMinutes(),
-    utc.getUTCSeconds(),
-    utc.getUTCMilliseconds(),
+    instant.getUTCFullYear(),
+    instant.getUTCMonth(),
+    instant.getUTCDate(),
+    instant.getUTCHours(),
+    instant.getUTCMinutes(),
+    instant.getUTCSeconds(),
+    instant.getUTCMilliseconds(),
   );
 }
 

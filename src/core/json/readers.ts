@@ -110,6 +110,14 @@ export function readLenientReal(json: JsonObject, key: string, fallback = 0): nu
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
+/** A lenient whole number: any value's text form read as one, 0 when it is not one ("3" -> 3, 2.0 -> 0, "2.5" -> 0). */
+export function readLenientInt(json: JsonObject, key: string): number {
+  const value = present(json, key);
+  if (value === undefined) return 0;
+  const text = jsonValueText(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+}
+
 export function readObject<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, HelperText, Text, TextInput } from 'react-native-paper';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
 import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
+import { FormField, type FormFieldProps } from '@/core/ui/FormField';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
-import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { showSnackBar } from '@/core/ui/snack';
+import { SubmitButton } from '@/core/ui/SubmitButton';
 import { preferences } from '@/platform/preferences';
 
 import { type PasswordFieldErrors, passwordFieldErrors, type PasswordFields } from './changePasswordRules';
@@ -20,7 +21,7 @@ const RED = '#D32F2F';
 
 interface FieldProps {
   label: string;
-  icon: IconName;
+  icon: FormFieldProps['icon'];
   value: string;
   onChangeText: (text: string) => void;
   hidden: boolean;
@@ -30,31 +31,24 @@ interface FieldProps {
 
 function _buildModernTextField({ label, icon, value, onChangeText, hidden, onToggle, error }: FieldProps) {
   return (
-    <View>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        secureTextEntry={hidden}
-        autoCapitalize="none"
-        autoCorrect={false}
-        error={error !== undefined}
-        left={<TextInput.Icon icon={icon} />}
-        right={
-          <TextInput.Icon
-            icon={hidden ? 'eye-off' : 'eye'}
-            onPress={onToggle}
-            accessibilityLabel={hidden ? `Show ${label}` : `Hide ${label}`}
-          />
-        }
-        style={styles.input}
-      />
-      <HelperText type="error" visible={error !== undefined}>
-        {error ?? ''}
-      </HelperText>
-    </View>
+    <FormField
+      label={label}
+      icon={icon}
+      error={error}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      right={
+        <TextInput.Icon
+          icon={hidden ? 'eye-off' : 'eye'}
+          onPress={onToggle}
+          accessibilityLabel={hidden ? `Show ${label}` : `Hide ${label}`}
+        />
+      }
+      style={styles.input}
+    />
   );
 }
 
@@ -98,7 +92,11 @@ export function Changepasswordscreen() {
     submitting.current = true;
     try {
       await viewModel.changePasswordRequest(
-        new Changepasswordrequest(userId.current, fields.current.trim(), fields.next.trim()),
+        new Changepasswordrequest({
+          customerId: userId.current,
+          oldPassword: fields.current.trim(),
+          newPassword: fields.next.trim(),
+        }),
       );
     } finally {
       submitting.current = false;
@@ -115,7 +113,7 @@ export function Changepasswordscreen() {
     }
   }, [fields, viewModel, navigation]);
 
-  const field = (key: keyof PasswordFields, label: string, icon: IconName) =>
+  const field = (key: keyof PasswordFields, label: string, icon: FormFieldProps['icon']) =>
     _buildModernTextField({
       label,
       icon,
@@ -140,20 +138,15 @@ export function Changepasswordscreen() {
           </Text>
           {field('next', 'New Password', 'lock-reset')}
           {field('confirm', 'Confirm New Password', 'lock-check')}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="UPDATE PASSWORD"
-            accessibilityState={{ disabled: isLoading, busy: isLoading }}
-            disabled={isLoading}
+          <SubmitButton
+            label="UPDATE PASSWORD"
+            busyLabel="Updating password"
+            busy={isLoading}
             onPress={() => void _handleSubmit()}
-            style={({ pressed }) => [styles.button, (pressed || isLoading) && styles.buttonDimmed]}
-          >
-            {isLoading ? (
-              <ActivityIndicator size={20} color="#FFFFFF" accessibilityLabel="Updating password" />
-            ) : (
-              <Text style={styles.buttonText}>UPDATE PASSWORD</Text>
-            )}
-          </Pressable>
+            style={styles.button}
+            textStyle={styles.buttonText}
+            spinnerSize={20}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -174,6 +167,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 20,
   },
-  buttonDimmed: { opacity: 0.8 },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800', letterSpacing: 1.2 },
 });

@@ -6,7 +6,7 @@ import { Changepasswordrequest, Changepasswordresponse } from './models';
 
 afterEach(() => jest.restoreAllMocks());
 
-const request = new Changepasswordrequest(42, 'old-secret', 'new-secret');
+const request = new Changepasswordrequest({ customerId: 42, oldPassword: 'old-secret', newPassword: 'new-secret' });
 const answered = (status: string) =>
   Changepasswordresponse.fromJson({
     status,

@@ -11,7 +11,7 @@ import './api';
 
 const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
-const request = new Changepasswordrequest(42, 'old-secret', 'new-secret');
+const request = new Changepasswordrequest({ customerId: 42, oldPassword: 'old-secret', newPassword: 'new-secret' });
 
 const forceLogout = watchForceLogout();
 const logged = captureLog();

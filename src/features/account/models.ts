@@ -1,49 +1,30 @@
-import { type JsonObject, readInt, readObject, readText } from '@/core/json';
+import { int, type JsonObject, model, Payload, sent, text, unkept } from '@/core/json';
 
 /** The password change the screen sends: the employee, the current password and the new one. */
-export class Changepasswordrequest {
-  constructor(
-    readonly customerId: number,
-    readonly oldPassword: string,
-    readonly newPassword: string,
-  ) {}
-
-  toJson(): JsonObject {
-    return { customerId: this.customerId, oldPassword: this.oldPassword, newPassword: this.newPassword };
-  }
-}
+export class Changepasswordrequest extends Payload({
+  customerId: sent<number>(),
+  oldPassword: sent<string>(),
+  newPassword: sent<string>(),
+}) {}
 
 /**
  * The request as the backend echoes it. Both passwords come back in clear: their kinds are
- * checked like every other key, but they are not kept, so no state record holds them.
+ * checked like every other key, but they are not kept, so no state record holds them (and
+ * `toJson` writes the echo less the passwords).
  */
-export class ChangePasswordData {
-  constructor(readonly customerId: number = 0) {}
-
+export class ChangePasswordData extends Payload({
+  customerId: int(0),
+  oldPassword: unkept(text()),
+  newPassword: unkept(text()),
+}) {
   static fromJson(json: JsonObject): ChangePasswordData {
-    readText(json, 'oldPassword');
-    readText(json, 'newPassword');
-    return new ChangePasswordData(readInt(json, 'customerId', 0));
-  }
-
-  /** The echo less the passwords, which are not kept. */
-  toJson(): JsonObject {
-    return { customerId: this.customerId };
+    return ChangePasswordData.read(json);
   }
 }
 
-export class Changepasswordresponse {
-  constructor(
-    readonly status: string = '',
-    readonly data?: ChangePasswordData,
-  ) {}
-
+export class Changepasswordresponse extends Payload({ status: text(''), data: model(ChangePasswordData.fromJson) }) {
   static fromJson(json: JsonObject): Changepasswordresponse {
-    return new Changepasswordresponse(readText(json, 'status', ''), readObject(json, 'data', ChangePasswordData.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status, data: this.data ? this.data.toJson() : null };
+    return Changepasswordresponse.read(json);
   }
 
   /** "success" in any letter case, or the bare code "200". */

@@ -1,193 +1,128 @@
 import {
+  bool,
   element,
-  JsonFormatError,
+  fixed,
+  int,
   type JsonObject,
-  readBool,
-  readInt,
-  readList,
-  readText,
+  own,
+  Payload,
+  requiredList,
+  sent,
+  sentAs,
+  text,
+  unkept,
 } from '@/core/json';
 
 /** One state of the State pickers. */
-export class StateModel {
-  constructor(
-    readonly stateId: number,
-    readonly stateName: string,
-  ) {}
-
+export class StateModel extends Payload({
+  stateId: int(0),
+  stateName: text(''),
+  // Not kept, but a value of the wrong kind still means the answer is not what we expect.
+  tinNumbers: unkept(text()),
+  stateCode: unkept(text()),
+  entryBy: unkept(text()),
+  isActive: unkept(bool()),
+  entryDate: unkept(text()),
+}) {
   static fromJson(json: JsonObject): StateModel {
-    const stateId = readInt(json, 'stateId', 0);
-    const stateName = readText(json, 'stateName', '');
-    // Not kept, but a value of the wrong kind still means the answer is not what we expect.
-    readText(json, 'tinNumbers');
-    readText(json, 'stateCode');
-    readText(json, 'entryBy');
-    readBool(json, 'isActive');
-    readText(json, 'entryDate');
-    return new StateModel(stateId, stateName);
+    return StateModel.read(json);
   }
 }
 
 /** One district of the District pickers. */
-export class DistrictModel {
-  constructor(
-    readonly districtId: number,
-    readonly districtName: string,
-  ) {}
-
+export class DistrictModel extends Payload({
+  districtId: int(0),
+  districtName: text(''),
+  stateId: unkept(int()),
+  isActive: unkept(bool()),
+}) {
   static fromJson(json: JsonObject): DistrictModel {
-    const districtId = readInt(json, 'districtId', 0);
-    const districtName = readText(json, 'districtName', '');
-    readInt(json, 'stateId');
-    readBool(json, 'isActive');
-    return new DistrictModel(districtId, districtName);
+    return DistrictModel.read(json);
   }
 }
 
-/** The list under "msg" is required: without it the answer is not a list of states at all. */
-function requiredList<T>(json: JsonObject, read: (item: JsonObject) => T): T[] {
-  const list = readList(json, 'msg', element.object(read));
-  if (!list) throw new JsonFormatError('Expected list but found nothing', 'msg');
-  readText(json, 'status');
-  return list;
-}
+// The list under "msg" is required: without it the answer is not a list of states (or districts) at all.
 
-export class StateResponse {
-  constructor(readonly msg: readonly StateModel[]) {}
-
+export class StateResponse extends Payload({ msg: requiredList(StateModel.fromJson), status: unkept(text()) }) {
   static fromJson(json: JsonObject): StateResponse {
-    return new StateResponse(requiredList(json, StateModel.fromJson));
+    return StateResponse.read(json);
   }
 }
 
-export class DistrictResponse {
-  constructor(readonly msg: readonly DistrictModel[]) {}
-
+export class DistrictResponse extends Payload({ msg: requiredList(DistrictModel.fromJson), status: unkept(text()) }) {
   static fromJson(json: JsonObject): DistrictResponse {
-    return new DistrictResponse(requiredList(json, DistrictModel.fromJson));
+    return DistrictResponse.read(json);
   }
 }
 
 /** One saved delivery address of the employee. */
-export class EmployeeAddress {
-  constructor(
-    readonly addressId: number,
-    readonly stateId: number,
-    readonly districtId: number,
-    readonly stateName: string,
-    readonly districtName: string,
-    readonly fullName: string,
-    readonly mobileNumber: string,
-    readonly city: string,
-    readonly pincode: string,
-    readonly fullAddress: string,
-    readonly isActive: boolean,
-    readonly gstNo: string,
-    readonly aadhaarNo: string,
-    readonly panNo: string,
-  ) {}
-
+export class EmployeeAddress extends Payload({
+  addressId: int(0),
+  userId: unkept(int()),
+  stateId: int(0),
+  districtId: int(0),
+  stateName: text(''),
+  districtName: text(''),
+  fullName: text(''),
+  mobileNumber: text(''),
+  city: text(''),
+  pincode: text(''),
+  fullAddress: text(''),
+  isActive: bool(false),
+  gstNo: text(''),
+  aadhaarNo: text(''),
+  panNo: text(''),
+}) {
   static fromJson(json: JsonObject): EmployeeAddress {
-    const addressId = readInt(json, 'addressId', 0);
-    readInt(json, 'userId');
-    return new EmployeeAddress(
-      addressId,
-      readInt(json, 'stateId', 0),
-      readInt(json, 'districtId', 0),
-      readText(json, 'stateName', ''),
-      readText(json, 'districtName', ''),
-      readText(json, 'fullName', ''),
-      readText(json, 'mobileNumber', ''),
-      readText(json, 'city', ''),
-      readText(json, 'pincode', ''),
-      readText(json, 'fullAddress', ''),
-      readBool(json, 'isActive', false),
-      readText(json, 'gstNo', ''),
-      readText(json, 'aadhaarNo', ''),
-      readText(json, 'panNo', ''),
-    );
+    return EmployeeAddress.read(json);
   }
 }
 
 /** The employee's saved addresses. */
-export class EmployeeAddressResponse {
-  constructor(
-    readonly status: string,
-    readonly msg: readonly EmployeeAddress[],
-  ) {}
-
+export class EmployeeAddressResponse extends Payload({
+  status: text(''),
+  /** Anything but a list under "msg" means no addresses; the elements themselves are strict. */
+  msg: own((json, key): readonly EmployeeAddress[] => {
+    const raw = json[key];
+    return Array.isArray(raw) ? raw.map(element.object(EmployeeAddress.fromJson)) : [];
+  }),
+}) {
   static fromJson(json: JsonObject): EmployeeAddressResponse {
-    const status = readText(json, 'status', '');
-    // Anything but a list under "msg" means no addresses; the elements themselves are strict.
-    const raw = json.msg;
-    const msg = Array.isArray(raw) ? raw.map(element.object(EmployeeAddress.fromJson)) : [];
-    return new EmployeeAddressResponse(status, msg);
+    return EmployeeAddressResponse.read(json);
   }
 }
 
-export interface AddAddressFields {
-  /** 0 creates an address; any other id changes that address. */
-  addressId: number;
-  userId: number;
-  stateId: number;
-  districtId: number;
-  stateName: string;
-  districtName: string;
-  fullName: string;
-  mobileNumber: string;
-  city: string;
-  pincode: string;
-  fullAddress: string;
-  gstNo: string;
-  aadhaarNo: string;
-  panNo: string;
-}
+const trimmed = sentAs((value: string) => value.trim());
 
 /** The body of an address save, from either address form. */
-export class AddAddressRequest {
-  constructor(readonly fields: Readonly<AddAddressFields>) {}
+export class AddAddressRequest extends Payload({
+  /** 0 creates an address; any other id changes that address. */
+  addressId: sent<number>(),
+  userId: sent<number>(),
+  stateId: sent<number>(),
+  districtId: sent<number>(),
+  stateName: sent<string>(),
+  districtName: sent<string>(),
+  fullName: sent<string>(),
+  mobileNumber: sent<string>(),
+  city: sent<string>(),
+  pincode: sent<string>(),
+  fullAddress: sent<string>(),
+  /** The forms only ever save active addresses. */
+  isActive: fixed(true),
+  gstNo: trimmed,
+  aadhaarNo: trimmed,
+  panNo: trimmed,
+}) {}
 
-  toJson(): JsonObject {
-    const f = this.fields;
-    return {
-      addressId: f.addressId,
-      userId: f.userId,
-      stateId: f.stateId,
-      districtId: f.districtId,
-      stateName: f.stateName,
-      districtName: f.districtName,
-      fullName: f.fullName,
-      mobileNumber: f.mobileNumber,
-      city: f.city,
-      pincode: f.pincode,
-      fullAddress: f.fullAddress,
-      // The forms only ever save active addresses.
-      isActive: true,
-      gstNo: f.gstNo.trim(),
-      aadhaarNo: f.aadhaarNo.trim(),
-      panNo: f.panNo.trim(),
-    };
-  }
-}
-
-export class AddAddressResponse {
-  constructor(
-    readonly status: string,
-    readonly msg: string,
-  ) {}
-
+export class AddAddressResponse extends Payload({ status: text(''), msg: text('') }) {
   static fromJson(json: JsonObject): AddAddressResponse {
-    return new AddAddressResponse(readText(json, 'status', ''), readText(json, 'msg', ''));
+    return AddAddressResponse.read(json);
   }
 }
 
-export class DeleteAddressResponse {
-  constructor(
-    readonly status?: string,
-    readonly message?: string,
-  ) {}
-
+export class DeleteAddressResponse extends Payload({ status: text(), message: text() }) {
   static fromJson(json: JsonObject): DeleteAddressResponse {
-    return new DeleteAddressResponse(readText(json, 'status'), readText(json, 'message'));
+    return DeleteAddressResponse.read(json);
   }
 }

@@ -120,7 +120,10 @@ describe('the address forms', () => {
     expect(save).toHaveBeenCalledTimes(1);
     expect(save.mock.calls[0]![0].toJson()).toMatchObject({ addressId: 0, userId: 42, stateId: 10, districtId: 1002, pincode: '823001' });
 
-    await act(async () => answer.resolve(new AddAddressResponse('Success', 'Address added successfully')));
+    await act(async () => answer.resolve(new AddAddressResponse({
+      status: 'Success',
+      msg: 'Address added successfully',
+    })));
     await screen.findByText('Address added successfully');
     await screen.findByText('Manage Addresses');
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
@@ -128,7 +131,7 @@ describe('the address forms', () => {
 
   it('a refused save keeps the form open with what was typed', async () => {
     jest.spyOn(Repository.prototype, 'getDistrictByState').mockResolvedValue(districts([901, 'Lucknow']));
-    jest.spyOn(Repository.prototype, 'addAddress').mockResolvedValue(new AddAddressResponse('Error', 'Pincode must have 6 digits'));
+    jest.spyOn(Repository.prototype, 'addAddress').mockResolvedValue(new AddAddressResponse({ status: 'Error', msg: 'Pincode must have 6 digits' }));
     await openList();
     fireEvent.press(screen.getByLabelText('Edit address'));
     await pickerShows('District', 'Lucknow');
@@ -145,7 +148,7 @@ describe('the address forms', () => {
       .mockReturnValueOnce(up.promise)
       .mockReturnValueOnce(bihar.promise)
       .mockResolvedValueOnce(districts([2701, 'Pune']));
-    const save = jest.spyOn(Repository.prototype, 'addAddress').mockResolvedValue(new AddAddressResponse('Success', 'Saved'));
+    const save = jest.spyOn(Repository.prototype, 'addAddress').mockResolvedValue(new AddAddressResponse({ status: 'Success', msg: 'Saved' }));
     await openList();
     fireEvent.press(screen.getByLabelText('Edit address'));
     await screen.findByText('Additional Information');
@@ -177,7 +180,7 @@ describe('the address forms', () => {
   ])('the update form saves the address\'s own state while the state list %s', async (_case, states) => {
     jest.spyOn(Repository.prototype, 'getAllStates').mockImplementation(states);
     jest.spyOn(Repository.prototype, 'getDistrictByState').mockResolvedValue(districts([901, 'Lucknow']));
-    const save = jest.spyOn(Repository.prototype, 'addAddress').mockResolvedValue(new AddAddressResponse('Success', 'Saved'));
+    const save = jest.spyOn(Repository.prototype, 'addAddress').mockResolvedValue(new AddAddressResponse({ status: 'Success', msg: 'Saved' }));
     await openList();
     fireEvent.press(screen.getByLabelText('Edit address'));
     await pickerShows('District', 'Lucknow');

@@ -156,9 +156,9 @@ describe('AddressViewModel.fetchAddresses', () => {
 
 describe('Deleteaddressviewmodel.deleteAddress', () => {
   it.each([
-    ['a confirmed removal with a message', Promise.resolve(new DeleteAddressResponse('Success', 'Removed')), true, 'Removed', undefined],
-    ['a confirmed removal without one', Promise.resolve(new DeleteAddressResponse('Success')), true, 'Address deleted successfully', undefined],
-    ['"success" in lower case', Promise.resolve(new DeleteAddressResponse('success')), false, undefined, 'Failed to delete address'],
+    ['a confirmed removal with a message', Promise.resolve(new DeleteAddressResponse({ status: 'Success', message: 'Removed' })), true, 'Removed', undefined],
+    ['a confirmed removal without one', Promise.resolve(new DeleteAddressResponse({ status: 'Success' })), true, 'Address deleted successfully', undefined],
+    ['"success" in lower case', Promise.resolve(new DeleteAddressResponse({ status: 'success' })), false, undefined, 'Failed to delete address'],
     [
       'a refused status',
       Promise.reject(new AppException('Exception: Failed to delete address. Status Code: 404')),
@@ -192,10 +192,13 @@ describe('AddAddressViewModel.addAddress', () => {
   });
 
   it.each([
-    ['a success', Promise.resolve(new AddAddressResponse('Success', 'Address saved')), true, 'Address saved', undefined],
-    ['a success without msg', Promise.resolve(new AddAddressResponse('Success', '')), true, '', undefined],
-    ['another status', Promise.resolve(new AddAddressResponse('Failed', 'Duplicate address')), false, undefined, 'Duplicate address'],
-    ['another status without msg', Promise.resolve(new AddAddressResponse('Failed', '')), false, undefined, 'Failed to add address'],
+    ['a success', Promise.resolve(new AddAddressResponse({ status: 'Success', msg: 'Address saved' })), true, 'Address saved', undefined],
+    ['a success without msg', Promise.resolve(new AddAddressResponse({
+      status: 'Success',
+      msg: '',
+    })), true, '', undefined],
+    ['another status', Promise.resolve(new AddAddressResponse({ status: 'Failed', msg: 'Duplicate address' })), false, undefined, 'Duplicate address'],
+    ['another status without msg', Promise.resolve(new AddAddressResponse({ status: 'Failed', msg: '' })), false, undefined, 'Failed to add address'],
     ['a first 401', Promise.reject(new AppException('Unauthorized Access')), false, undefined, 'Exception: Unauthorized Access'],
   ])('%s', async (_case, outcome, success, message, error) => {
     outcome.catch(() => {});

@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('DeleteCartDialog', () => {
   it('removes the line after the turn, shows "Item Deleted", then closes and reloads', async () => {
-    const remove = jest.spyOn(Repository.prototype, 'deleteCartItem').mockResolvedValue(new DeleteCartItemResponse('Success', 'Removed'));
+    const remove = jest.spyOn(Repository.prototype, 'deleteCartItem').mockResolvedValue(new DeleteCartItemResponse({ status: 'Success', message: 'Removed' }));
     const onDeleted = jest.fn();
     render(<Host onDeleted={onDeleted} />);
     expect(screen.getByText('Remove this item from cart?')).toBeTruthy();
@@ -47,7 +47,10 @@ describe('DeleteCartDialog', () => {
   });
 
   it.each([
-    ['"success" in lower case', () => Promise.resolve(new DeleteCartItemResponse('success', 'Removed'))],
+    ['"success" in lower case', () => Promise.resolve(new DeleteCartItemResponse({
+      status: 'success',
+      message: 'Removed',
+    }))],
     ['a refused request', () => Promise.reject(new AppException('Failed to delete cart item'))],
   ])('after %s it brings the buttons back and does not reload', async (_case, outcome) => {
     jest.spyOn(Repository.prototype, 'deleteCartItem').mockImplementation(outcome);
@@ -64,8 +67,8 @@ describe('DeleteCartDialog', () => {
   it('a dialog after a confirmed removal reacts only to its own removal', async () => {
     const remove = jest
       .spyOn(Repository.prototype, 'deleteCartItem')
-      .mockResolvedValueOnce(new DeleteCartItemResponse('Success', 'Removed'))
-      .mockResolvedValueOnce(new DeleteCartItemResponse('Error', 'Not found'));
+      .mockResolvedValueOnce(new DeleteCartItemResponse({ status: 'Success', message: 'Removed' }))
+      .mockResolvedValueOnce(new DeleteCartItemResponse({ status: 'Error', message: 'Not found' }));
     const first = jest.fn();
     const view = render(<Host onDeleted={first} />);
     fireEvent.press(screen.getByLabelText('Delete'));

@@ -1,96 +1,47 @@
-import {
-  element,
-  type JsonObject,
-  type JsonValue,
-  jsonValueText,
-  readInt,
-  readLenientReal,
-  readList,
-  readObject,
-  readReal,
-  readText,
-} from '@/core/json';
-
-/**
- * A count the backend sends as a number or as text: its text form read as a whole number,
- * 0 when it is not one (2.0 and "2.5" give 0).
- */
-function readWholeNumber(json: JsonObject, key: string): number {
-  const value: JsonValue | undefined = json[key];
-  if (value === undefined || value === null) return 0;
-  const text = jsonValueText(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-}
+import { int, type JsonObject, lenientInt, lenientReal, list, model, Payload, real, text, unkept } from '@/core/json';
 
 /** One line of the employee's cart. */
-export class CartItem {
-  constructor(
-    readonly cartId: number,
-    readonly productId: number,
-    /** Units of the product in the cart. */
-    readonly quantity: number,
-    readonly productName: string,
-    readonly productImage: string,
-    /** Rupees per pack; a whole number stays whole. */
-    readonly productPrice: number,
-    /** The pack size the price refers to. */
-    readonly productQuantity: number,
-    readonly unitName: string,
-  ) {}
-
+export class CartItem extends Payload({
+  cartId: int(0),
+  userId: unkept(int()),
+  productId: int(0),
+  /** Units of the product in the cart, sent as a number or as text. */
+  quantity: lenientInt(),
+  productName: text(''),
+  productImage: text(''),
+  /** Rupees per pack; a whole number stays whole. */
+  productPrice: lenientReal(),
+  totalAmount: unkept(lenientReal()),
+  /** The pack size the price refers to. */
+  productQuantity: lenientInt(),
+  unitName: text(''),
+  /** Not used; its kind is still checked. An unreadable date does not sink the whole cart. */
+  generateDate: unkept(text()),
+}) {
   static fromJson(json: JsonObject): CartItem {
-    const cartId = readInt(json, 'cartId', 0);
-    readInt(json, 'userId');
-    const productId = readInt(json, 'productId', 0);
-    const quantity = readWholeNumber(json, 'quantity');
-    const productName = readText(json, 'productName', '');
-    const productImage = readText(json, 'productImage', '');
-    const productPrice = readLenientReal(json, 'productPrice');
-    readLenientReal(json, 'totalAmount');
-    const productQuantity = readWholeNumber(json, 'productQuantity');
-    const unitName = readText(json, 'unitName', '');
-    // Not used; its kind is still checked. An unreadable date does not sink the whole cart.
-    readText(json, 'generateDate');
-    return new CartItem(cartId, productId, quantity, productName, productImage, productPrice, productQuantity, unitName);
+    return CartItem.read(json);
   }
 }
 
 /** The backend's totals of the cart. */
-export class Summary {
-  constructor(
-    readonly gst: number,
-    readonly grandTotal: number,
-  ) {}
-
+export class Summary extends Payload({ subTotal: unkept(real()), gst: real(0), grandTotal: real(0) }) {
   static fromJson(json: JsonObject): Summary {
-    readReal(json, 'subTotal');
-    return new Summary(readReal(json, 'gst', 0), readReal(json, 'grandTotal', 0));
+    return Summary.read(json);
   }
 }
 
-export class CartItemListResponse {
-  constructor(
-    readonly status: string,
-    readonly msg: readonly CartItem[],
-    readonly summary: Summary,
-  ) {}
-
+export class CartItemListResponse extends Payload({
+  status: text(''),
+  msg: list(CartItem.fromJson, []),
+  summary: model(Summary.fromJson, Summary.fromJson({})),
+}) {
   static fromJson(json: JsonObject): CartItemListResponse {
-    return new CartItemListResponse(
-      readText(json, 'status', ''),
-      readList(json, 'msg', element.object(CartItem.fromJson)) ?? [],
-      readObject(json, 'summary', Summary.fromJson) ?? Summary.fromJson({}),
-    );
+    return CartItemListResponse.read(json);
   }
 }
 
-export class DeleteCartItemResponse {
-  constructor(
-    readonly status: string,
-    readonly message: string,
-  ) {}
-
+export class DeleteCartItemResponse extends Payload({ status: text(''), message: text('') }) {
   static fromJson(json: JsonObject): DeleteCartItemResponse {
-    return new DeleteCartItemResponse(readText(json, 'status', ''), readText(json, 'message', ''));
+    return DeleteCartItemResponse.read(json);
   }
 }

@@ -46,8 +46,8 @@ describe('CartItemListViewModel.fetchCartItems', () => {
 
 describe('DeleteCartViewModel.deleteCartItem', () => {
   it.each([
-    ['a confirmed removal', Promise.resolve(new DeleteCartItemResponse('Success', 'Removed')), true, 'Removed', undefined],
-    ['"success" in lower case', Promise.resolve(new DeleteCartItemResponse('success', 'Gone')), false, undefined, 'Gone'],
+    ['a confirmed removal', Promise.resolve(new DeleteCartItemResponse({ status: 'Success', message: 'Removed' })), true, 'Removed', undefined],
+    ['"success" in lower case', Promise.resolve(new DeleteCartItemResponse({ status: 'success', message: 'Gone' })), false, undefined, 'Gone'],
     ['a failure', Promise.reject(new AppException('Failed to delete cart item')), false, undefined, 'Exception: Failed to delete cart item'],
   ])('publishes removing, then the outcome of %s', async (_case, outcome, deleted, message, error) => {
     outcome.catch(() => {});
@@ -64,7 +64,7 @@ describe('DeleteCartViewModel.deleteCartItem', () => {
   });
 
   it('starts the next removal from isDeleted false, keeping the texts', async () => {
-    const del = jest.spyOn(Repository.prototype, 'deleteCartItem').mockResolvedValueOnce(new DeleteCartItemResponse('Success', 'Removed'));
+    const del = jest.spyOn(Repository.prototype, 'deleteCartItem').mockResolvedValueOnce(new DeleteCartItemResponse({ status: 'Success', message: 'Removed' }));
     const vm = new DeleteCartViewModel();
     await vm.deleteCartItem(12);
     del.mockReturnValueOnce(new Promise(() => {}));

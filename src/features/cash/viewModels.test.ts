@@ -71,7 +71,7 @@ describe('DepositedCashViewModel', () => {
 });
 
 describe('Totalcashviewmodel', () => {
-  const report = (status: string) => new Totalcashmodelresponse(status, []);
+  const report = (status: string) => new Totalcashmodelresponse({ status, msg: [] });
 
   it.each([
     ['SUCCESS in capitals', report('SUCCESS'), { isSuccess: true, errorMessage: undefined }],

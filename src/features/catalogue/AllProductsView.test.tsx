@@ -63,7 +63,11 @@ beforeEach(async () => {
   loads = jest.spyOn(Repository.prototype, 'getAllProductResponse').mockResolvedValue(catalogue);
   adds = jest
     .spyOn(Repository.prototype, 'addToCartadd')
-    .mockImplementation(async (productId) => new AddToCartResponse('Success', 'Added to cart', 100 + productId));
+    .mockImplementation(async (productId) => new AddToCartResponse({
+      status: 'Success',
+      msg: 'Added to cart',
+      cartId: 100 + productId,
+    }));
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -121,8 +125,8 @@ describe('all products', () => {
     it('gives each add its own outcome, marks and dialog when the answers come together', async () => {
       await addBoth();
       await act(async () => {
-        answer.get(1)!(new AddToCartResponse('Error', 'Neem Oil is out of stock', 0));
-        answer.get(2)!(new AddToCartResponse('Success', 'Urea added', 102));
+        answer.get(1)!(new AddToCartResponse({ status: 'Error', msg: 'Neem Oil is out of stock', cartId: 0 }));
+        answer.get(2)!(new AddToCartResponse({ status: 'Success', msg: 'Urea added', cartId: 102 }));
       });
       expect(dialogPhase('Neem Oil is out of stock')).toBe('open');
       expect(dialogPhase('Urea added')).toBe('open');
@@ -133,11 +137,11 @@ describe('all products', () => {
 
     it('lets each dialog stay its 2 s: a newer outcome does not cut an older one short', async () => {
       await addBoth();
-      await act(async () => answer.get(2)!(new AddToCartResponse('Success', 'Urea added', 102)));
+      await act(async () => answer.get(2)!(new AddToCartResponse({ status: 'Success', msg: 'Urea added', cartId: 102 })));
       // The other add is still on its way, with its own spinner.
       expect(addButtonOf('Neem Oil')).toBeBusy();
       await advance(1500);
-      await act(async () => answer.get(1)!(new AddToCartResponse('Success', 'Neem Oil added', 101)));
+      await act(async () => answer.get(1)!(new AddToCartResponse({ status: 'Success', msg: 'Neem Oil added', cartId: 101 })));
       expect(dialogPhase('Urea added')).toBe('open');
       expect(dialogPhase('Neem Oil added')).toBe('open');
       await advance(MESSAGE_DIALOG_MS - 1500);
@@ -156,7 +160,10 @@ describe('all products', () => {
 
   it.each<[string, () => void, boolean]>([
     ['a failed load says so', () => loads.mockRejectedValue(new Error('offline')), true],
-    ['an empty catalogue does not', () => loads.mockResolvedValue(new GetAllProductResponse('Success', [])), false],
+    ['an empty catalogue does not', () => loads.mockResolvedValue(new GetAllProductResponse({
+      status: 'Success',
+      msg: [],
+    })), false],
   ])('%s under "No Products Available"', async (_case, arrange, says) => {
     arrange();
     open(Allproductcrren);

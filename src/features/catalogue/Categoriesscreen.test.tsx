@@ -90,11 +90,11 @@ describe('category and subcategory pages', () => {
   it.each<[string, () => void, string, string | null]>([
     [
       'a failed category load',
-      () => jest.mocked(Repository.prototype.categoriesResponseRequest).mockResolvedValue(new CategoriesResponse('Error')),
+      () => jest.mocked(Repository.prototype.categoriesResponseRequest).mockResolvedValue(new CategoriesResponse({ status: 'Error' })),
       'No Category Found',
       'Unable to load categories. Please try again.',
     ],
-    ['an empty catalogue', () => jest.mocked(Repository.prototype.categoriesResponseRequest).mockResolvedValue(new CategoriesResponse('Success', [])), 'No Category Found', null],
+    ['an empty catalogue', () => jest.mocked(Repository.prototype.categoriesResponseRequest).mockResolvedValue(new CategoriesResponse({ status: 'Success', msg: [] })), 'No Category Found', null],
   ])('after %s says %p and %p', async (_case, arrange, empty, failure) => {
     arrange();
     open();
@@ -104,7 +104,9 @@ describe('category and subcategory pages', () => {
   });
 
   it('says so when the subcategories could not be loaded', async () => {
-    jest.mocked(Repository.prototype.subCategoryResponseRequest).mockResolvedValue(new SubCategoryResponse('Error'));
+    jest.mocked(Repository.prototype.subCategoryResponseRequest).mockResolvedValue(new SubCategoryResponse({
+      status: 'Error',
+    }));
     open();
     fireEvent.press(await screen.findByLabelText('Fertilisers'));
     expect(await screen.findByText('No SubCategory Found')).toBeTruthy();

@@ -82,7 +82,11 @@ describe('Subcategoryidproductlistscreen', () => {
     });
     expect(within(cardOf('Urea')).getByLabelText('ADD')).toBeDisabled();
     jest.useFakeTimers();
-    await act(async () => finishAdd(new AddToCartResponse('AlreadyExists', 'Already in your cart', 77)));
+    await act(async () => finishAdd(new AddToCartResponse({
+      status: 'AlreadyExists',
+      msg: 'Already in your cart',
+      cartId: 77,
+    })));
     expect(screen.getByText('Already in your cart')).toBeTruthy();
     expect(within(cardOf('Neem Oil')).getByLabelText('ADDED')).toBeDisabled();
     expect(within(cardOf('Urea')).getByLabelText('ADD')).toBeEnabled();

@@ -45,15 +45,15 @@ const endpoints = {
       debugLog('📥 Response Status: ', answer.status);
       if (answer.status === 401) {
         await this._handleAuthError(answer);
-        return new CategoriesResponse('Error');
+        return new CategoriesResponse({ status: 'Error' });
       }
       if (is2xx(answer.status)) return CategoriesResponse.fromJson(asObject(decodeJson(answer.body)));
       debugLog('⚠️ API Error: ', `${answer.status} - ${answer.body}`);
-      return new CategoriesResponse('Error');
+      return new CategoriesResponse({ status: 'Error' });
     } catch (error) {
       debugLog('❌ Exception during categories fetch: ', errorText(error));
       if (errorText(error).includes('Session expired')) throw error;
-      return new CategoriesResponse('Error');
+      return new CategoriesResponse({ status: 'Error' });
     }
   },
 
@@ -72,14 +72,14 @@ const endpoints = {
       debugLog('📥 Response Status: ', answer.status);
       if (answer.status === 401) {
         await this._handleAuthError(answer);
-        return new SubCategoryResponse('Error');
+        return new SubCategoryResponse({ status: 'Error' });
       }
       if (is2xx(answer.status)) return SubCategoryResponse.fromJson(asObject(decodeJson(answer.body)));
       debugLog('⚠️ API Error: ', answer.status);
-      return new SubCategoryResponse('Error');
+      return new SubCategoryResponse({ status: 'Error' });
     } catch (error) {
       debugLog('❌ Exception during categories fetch: ', errorText(error));
-      return new SubCategoryResponse('Error');
+      return new SubCategoryResponse({ status: 'Error' });
     }
   },
 

@@ -17,7 +17,7 @@ describe('CategoriesResponse and SubCategoryResponse', () => {
     );
     expect(categories.msg?.[0]).toEqual({ categoryId: 3, categoryType: 'Seeds', image: 'img\\c.png', createdOn: '2026-01-01' });
     expect(categories.toJson()).toEqual(object('{"status":"Success","msg":[{"categoryId":3,"categoryType":"Seeds","image":"img\\\\c.png","createdOn":"2026-01-01"}]}'));
-    expect(new CategoriesResponse('Error').toJson()).toEqual({ status: 'Error', msg: null });
+    expect(new CategoriesResponse({ status: 'Error' }).toJson()).toEqual({ status: 'Error', msg: null });
   });
 
   it.each([

@@ -42,7 +42,7 @@ describe('CategoriesViewModel.fetchAllCategories', () => {
     const get = jest.spyOn(Repository.prototype, 'categoriesResponseRequest').mockResolvedValue(categories('Success', ['Seeds']));
     const vm = new CategoriesViewModel();
     await vm.fetchAllCategories();
-    get.mockResolvedValueOnce(new CategoriesResponse('Error'));
+    get.mockResolvedValueOnce(new CategoriesResponse({ status: 'Error' }));
     await vm.fetchAllCategories();
     expect(vm.state.errorMessage).toBe('Unable to load categories. Please try again.');
     expect(vm.state.categoriesResponse?.msg?.[0]?.categoryType).toBe('Seeds');
@@ -72,7 +72,7 @@ describe('Subcategoryresponseviewmodel.fetchAllSubCategories', () => {
     const vm = new Subcategoryresponseviewmodel();
     await vm.fetchAllSubCategories(3);
     expect(get).toHaveBeenCalledWith(3);
-    get.mockResolvedValueOnce(new SubCategoryResponse('Error'));
+    get.mockResolvedValueOnce(new SubCategoryResponse({ status: 'Error' }));
     const seen = record(vm, (s) => [s.isLoading, s.subCategoryResponse?.msg?.[0]?.subCategoryId]);
     await vm.fetchAllSubCategories(4);
     get.mockRejectedValueOnce(new Error('boom'));
@@ -120,7 +120,7 @@ describe('CartViewModel.addToCart', () => {
   it('describes only the last call: an answer, then a failure', async () => {
     const add = jest
       .spyOn(Repository.prototype, 'addToCartadd')
-      .mockResolvedValueOnce(new AddToCartResponse('AlreadyExists', 'In cart', 0));
+      .mockResolvedValueOnce(new AddToCartResponse({ status: 'AlreadyExists', msg: 'In cart', cartId: 0 }));
     const vm = new CartViewModel();
     const seen = record(vm, (s) => [s.isLoading, s.response?.status, s.error]);
     await vm.addToCart(5, 42);
@@ -147,7 +147,7 @@ describe('CartViewModel.addToCart', () => {
     const urea = vm.addToCart(2, 42);
     answers.get(2)!(new AppException('Server error'));
     // Settled in the same turn, the second add's outcome reaches the record last.
-    answers.get(1)!(new AddToCartResponse('Success', 'Neem added', 101));
+    answers.get(1)!(new AddToCartResponse({ status: 'Success', msg: 'Neem added', cartId: 101 }));
     const neemOutcome = await neem;
     expect([neemOutcome.response?.msg, neemOutcome.error]).toEqual(['Neem added', undefined]);
     const ureaOutcome = await urea;
@@ -159,14 +159,14 @@ describe('CartViewModel.addToCart', () => {
     let finishSecond: (r: AddToCartResponse) => void = () => {};
     jest
       .spyOn(Repository.prototype, 'addToCartadd')
-      .mockResolvedValueOnce(new AddToCartResponse('Success', 'first', 1))
+      .mockResolvedValueOnce(new AddToCartResponse({ status: 'Success', msg: 'first', cartId: 1 }))
       .mockImplementationOnce(() => new Promise((resolve) => (finishSecond = resolve)));
     const vm = new CartViewModel();
     const first = vm.addToCart(1, 42);
     const second = vm.addToCart(2, 42);
     await first;
     expect(vm.state.isLoading).toBe(true);
-    finishSecond(new AddToCartResponse('Success', 'second', 2));
+    finishSecond(new AddToCartResponse({ status: 'Success', msg: 'second', cartId: 2 }));
     await second;
     expect(vm.state.isLoading).toBe(false);
   });

@@ -110,7 +110,7 @@ describe('Cartsummaryscreen', () => {
         '"items":[{"productId":11,"qty":2},{"productId":12,"qty":1}]}',
     );
 
-    await act(async () => answerOrder(new PlaceOrderResponse('SUCCESS', 'ok')));
+    await act(async () => answerOrder(new PlaceOrderResponse({ status: 'SUCCESS', message: 'ok' })));
     expect(screen.getByText(ORDER_PLACED)).toBeTruthy();
     expect(replace).not.toHaveBeenCalled();
     await act(async () => {
@@ -142,7 +142,7 @@ describe('Cartsummaryscreen', () => {
     });
     expect(sent[0]?.toJson()).toMatchObject({ paymentMethod: 'cash' });
     expect(encodeJson(sent[0]!.toJson())).toContain('"cashPaidAmount":99.9,"onlinePaidAmount":0.0,"remainingAmt":0.0');
-    await act(async () => answerOrder(new PlaceOrderResponse('Error', 'Out of stock')));
+    await act(async () => answerOrder(new PlaceOrderResponse({ status: 'Error', message: 'Out of stock' })));
     expect(await screen.findByText('Out of stock')).toBeTruthy();
   });
 

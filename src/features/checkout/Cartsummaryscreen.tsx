@@ -43,7 +43,7 @@ function logRequest(request: PlaceOrderRequest): void {
   const json = request.toJson();
   debugLog('=========== PLACE ORDER REQUEST ===========');
   for (const [key, value] of Object.entries(json)) if (key !== 'items') debugLog(`${key}: `, String(value));
-  request.fields.items.forEach((item, i) => {
+  request.items.forEach((item, i) => {
     debugLog(`----- ITEM ${i + 1} -----`);
     debugLog('productId: ', item.productId);
     debugLog('qty: ', item.qty);
@@ -130,7 +130,7 @@ export function Cartsummaryscreen() {
         cashPaidPaise: bill.cash,
         onlinePaidPaise: bill.online,
         remainingPaise: bill.remaining,
-        items: lines.map((line) => new OrderItem(line.productId, quantityOf(line))),
+        items: lines.map((line) => new OrderItem({ productId: line.productId, qty: quantityOf(line) })),
       });
       logRequest(request);
       const viewModel = providerContainer.read(placeOrderProvider);

@@ -12,7 +12,7 @@ const request = new PlaceOrderRequest({
   cashPaidPaise: 100,
   onlinePaidPaise: 0,
   remainingPaise: 0,
-  items: [new OrderItem(1, 1)],
+  items: [new OrderItem({ productId: 1, qty: 1 })],
 });
 
 describe('PlaceOrderViewModel.placeOrder', () => {
@@ -25,18 +25,18 @@ describe('PlaceOrderViewModel.placeOrder', () => {
     const first = vm.placeOrder(request);
     const second = vm.placeOrder(request);
     expect(vm.state.isLoading).toBe(true);
-    release(new PlaceOrderResponse('Success', 'Placed'));
+    release(new PlaceOrderResponse({ status: 'Success', message: 'Placed' }));
     expect(await first).toBe(await second);
     expect(send).toHaveBeenCalledTimes(1);
     expect(vm.state).toMatchObject({ isLoading: false, response: { status: 'Success' } });
     // The next order, once the first has its answer, goes out.
-    send.mockResolvedValueOnce(new PlaceOrderResponse('Success', ''));
+    send.mockResolvedValueOnce(new PlaceOrderResponse({ status: 'Success', message: '' }));
     await vm.placeOrder(request);
     expect(send).toHaveBeenCalledTimes(2);
   });
 
   it('answers nothing on a failure and keeps the last answer', async () => {
-    const send = jest.spyOn(Repository.prototype, 'placeOrder').mockResolvedValueOnce(new PlaceOrderResponse('Error', 'x'));
+    const send = jest.spyOn(Repository.prototype, 'placeOrder').mockResolvedValueOnce(new PlaceOrderResponse({ status: 'Error', message: 'x' }));
     const vm = new PlaceOrderViewModel();
     await vm.placeOrder(request);
     send.mockRejectedValueOnce(new AppException('Server error: 500'));
@@ -54,7 +54,7 @@ describe('PlaceOrderViewModel.placeOrder', () => {
     expect(await vm.placeOrder(request)).toBeUndefined();
     expect(vm.state).toMatchObject({ isLoading: false, unanswered });
     // The next request starts afresh.
-    send.mockResolvedValueOnce(new PlaceOrderResponse('Success', ''));
+    send.mockResolvedValueOnce(new PlaceOrderResponse({ status: 'Success', message: '' }));
     await vm.placeOrder(request);
     expect(vm.state.unanswered).toBe(false);
   });

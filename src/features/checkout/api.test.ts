@@ -20,7 +20,7 @@ const request = new PlaceOrderRequest({
   cashPaidPaise: 5995,
   onlinePaidPaise: 3995,
   remainingPaise: 10,
-  items: [new OrderItem(11, 2)],
+  items: [new OrderItem({ productId: 11, qty: 2 })],
 });
 
 describe('placeOrder', () => {

@@ -67,7 +67,7 @@ describe('the bill and the payment check', () => {
       cashPaidPaise: bill.cash,
       onlinePaidPaise: bill.online,
       remainingPaise: bill.remaining,
-      items: [new OrderItem(1, 3)],
+      items: [new OrderItem({ productId: 1, qty: 3 })],
     });
     expect(encodeJson(request.toJson())).toContain('"cashPaidAmount":59.95,"onlinePaidAmount":39.95,"remainingAmt":0.0');
   });
@@ -82,7 +82,7 @@ describe('PlaceOrderRequest', () => {
       cashPaidPaise: 50000,
       onlinePaidPaise: 0,
       remainingPaise: 10,
-      items: [new OrderItem(11, 2), new OrderItem(12, 1)],
+      items: [new OrderItem({ productId: 11, qty: 2 }), new OrderItem({ productId: 12, qty: 1 })],
     });
     expect(encodeJson(request.toJson())).toBe(
       '{"employeeId":42,"addressId":7,"paymentMethod":"cash","cashPaidAmount":500.0,"onlinePaidAmount":0.0,' +

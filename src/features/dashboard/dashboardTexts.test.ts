@@ -4,7 +4,7 @@ import { amountText, drawerNameText, profileHeaderText, summaryTexts } from './d
 import { DashboardResponseModel } from './models';
 
 const person = (firstName?: string, lastName?: string, employeeId?: string) =>
-  new ProfileData(undefined, undefined, firstName, lastName, undefined, undefined, undefined, undefined, undefined, undefined, employeeId);
+  new ProfileData({ firstName, lastName, employeeId });
 
 describe('the header text', () => {
   it.each([

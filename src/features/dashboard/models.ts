@@ -1,125 +1,89 @@
 import {
   asObject,
+  bool,
   element,
-  JsonFormatError,
+  int,
   type JsonObject,
-  readBool,
-  readInt,
-  readLenientReal,
+  lenientReal,
+  own,
+  Payload,
   readList,
   readObject,
-  readText,
+  requiredList,
+  text,
+  unkept,
 } from '@/core/json';
 
 /** The summary of one employee, as the dashboard and the wallet screen show it. */
-export class DashboardResponseModel {
-  constructor(
-    readonly status: boolean,
-    /** Cash received, shown as "Total Cash". */
-    readonly walletBalance: number,
-    /** The current balance. */
-    readonly remainingAmount: number,
-    /** Cash deposited. */
-    readonly paidAmount: number,
-    readonly totalOrders: number,
-    readonly todayOrders: number,
-    readonly totalDistributor: number,
-    readonly totalCategory: number,
-    readonly totalProduct: number,
-    /** Today's punch-in time as "HH:mm"; absent before a punch in. */
-    readonly punchInTime: string | undefined,
-    readonly punchOutTime: string | undefined,
-    readonly isPunchIn: boolean,
-    readonly isPunchOut: boolean,
-  ) {}
-
+export class DashboardResponseModel extends Payload({
+  status: bool(false),
+  // Not used by the app, but a value of the wrong kind still means a broken answer.
+  userId: unkept(int(0)),
+  userName: unkept(text('')),
+  /** Cash received, shown as "Total Cash". */
+  walletBalance: lenientReal(),
+  /** The current balance. */
+  remainingAmount: lenientReal(),
+  /** Cash deposited. */
+  paidAmount: lenientReal(),
+  totalOrders: int(0),
+  todayOrders: int(0),
+  totalDistributor: int(0),
+  totalCategory: int(0),
+  totalProduct: int(0),
+  /** Today's punch-in time as "HH:mm"; absent before a punch in. */
+  punchInTime: text(),
+  punchOutTime: text(),
+  isPunchIn: bool(false),
+  isPunchOut: bool(false),
+}) {
   static fromJson(json: JsonObject): DashboardResponseModel {
-    const status = readBool(json, 'status', false);
-    // Not used by the app, but a value of the wrong kind still means a broken answer.
-    readInt(json, 'userId', 0);
-    readText(json, 'userName', '');
-    return new DashboardResponseModel(
-      status,
-      readLenientReal(json, 'walletBalance'),
-      readLenientReal(json, 'remainingAmount'),
-      readLenientReal(json, 'paidAmount'),
-      readInt(json, 'totalOrders', 0),
-      readInt(json, 'todayOrders', 0),
-      readInt(json, 'totalDistributor', 0),
-      readInt(json, 'totalCategory', 0),
-      readInt(json, 'totalProduct', 0),
-      readText(json, 'punchInTime'),
-      readText(json, 'punchOutTime'),
-      readBool(json, 'isPunchIn', false),
-      readBool(json, 'isPunchOut', false),
-    );
+    return DashboardResponseModel.read(json);
   }
 }
 
 /** One employee's attendance on one date. */
-export class AttendanceDay {
-  constructor(
-    readonly status: string,
-    readonly punchInTime: string,
-    readonly punchOutTime: string,
-    readonly punchInAddress: string,
-    readonly punchOutAddress: string,
-  ) {}
-
+export class AttendanceDay extends Payload({
+  status: text(''),
+  attendanceType: unkept(text('')),
+  punchInTime: text(''),
+  punchOutTime: text(''),
+  punchInAddress: text(''),
+  punchOutAddress: text(''),
+}) {
   static fromJson(json: JsonObject): AttendanceDay {
-    const status = readText(json, 'status', '');
-    readText(json, 'attendanceType', '');
-    return new AttendanceDay(
-      status,
-      readText(json, 'punchInTime', ''),
-      readText(json, 'punchOutTime', ''),
-      readText(json, 'punchInAddress', ''),
-      readText(json, 'punchOutAddress', ''),
-    );
+    return AttendanceDay.read(json);
   }
 }
 
 /** One employee's row of the attendance report. */
-export class EmployeeAttendance {
-  constructor(
-    /** Date text -> that day's attendance, in the order received. */
-    readonly dateStatusMap: ReadonlyMap<string, AttendanceDay>,
-    readonly empCode: string,
-    readonly empName: string,
-    readonly mobileNo: string,
-  ) {}
-
-  static fromJson(json: JsonObject): EmployeeAttendance {
-    const days =
+export class EmployeeAttendance extends Payload({
+  /** Date text -> that day's attendance, in the order received. */
+  dateStatusMap: own(
+    (json, key): ReadonlyMap<string, AttendanceDay> =>
       readObject(
         json,
-        'dateStatusMap',
-        (map) =>
-          new Map(Object.entries(map).map(([date, day]) => [date, AttendanceDay.fromJson(asObject(day, date))] as const)),
-      ) ?? new Map<string, AttendanceDay>();
-    return new EmployeeAttendance(
-      days,
-      readText(json, 'empCode', ''),
-      readText(json, 'empName', ''),
-      readText(json, 'mobileNo', ''),
-    );
+        key,
+        (map) => new Map(Object.entries(map).map(([date, day]) => [date, AttendanceDay.fromJson(asObject(day, date))] as const)),
+      ) ?? new Map<string, AttendanceDay>(),
+  ),
+  empCode: text(''),
+  empName: text(''),
+  mobileNo: text(''),
+}) {
+  static fromJson(json: JsonObject): EmployeeAttendance {
+    return EmployeeAttendance.read(json);
   }
 }
 
 /** The attendance report: the column dates and one row per employee. */
-export class AttendanceReportModel {
-  constructor(
-    readonly success: boolean,
-    readonly dates: readonly string[],
-    readonly data: readonly EmployeeAttendance[],
-  ) {}
-
+export class AttendanceReportModel extends Payload({
+  success: bool(false),
+  message: unkept(text('')),
+  dates: own((json, key): readonly string[] => readList(json, key, element.text) ?? []),
+  data: requiredList(EmployeeAttendance.fromJson),
+}) {
   static fromJson(json: JsonObject): AttendanceReportModel {
-    const success = readBool(json, 'success', false);
-    readText(json, 'message', '');
-    const dates = readList(json, 'dates', element.text) ?? [];
-    const data = readList(json, 'data', element.object(EmployeeAttendance.fromJson));
-    if (data === undefined) throw new JsonFormatError('Expected list but found null', 'data');
-    return new AttendanceReportModel(success, dates, data);
+    return AttendanceReportModel.read(json);
   }
 }

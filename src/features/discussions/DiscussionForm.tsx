@@ -125,7 +125,15 @@ function DiscussionForm({ variant, discussion }: { variant: Variant; discussion?
       const id = employeeId ?? '0';
       if (variant === 'save') {
         await saveViewModel.sendSaveDiscussion(
-          new SaveDiscussionRequest(id, subject, remark, place.base64 ?? '', place.address, latitude, longitude),
+          new SaveDiscussionRequest({
+            employeeId: id,
+            subject,
+            remark,
+            photo: place.base64 ?? '',
+            address: place.address,
+            latitude,
+            longitude,
+          }),
         );
         if (!mounted.current) return;
         const state = saveViewModel.state;
@@ -139,16 +147,16 @@ function DiscussionForm({ variant, discussion }: { variant: Variant; discussion?
         }
       } else {
         await updateViewModel.updateDiscussion(
-          new UpdateDiscussionRequest(
-            discussion?.id ?? 0,
-            id,
+          new UpdateDiscussionRequest({
+            id: discussion?.id ?? 0,
+            employeeId: id,
             subject,
             remark,
-            place.base64 ?? null,
-            place.address,
+            photo: place.base64 ?? null,
+            address: place.address,
             latitude,
             longitude,
-          ),
+          }),
         );
         if (!mounted.current) return;
         const state = updateViewModel.state;

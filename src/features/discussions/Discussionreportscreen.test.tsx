@@ -20,10 +20,16 @@ jest.mock('@/core/ui/snack', () => ({ showSnackBar: jest.fn() }));
 
 const LONG = 'x'.repeat(61);
 const records = [
-  new DiscussionData(1, 'Stock review', 'Urea stock low', 'http://host/1.png', '2024-03-05T10:00:00'),
-  new DiscussionData(2, undefined, LONG, 'QUJD', 'yesterday'),
-  new DiscussionData(3, 'Payment', undefined, undefined, '2024-03-11T09:00:00'),
-  new DiscussionData(undefined, 'No id', 'Cannot be deleted'),
+  new DiscussionData({
+    id: 1,
+    subject: 'Stock review',
+    remark: 'Urea stock low',
+    photo: 'http://host/1.png',
+    date: '2024-03-05T10:00:00',
+  }),
+  new DiscussionData({ id: 2, remark: LONG, photo: 'QUJD', date: 'yesterday' }),
+  new DiscussionData({ id: 3, subject: 'Payment', date: '2024-03-11T09:00:00' }),
+  new DiscussionData({ subject: 'No id', remark: 'Cannot be deleted' }),
 ];
 
 let report: jest.SpyInstance;
@@ -31,7 +37,7 @@ beforeEach(async () => {
   providerContainer.invalidateAll();
   jest.mocked(showSnackBar).mockClear();
   await preferences.setInt('userId', 42);
-  report = jest.spyOn(Repository.prototype, 'getDiscussionReport').mockResolvedValue(new DiscussionReportResponse(records));
+  report = jest.spyOn(Repository.prototype, 'getDiscussionReport').mockResolvedValue(new DiscussionReportResponse({ data: records }));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -147,7 +153,7 @@ describe('Discussionreportscreen', () => {
   });
 
   it('shows "No records found" for an empty answer', async () => {
-    report.mockResolvedValueOnce(new DiscussionReportResponse(undefined));
+    report.mockResolvedValueOnce(new DiscussionReportResponse({}));
     render(
       <PaperProvider>
         <NavigationContainer ref={navigatorKey}>
@@ -179,7 +185,7 @@ describe('deleting from the report', () => {
   });
 
   it('deletes after the turn, shows the success view for 2 s, then shows the list without the record', async () => {
-    const remove = jest.spyOn(Repository.prototype, 'deleteDiscussion').mockResolvedValue(new DeleteDiscussionResponse('Success', 'Deleted'));
+    const remove = jest.spyOn(Repository.prototype, 'deleteDiscussion').mockResolvedValue(new DeleteDiscussionResponse({ status: 'Success', message: 'Deleted' }));
     await renderReport();
     jest.useFakeTimers();
     fireEvent.press(card(1).getByLabelText('Delete'));
@@ -187,7 +193,7 @@ describe('deleting from the report', () => {
     await act(() => jest.advanceTimersByTimeAsync(DELETE_SPIN_MS));
     expect(remove).toHaveBeenCalledWith(1);
     expect(screen.getByText('Deleted Successfully')).toBeTruthy();
-    report.mockResolvedValue(new DiscussionReportResponse(records.slice(1)));
+    report.mockResolvedValue(new DiscussionReportResponse({ data: records.slice(1) }));
     await act(() => jest.advanceTimersByTimeAsync(DELETE_AUTO_CLOSE_MS));
     expect(screen.queryByText('Deleted Successfully')).toBeNull();
     expect(screen.queryByText('Stock review')).toBeNull();
@@ -196,7 +202,7 @@ describe('deleting from the report', () => {
   });
 
   it('keeps the dialog with a red snack bar for a status other than exactly "Success"', async () => {
-    jest.spyOn(Repository.prototype, 'deleteDiscussion').mockResolvedValue(new DeleteDiscussionResponse('success', 'Not deleted'));
+    jest.spyOn(Repository.prototype, 'deleteDiscussion').mockResolvedValue(new DeleteDiscussionResponse({ status: 'success', message: 'Not deleted' }));
     await renderReport();
     jest.useFakeTimers();
     fireEvent.press(card(1).getByLabelText('Delete'));

@@ -14,8 +14,16 @@ const refuse = () => server.use(http.all(`${config.apiBaseUrl}*`, () => HttpResp
 
 const forceLogout = watchForceLogout();
 
-const saveRequest = () => new SaveDiscussionRequest('42', 'Visit', 'Met owner', 'QUJD', 'Mall Rd', '26.85', '80.0');
-const updateRequest = () => new UpdateDiscussionRequest(7, '42', 'Visit', 'Met', null, 'Location not updated', null, null);
+const saveRequest = () => new SaveDiscussionRequest({
+  employeeId: '42',
+  subject: 'Visit',
+  remark: 'Met owner',
+  photo: 'QUJD',
+  address: 'Mall Rd',
+  latitude: '26.85',
+  longitude: '80.0',
+});
+const updateRequest = () => new UpdateDiscussionRequest({ id: 7, employeeId: '42', subject: 'Visit', remark: 'Met', photo: null, address: 'Location not updated', latitude: null, longitude: null });
 
 /** Runs `call` twice on one client against a 401: one forced logout, then the ordinary failure. */
 async function twice401<T>(call: (repository: Repository) => Promise<T>): Promise<[T, T]> {
@@ -38,7 +46,7 @@ describe('getDiscussionReport', () => {
     expect(seen[0]!.method).toBe('GET');
     expect(seen[0]!.url.href).toBe(`${config.apiBaseUrl}Tracker/GetDiscussionByEmployee/Report?employeeId=4%202%26x`);
     expect(seen[0]!.headers).toMatchObject({ 'content-type': 'application/json', accept: '*/*', authorization: 'Bearer tok' });
-    expect(report.data).toEqual([new DiscussionData(7, 'S', undefined, undefined, '2024-03-05')]);
+    expect(report.data).toEqual([new DiscussionData({ id: 7, subject: 'S', date: '2024-03-05' })]);
     expect(report.failed).toBe(false);
   });
 

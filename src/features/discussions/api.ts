@@ -85,10 +85,16 @@ const endpoints = {
       await this._handleAuthError(answer);
       const json = objectOf(answer.body);
       if (answer.status === 200) return DeleteDiscussionResponse.fromJson(json);
-      return new DeleteDiscussionResponse('Error', readText(json, 'message') ?? 'Failed to delete record');
+      return new DeleteDiscussionResponse({
+        status: 'Error',
+        message: readText(json, 'message') ?? 'Failed to delete record',
+      });
     } catch (error) {
       debugLog('❌ Repository Error: ', errorText(error));
-      return new DeleteDiscussionResponse('Error', `An unexpected error occurred: ${errorText(error)}`);
+      return new DeleteDiscussionResponse({
+        status: 'Error',
+        message: `An unexpected error occurred: ${errorText(error)}`,
+      });
     }
   },
 };

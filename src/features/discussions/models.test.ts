@@ -21,14 +21,14 @@ const parse = <T>(read: (json: JsonObject) => T, text: string) => {
 
 describe('requests', () => {
   it('writes a save body with its keys in order and null coordinates when no position is held', () => {
-    expect(encodeJson(new SaveDiscussionRequest('42', 'Visit', 'Met owner', 'QUJD', 'Mall Rd', '26.85', '80.0').toJson())).toBe(
+    expect(encodeJson(new SaveDiscussionRequest({ employeeId: '42', subject: 'Visit', remark: 'Met owner', photo: 'QUJD', address: 'Mall Rd', latitude: '26.85', longitude: '80.0' }).toJson())).toBe(
       '{"id":0,"employeeId":"42","subject":"Visit","remark":"Met owner","photo":"QUJD","address":"Mall Rd","latitude":"26.85","longitude":"80.0"}',
     );
-    expect(new SaveDiscussionRequest('0', 's', 'r', 'p', 'a', null, null).toJson()).toMatchObject({ latitude: null, longitude: null });
+    expect(new SaveDiscussionRequest({ employeeId: '0', subject: 's', remark: 'r', photo: 'p', address: 'a', latitude: null, longitude: null }).toJson()).toMatchObject({ latitude: null, longitude: null });
   });
 
   it('writes an update without a new photo with nulls, keeping the placeholder address', () => {
-    expect(encodeJson(new UpdateDiscussionRequest(7, '42', 'S', 'R', null, 'Location not updated', null, null).toJson())).toBe(
+    expect(encodeJson(new UpdateDiscussionRequest({ id: 7, employeeId: '42', subject: 'S', remark: 'R', photo: null, address: 'Location not updated', latitude: null, longitude: null }).toJson())).toBe(
       '{"id":7,"employeeId":"42","subject":"S","remark":"R","photo":null,"address":"Location not updated","latitude":null,"longitude":null}',
     );
   });
@@ -60,7 +60,7 @@ describe('SaveDiscussionResponse', () => {
 
   it('leaves the message key out when there is none, and writes every record key otherwise', () => {
     expect(SaveDiscussionResponse.fromJson(obj('{"status":"true"}')).toJson()).toEqual({ status: 'true' });
-    expect(new SaveDiscussionResponse(undefined, Message.remarkOnly('x')).toJson()).toEqual({
+    expect(new SaveDiscussionResponse({ message: Message.remarkOnly('x') }).toJson()).toEqual({
       status: null,
       message: {
         id: null, employeeId: null, subject: null, remark: 'x', photo: null, address: null,
@@ -77,7 +77,13 @@ describe('DiscussionReportResponse', () => {
     ['{"data":[]}', []],
     [
       '{"status":"Success","data":[{"id":7,"subject":"S","remark":"R","photo":"http://x/p.png","date":"2024-03-05T10:00:00"},{}]}',
-      [new DiscussionData(7, 'S', 'R', 'http://x/p.png', '2024-03-05T10:00:00'), new DiscussionData()],
+      [new DiscussionData({
+        id: 7,
+        subject: 'S',
+        remark: 'R',
+        photo: 'http://x/p.png',
+        date: '2024-03-05T10:00:00',
+      }), new DiscussionData()],
     ],
   ])('reads %s', (text, data) => {
     const report = DiscussionReportResponse.fromJson(obj(text));
@@ -98,7 +104,10 @@ describe('DiscussionReportResponse', () => {
 
 describe('DeleteDiscussionResponse', () => {
   it.each([
-    ['{"status":"Success","message":"Deleted"}', new DeleteDiscussionResponse('Success', 'Deleted')],
+    ['{"status":"Success","message":"Deleted"}', new DeleteDiscussionResponse({
+      status: 'Success',
+      message: 'Deleted',
+    })],
     ['{"status":null}', new DeleteDiscussionResponse()],
     ['{"status":true}', 'FormatException: Expected text but found boolean'],
     ['{"message":{}}', 'FormatException: Expected text but found object'],

@@ -2,7 +2,7 @@ import { DiscussionData } from './models';
 import { applyFilters, formatDiscussionDate, hasReadMore, pickDate, pickerBounds } from './reportFilters';
 
 const record = (subject: string | undefined, remark: string | undefined, date?: string) =>
-  new DiscussionData(1, subject, remark, undefined, date);
+  new DiscussionData({ id: 1, subject, remark, date });
 
 const march = (day: number) => new Date(2024, 2, day);
 

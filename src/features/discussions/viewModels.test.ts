@@ -23,20 +23,37 @@ function held<T>() {
   return { promise, resolve };
 }
 
-const saveRequest = new SaveDiscussionRequest('42', 'S', 'R', 'QUJD', 'A', '1.0', '2.0');
-const updateRequest = new UpdateDiscussionRequest(7, '42', 'S', 'R', null, 'Location not updated', null, null);
+const saveRequest = new SaveDiscussionRequest({
+  employeeId: '42',
+  subject: 'S',
+  remark: 'R',
+  photo: 'QUJD',
+  address: 'A',
+  latitude: '1.0',
+  longitude: '2.0',
+});
+const updateRequest = new UpdateDiscussionRequest({
+  id: 7,
+  employeeId: '42',
+  subject: 'S',
+  remark: 'R',
+  photo: null,
+  address: 'Location not updated',
+  latitude: null,
+  longitude: null,
+});
 
 describe('DiscussionReportViewModel.fetchReport', () => {
   it('keeps the list while loading, then takes the answer; an absent list reads as empty', async () => {
     const get = jest
       .spyOn(Repository.prototype, 'getDiscussionReport')
-      .mockResolvedValueOnce(new DiscussionReportResponse([new DiscussionData(1, 'S')]))
-      .mockResolvedValueOnce(new DiscussionReportResponse(undefined));
+      .mockResolvedValueOnce(new DiscussionReportResponse({ data: [new DiscussionData({ id: 1, subject: 'S' })] }))
+      .mockResolvedValueOnce(new DiscussionReportResponse({}));
     const vm = new DiscussionReportViewModel();
     await vm.fetchReport('42');
     expect(get).toHaveBeenCalledWith('42');
     const pending = vm.fetchReport('42');
-    expect(vm.state).toMatchObject({ isLoading: true, list: [new DiscussionData(1, 'S')] });
+    expect(vm.state).toMatchObject({ isLoading: true, list: [new DiscussionData({ id: 1, subject: 'S' })] });
     await pending;
     expect(vm.state).toMatchObject({ isLoading: false, list: [], loadFailed: false });
   });
@@ -58,7 +75,7 @@ describe('Savediscussionviewmodel.sendSaveDiscussion', () => {
     [undefined, false],
     ['false', false],
   ])('counts the status %s as saved: %s', async (status, saved) => {
-    const response = new SaveDiscussionResponse(status);
+    const response = new SaveDiscussionResponse({ status });
     jest.spyOn(Repository.prototype, 'sendSaveDiscussion').mockResolvedValue(response);
     const vm = new Savediscussionviewmodel();
     await vm.sendSaveDiscussion(saveRequest);
@@ -73,7 +90,7 @@ describe('Savediscussionviewmodel.sendSaveDiscussion', () => {
     const first = vm.sendSaveDiscussion(saveRequest);
     await vm.sendSaveDiscussion(saveRequest);
     expect(send).toHaveBeenCalledTimes(1);
-    answer.resolve(new SaveDiscussionResponse('Success'));
+    answer.resolve(new SaveDiscussionResponse({ status: 'Success' }));
     await first;
     await vm.sendSaveDiscussion(saveRequest);
     expect(send).toHaveBeenCalledTimes(2);
@@ -101,9 +118,15 @@ describe('UpdateDiscussionViewModel.updateDiscussion', () => {
 
 describe('DeleteDiscussionReportViewModel.deleteDiscussionReport', () => {
   it.each([
-    [new DeleteDiscussionResponse('Success', 'Deleted'), { isDeleted: true, message: 'Deleted', error: undefined }],
-    [new DeleteDiscussionResponse('success', 'Not really'), { isDeleted: false, error: 'Not really' }],
-    [new DeleteDiscussionResponse('Error'), { isDeleted: false, error: 'Failed to delete' }],
+    [new DeleteDiscussionResponse({
+      status: 'Success',
+      message: 'Deleted',
+    }), { isDeleted: true, message: 'Deleted', error: undefined }],
+    [new DeleteDiscussionResponse({
+      status: 'success',
+      message: 'Not really',
+    }), { isDeleted: false, error: 'Not really' }],
+    [new DeleteDiscussionResponse({ status: 'Error' }), { isDeleted: false, error: 'Failed to delete' }],
   ])('turns %j into its outcome', async (response, outcome) => {
     jest.spyOn(Repository.prototype, 'deleteDiscussion').mockResolvedValue(response);
     const vm = new DeleteDiscussionReportViewModel();
@@ -115,7 +138,7 @@ describe('DeleteDiscussionReportViewModel.deleteDiscussionReport', () => {
     const answer = held<DeleteDiscussionResponse>();
     const remove = jest
       .spyOn(Repository.prototype, 'deleteDiscussion')
-      .mockResolvedValueOnce(new DeleteDiscussionResponse('Success', 'Deleted'))
+      .mockResolvedValueOnce(new DeleteDiscussionResponse({ status: 'Success', message: 'Deleted' }))
       .mockReturnValueOnce(answer.promise);
     const vm = new DeleteDiscussionReportViewModel();
     await vm.deleteDiscussionReport(5);
@@ -123,7 +146,7 @@ describe('DeleteDiscussionReportViewModel.deleteDiscussionReport', () => {
     await vm.deleteDiscussionReport(6);
     expect(remove).toHaveBeenCalledTimes(2);
     expect(vm.state).toMatchObject({ isLoading: true, isDeleted: false });
-    answer.resolve(new DeleteDiscussionResponse('Error', 'Discussion not found'));
+    answer.resolve(new DeleteDiscussionResponse({ status: 'Error', message: 'Discussion not found' }));
     await pending;
     expect(vm.state).toMatchObject({ isDeleted: false, message: 'Deleted', error: 'Discussion not found' });
   });

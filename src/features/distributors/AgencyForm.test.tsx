@@ -13,10 +13,17 @@ import { AgencyResponseModel, GetAgencyByCodeResponse } from './models';
 import { RESULT_POPUP_MS } from './ResultPopup';
 import { currentPage, renderDistributorPages } from './testing/renderPages';
 
-const STATES = new StateResponse([new StateModel(3, 'Maharashtra'), new StateModel(4, 'Gujarat')]);
+const STATES = new StateResponse({
+  msg: [new StateModel({ stateId: 3, stateName: 'Maharashtra' }), new StateModel({ stateId: 4, stateName: 'Gujarat' })],
+});
 const DISTRICTS: Record<number, DistrictResponse> = {
-  3: new DistrictResponse([new DistrictModel(31, 'Pune'), new DistrictModel(32, 'Nashik')]),
-  4: new DistrictResponse([new DistrictModel(41, 'Surat')]),
+  3: new DistrictResponse({
+    msg: [new DistrictModel({
+      districtId: 31,
+      districtName: 'Pune',
+    }), new DistrictModel({ districtId: 32, districtName: 'Nashik' })],
+  }),
+  4: new DistrictResponse({ msg: [new DistrictModel({ districtId: 41, districtName: 'Surat' })] }),
 };
 
 let save: jest.SpyInstance<Promise<AgencyResponseModel>, [AgencyRequest]>;
@@ -28,10 +35,13 @@ beforeEach(async () => {
   jest.spyOn(Repository.prototype, 'getAllStates').mockResolvedValue(STATES);
   jest.spyOn(Repository.prototype, 'getDistrictByState').mockImplementation(async (id: number) => {
     districtCalls.push(id);
-    return DISTRICTS[id] ?? new DistrictResponse([]);
+    return DISTRICTS[id] ?? new DistrictResponse({ msg: [] });
   });
   jest.spyOn(Repository.prototype, 'getAgencyByCode').mockResolvedValue([]);
-  save = jest.spyOn(Repository.prototype, 'addAgency').mockResolvedValue(new AgencyResponseModel(200, 'Saved'));
+  save = jest.spyOn(Repository.prototype, 'addAgency').mockResolvedValue(new AgencyResponseModel({
+    status: 200,
+    message: 'Saved',
+  }));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -71,7 +81,7 @@ async function openAddForm() {
   await settle();
 }
 
-const sent = () => save.mock.calls.map(([request]) => request.fields);
+const sent = () => save.mock.calls.map(([request]) => request);
 
 describe('the add form', () => {
   it('shows every validation text and sends nothing', async () => {
@@ -182,7 +192,7 @@ describe('the add form', () => {
     await settle();
     expect(save).toHaveBeenCalledTimes(1);
     jest.useFakeTimers();
-    await act(async () => answer(new AgencyResponseModel(200, 'Saved')));
+    await act(async () => answer(new AgencyResponseModel({ status: 200, message: 'Saved' })));
     expect(screen.getByText('Distributor Added Successfully')).toBeTruthy();
     await act(async () => void jest.advanceTimersByTime(RESULT_POPUP_MS));
     expect(currentPage()).toBe('Agencyreportscrren');
@@ -209,8 +219,8 @@ describe('the add form', () => {
   });
 
   it.each([
-    ['a refusal with a message', new AgencyResponseModel(400, 'Mobile already registered'), 'Mobile already registered'],
-    ['a refusal without one', new AgencyResponseModel(400, ''), ''],
+    ['a refusal with a message', new AgencyResponseModel({ status: 400, message: 'Mobile already registered' }), 'Mobile already registered'],
+    ['a refusal without one', new AgencyResponseModel({ status: 400, message: '' }), ''],
     ['a server error', new AppException('Failed to add Agency'), 'Exception: Failed to add Agency'],
   ])('shows %s in the error popup and keeps the form filled', async (_case, outcome, text) => {
     if (outcome instanceof Error) save.mockRejectedValue(outcome);

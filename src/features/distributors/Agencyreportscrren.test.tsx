@@ -172,8 +172,8 @@ describe('documents', () => {
 it('deletes after the confirmation and reloads once the server confirmed it', async () => {
   const remove = jest
     .spyOn(Repository.prototype, 'deleteAgency')
-    .mockResolvedValueOnce(new DeleteAgencyRecord(0, 'Has open orders'))
-    .mockResolvedValueOnce(new DeleteAgencyRecord(200, 'Deleted'));
+    .mockResolvedValueOnce(new DeleteAgencyRecord({ status: 0, message: 'Has open orders' }))
+    .mockResolvedValueOnce(new DeleteAgencyRecord({ status: 200, message: 'Deleted' }));
   renderDistributorPages();
   const card = await screen.findByTestId('distributor-7');
   jest.useFakeTimers();
@@ -213,7 +213,10 @@ it('reloads after the add form closes, and after the edit form only when it save
 });
 
 it('reloads when the dialog is closed right after the server confirmed the deletion', async () => {
-  jest.spyOn(Repository.prototype, 'deleteAgency').mockResolvedValue(new DeleteAgencyRecord(200, 'Deleted'));
+  jest.spyOn(Repository.prototype, 'deleteAgency').mockResolvedValue(new DeleteAgencyRecord({
+    status: 200,
+    message: 'Deleted',
+  }));
   renderDistributorPages();
   const card = await screen.findByTestId('distributor-7');
   jest.useFakeTimers();

@@ -141,7 +141,7 @@ describe('buildAgencyRequest', () => {
       districtId: 31,
       employeeCode: 'EMP042',
     });
-    const f = request.fields;
+    const f = request;
     expect([f.id, f.aadhaarFront, f.aadhaarBack, f.pancard, f.agreement]).toEqual([
       9,
       '',

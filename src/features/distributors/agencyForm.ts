@@ -1,7 +1,7 @@
 import { decimalText } from '@/core/format/decimal';
 import { rupeesToPaise } from '@/core/format/money';
 
-import { AgencyRequest, type AgencyRecordFields, parseDecimal } from './models';
+import { AgencyRequest, type GetAgencyByCodeResponse, parseDecimal } from './models';
 import { base64PartOf, isDecodableBase64 } from './reportLogic';
 
 export type FormMode = 'add' | 'edit';
@@ -182,7 +182,7 @@ export function buildAgencyRequest(input: {
 }
 
 /** The edit form's opening values. */
-export function valuesFromRecord(agency: AgencyRecordFields): AgencyFormValues {
+export function valuesFromRecord(agency: GetAgencyByCodeResponse): AgencyFormValues {
   return {
     agencyName: agency.agencyName,
     mobile: agency.contactNumber,
@@ -196,7 +196,7 @@ export function valuesFromRecord(agency: AgencyRecordFields): AgencyFormValues {
   };
 }
 
-export function slotsFromRecord(agency: AgencyRecordFields): SlotValues {
+export function slotsFromRecord(agency: GetAgencyByCodeResponse): SlotValues {
   const slots = { ...EMPTY_SLOTS };
   for (const slot of SLOT_KEYS) slots[slot] = agency[SLOT_FIELDS[slot]];
   return slots;

@@ -127,7 +127,7 @@ describe('AgencyRequest', () => {
       'employeeCode',
     ]);
     expect(text).toContain('"securityMoney":2000.0,');
-    expect(encodeJson(new AgencyRequest({ ...request.fields, securityMoneyPaise: 250_050 }).toJson())).toContain(
+    expect(encodeJson(new AgencyRequest({ ...request, securityMoneyPaise: 250_050 }).toJson())).toContain(
       '"securityMoney":2500.5,',
     );
   });

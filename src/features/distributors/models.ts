@@ -1,12 +1,4 @@
-import { paiseToRupees } from '@/core/format/money';
-import {
-  type JsonObject,
-  JsonReal,
-  type JsonValue,
-  jsonValueText,
-  readInt,
-  readText,
-} from '@/core/json';
+import { int, type JsonObject, jsonValueText, keyed, own, paise, Payload, sent, text } from '@/core/json';
 
 /** A decimal written as text: an optional sign, digits with at most one point, an optional exponent. */
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -19,185 +11,81 @@ export function parseDecimal(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** Security money is read from its text form, whatever JSON kind carries it; a missing key is 0. */
-function readSecurityMoney(json: JsonObject): number | undefined {
-  const value: JsonValue | undefined = json.securityMoney;
-  if (value === undefined || value === null) return 0;
-  return parseDecimal(jsonValueText(value));
-}
-
-export interface AgencyRecordFields {
-  id: number;
-  agencyName: string;
-  agencyCode: string;
-  address: string;
-  stateId: number;
-  districtId: number;
-  pincode: string;
-  gstno: string;
-  /** The licence number. */
-  registrationNo: string;
-  stateName: string;
-  districtName: string;
-  contactNumber: string;
-  /** ISO-8601 date-time text. */
-  createdOn?: string;
-  aadhaarNo?: string;
-  pancardNo?: string;
-  /** Rupees; undefined when the backend sent something that is not a number. */
-  securityMoney?: number;
-  /** Each document: a web address, a data URL or bare base64. */
-  aadhaarFront?: string;
-  aadhaarBack?: string;
-  pancard?: string;
-  /** The cheque. */
-  agreement?: string;
-}
-
-const EMPTY: AgencyRecordFields = {
-  id: 0,
-  agencyName: '',
-  agencyCode: '',
-  address: '',
-  stateId: 0,
-  districtId: 0,
-  pincode: '',
-  gstno: '',
-  registrationNo: '',
-  stateName: '',
-  districtName: '',
-  contactNumber: '',
-  securityMoney: 0,
-};
-
 /** One registered distributor as the backend lists it. */
-export class GetAgencyByCodeResponse implements AgencyRecordFields {
-  readonly id!: number;
-  readonly agencyName!: string;
-  readonly agencyCode!: string;
-  readonly address!: string;
-  readonly stateId!: number;
-  readonly districtId!: number;
-  readonly pincode!: string;
-  readonly gstno!: string;
-  readonly registrationNo!: string;
-  readonly stateName!: string;
-  readonly districtName!: string;
-  readonly contactNumber!: string;
-  readonly createdOn?: string;
-  readonly aadhaarNo?: string;
-  readonly pancardNo?: string;
-  readonly securityMoney?: number;
-  readonly aadhaarFront?: string;
-  readonly aadhaarBack?: string;
-  readonly pancard?: string;
-  readonly agreement?: string;
-
-  constructor(fields: Partial<AgencyRecordFields> = {}) {
-    Object.assign(this, EMPTY, fields);
-  }
-
+export class GetAgencyByCodeResponse extends Payload({
+  id: int(0),
+  agencyName: text(''),
+  agencyCode: text(''),
+  address: text(''),
+  stateId: int(0),
+  districtId: int(0),
+  pincode: text(''),
+  gstno: text(''),
+  /** The licence number. */
+  registrationNo: text(''),
+  stateName: text(''),
+  districtName: text(''),
+  contactNumber: text(''),
+  /** ISO-8601 date-time text. */
+  createdOn: text(),
+  aadhaarNo: text(),
+  pancardNo: text(),
+  /**
+   * Rupees, read from its text form whatever JSON kind carries it; undefined when that is not a
+   * number, 0 when the key is missing.
+   */
+  securityMoney: own((json, key, missing: number | undefined) => {
+    const value = json[key];
+    return value === undefined || value === null ? missing : parseDecimal(jsonValueText(value));
+  }, 0),
+  /** Each document: a web address, a data URL or bare base64. */
+  aadhaarFront: text(),
+  aadhaarBack: text(),
+  pancard: text(),
+  /** The cheque. */
+  agreement: text(),
+}) {
   static fromJson(json: JsonObject): GetAgencyByCodeResponse {
-    return new GetAgencyByCodeResponse({
-      id: readInt(json, 'id', 0),
-      agencyName: readText(json, 'agencyName', ''),
-      agencyCode: readText(json, 'agencyCode', ''),
-      address: readText(json, 'address', ''),
-      stateId: readInt(json, 'stateId', 0),
-      districtId: readInt(json, 'districtId', 0),
-      pincode: readText(json, 'pincode', ''),
-      gstno: readText(json, 'gstno', ''),
-      registrationNo: readText(json, 'registrationNo', ''),
-      stateName: readText(json, 'stateName', ''),
-      districtName: readText(json, 'districtName', ''),
-      contactNumber: readText(json, 'contactNumber', ''),
-      createdOn: readText(json, 'createdOn'),
-      aadhaarNo: readText(json, 'aadhaarNo'),
-      pancardNo: readText(json, 'pancardNo'),
-      securityMoney: readSecurityMoney(json),
-      aadhaarFront: readText(json, 'aadhaarFront'),
-      aadhaarBack: readText(json, 'aadhaarBack'),
-      pancard: readText(json, 'pancard'),
-      agreement: readText(json, 'agreement'),
-    });
+    return GetAgencyByCodeResponse.read(json);
   }
 }
 
-export interface AgencyRequestFields {
+/** The body of a distributor save, new or changed: the 17 keys in the backend's order. */
+export class AgencyRequest extends Payload({
   /** 0 for a new distributor. */
-  id: number;
-  agencyName: string;
-  contactNumber: string;
-  stateId: number;
-  districtId: number;
-  pincode: string;
-  gstno: string;
-  registrationNo: string;
-  aadhaarNo: string;
-  pancardNo: string;
-  aadhaarFront: string;
-  aadhaarBack: string;
-  pancard: string;
-  agreement: string;
-  /** Whole paise. */
-  securityMoneyPaise: number;
-  address: string;
-  employeeCode: string;
-}
+  id: sent<number>(),
+  agencyName: sent<string>(),
+  contactNumber: sent<string>(),
+  stateId: sent<number>(),
+  districtId: sent<number>(),
+  pincode: sent<string>(),
+  gstno: sent<string>(),
+  registrationNo: sent<string>(),
+  aadhaarNo: sent<string>(),
+  pancardNo: sent<string>(),
+  aadhaarFront: sent<string>(),
+  aadhaarBack: sent<string>(),
+  pancard: sent<string>(),
+  agreement: sent<string>(),
+  /** The amount always carries a fraction (2000 -> 2000.0). */
+  securityMoneyPaise: keyed('securityMoney', paise()),
+  address: sent<string>(),
+  employeeCode: sent<string>(),
+}) {}
 
-/** The body of a distributor save, new or changed. */
-export class AgencyRequest {
-  constructor(readonly fields: AgencyRequestFields) {}
-
-  /** The 17 keys in the backend's order; the amount always carries a fraction (2000 -> 2000.0). */
-  toJson(): JsonObject {
-    const f = this.fields;
-    return {
-      id: f.id,
-      agencyName: f.agencyName,
-      contactNumber: f.contactNumber,
-      stateId: f.stateId,
-      districtId: f.districtId,
-      pincode: f.pincode,
-      gstno: f.gstno,
-      registrationNo: f.registrationNo,
-      aadhaarNo: f.aadhaarNo,
-      pancardNo: f.pancardNo,
-      aadhaarFront: f.aadhaarFront,
-      aadhaarBack: f.aadhaarBack,
-      pancard: f.pancard,
-      agreement: f.agreement,
-      securityMoney: new JsonReal(paiseToRupees(f.securityMoneyPaise)),
-      address: f.address,
-      employeeCode: f.employeeCode,
-    };
-  }
-}
+// A save and a deletion answer alike.
+const AGENCY_ANSWER = { status: int(0), message: text('') };
 
 /** The answer of a distributor save. */
-export class AgencyResponseModel {
-  constructor(
-    readonly status: number = 0,
-    readonly message: string = '',
-  ) {}
-
+export class AgencyResponseModel extends Payload(AGENCY_ANSWER) {
   static fromJson(json: JsonObject): AgencyResponseModel {
-    return new AgencyResponseModel(readInt(json, 'status', 0), readText(json, 'message', ''));
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status, message: this.message };
+    return AgencyResponseModel.read(json);
   }
 }
 
 /** The answer of a distributor deletion. */
-export class DeleteAgencyRecord {
-  constructor(
-    readonly status: number = 0,
-    readonly message: string = '',
-  ) {}
-
+export class DeleteAgencyRecord extends Payload(AGENCY_ANSWER) {
   static fromJson(json: JsonObject): DeleteAgencyRecord {
-    return new DeleteAgencyRecord(readInt(json, 'status', 0), readText(json, 'message', ''));
+    return DeleteAgencyRecord.read(json);
   }
 }

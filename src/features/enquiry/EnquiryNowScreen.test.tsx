@@ -61,7 +61,7 @@ describe('EnquiryNowScreen', () => {
 
   it('sends the trimmed values, empties the form, confirms and closes 2 s later', async () => {
     jest.useFakeTimers();
-    const send = sendSpy().mockResolvedValue(new EnquiryNowResponseModel('Success', 'Thank you'));
+    const send = sendSpy().mockResolvedValue(new EnquiryNowResponseModel({ status: 'Success', message: 'Thank you' }));
     await openPage();
     fill([' Asha Verma ', ' asha@tavoria.in ', '9876543210', ' Seeds', 'Need 20 bags\n']);
     submit();
@@ -85,8 +85,8 @@ describe('EnquiryNowScreen', () => {
   });
 
   it.each([
-    ['a refusal', new EnquiryNowResponseModel('Pending', 'Try again later'), 'Try again later'],
-    ['a refusal without a message', new EnquiryNowResponseModel('Error', ''), ''],
+    ['a refusal', new EnquiryNowResponseModel({ status: 'Pending', message: 'Try again later' }), 'Try again later'],
+    ['a refusal without a message', new EnquiryNowResponseModel({ status: 'Error', message: '' }), ''],
   ])('shows %s in "Failed" and keeps the input', async (_case, reply, message) => {
     sendSpy().mockResolvedValue(reply);
     await openPage();
@@ -121,7 +121,7 @@ describe('EnquiryNowScreen', () => {
     await waitFor(() => expect(screen.getByLabelText('Submit Enquiry')).toBeDisabled());
     submit();
     expect(send).toHaveBeenCalledTimes(1);
-    await act(async () => release(new EnquiryNowResponseModel('success', '')));
+    await act(async () => release(new EnquiryNowResponseModel({ status: 'success', message: '' })));
     expect(await screen.findByText('Enquiry Submitted Successfully')).toBeTruthy();
   });
 });

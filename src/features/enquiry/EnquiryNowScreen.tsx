@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { debugLog } from '@/core/log/logger';
 import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
+import { FormField, type FormFieldProps } from '@/core/ui/FormField';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
-import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
+import { SubmitButton } from '@/core/ui/SubmitButton';
 import { useLastShown } from '@/core/ui/useLastShown';
 import { preferences } from '@/platform/preferences';
 
@@ -27,7 +28,7 @@ const EMPTY: EnquiryFields = { name: '', email: '', mobile: '', subject: '', mes
 interface FieldSpec {
   key: keyof EnquiryFields;
   label: string;
-  icon: IconName;
+  icon: FormFieldProps['icon'];
   hint: string;
   keyboardType?: 'email-address' | 'phone-pad';
   multiline?: boolean;
@@ -52,27 +53,22 @@ function _buildModernTextField(
   error: string | undefined,
 ) {
   return (
-    <View key={field.key}>
-      <TextInput
-        mode="outlined"
-        label={field.label}
-        accessibilityLabel={field.label}
-        placeholder={field.hint}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={field.keyboardType ?? 'default'}
-        autoCapitalize={field.keyboardType === 'email-address' ? 'none' : 'sentences'}
-        maxLength={field.key === 'mobile' ? MOBILE_LENGTH : undefined}
-        multiline={field.multiline}
-        numberOfLines={field.multiline ? 4 : undefined}
-        error={error !== undefined}
-        left={<TextInput.Icon icon={field.icon} color={GREEN} />}
-        style={[styles.input, field.multiline && styles.multiline]}
-      />
-      <HelperText type="error" visible={error !== undefined}>
-        {error ?? ''}
-      </HelperText>
-    </View>
+    <FormField
+      key={field.key}
+      label={field.label}
+      icon={field.icon}
+      iconColor={GREEN}
+      error={error}
+      placeholder={field.hint}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={field.keyboardType ?? 'default'}
+      autoCapitalize={field.keyboardType === 'email-address' ? 'none' : 'sentences'}
+      maxLength={field.key === 'mobile' ? MOBILE_LENGTH : undefined}
+      multiline={field.multiline}
+      numberOfLines={field.multiline ? 4 : undefined}
+      style={[styles.input, field.multiline && styles.multiline]}
+    />
   );
 }
 
@@ -140,14 +136,14 @@ export function EnquiryNowScreen() {
       return;
     }
     debugLog('🚀 Submitting Enquiry for UserId: ', id);
-    const request = new EnquiryRequest(
-      id,
-      fields.name.trim(),
-      fields.email.trim(),
-      fields.mobile.trim(),
-      fields.subject.trim(),
-      fields.message.trim(),
-    );
+    const request = new EnquiryRequest({
+      userId: id,
+      name: fields.name.trim(),
+      email: fields.email.trim(),
+      mobileNo: fields.mobile.trim(),
+      subject: fields.subject.trim(),
+      message: fields.message.trim(),
+    });
     submitting.current = true;
     try {
       await viewModel.submitEnquiry(request);
@@ -178,20 +174,15 @@ export function EnquiryNowScreen() {
             </Text>
             {FIELDS.map((field) => _buildModernTextField(field, fields[field.key], change(field.key), errors[field.key]))}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Submit Enquiry"
-            accessibilityState={{ disabled: isLoading, busy: isLoading }}
-            disabled={isLoading}
+          <SubmitButton
+            label="Submit Enquiry"
+            busyLabel="Sending enquiry"
+            busy={isLoading}
             onPress={() => void _submitEnquiry()}
-            style={({ pressed }) => [styles.button, (pressed || isLoading) && styles.buttonDimmed]}
-          >
-            {isLoading ? (
-              <ActivityIndicator size={24} color="#FFFFFF" accessibilityLabel="Sending enquiry" />
-            ) : (
-              <Text style={styles.buttonText}>Submit Enquiry</Text>
-            )}
-          </Pressable>
+            style={styles.button}
+            textStyle={styles.buttonText}
+            spinnerSize={24}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
       <Portal>
@@ -245,7 +236,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonDimmed: { opacity: 0.8 },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 16 },
   dialogTitle: { fontWeight: '700' },

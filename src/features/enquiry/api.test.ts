@@ -10,7 +10,14 @@ import './api';
 
 const server = setupApiServer();
 const answer = (status: number, body: string) => answerEveryApiRequest(server, status, body);
-const request = new EnquiryRequest(42, 'Asha Verma', 'asha@tavoria.in', '9876543210', 'Seeds', 'Need 20 bags');
+const request = new EnquiryRequest({
+  userId: 42,
+  name: 'Asha Verma',
+  email: 'asha@tavoria.in',
+  mobileNo: '9876543210',
+  subject: 'Seeds',
+  message: 'Need 20 bags',
+});
 
 const forceLogout = watchForceLogout();
 

@@ -21,12 +21,15 @@ const endpoints = {
       const decoded = decodeJson(answer.body);
       if (answer.status === 200 || answer.status === 201) return EnquiryNowResponseModel.fromJson(asObject(decoded));
       const message = isJsonObject(decoded) ? decoded.message : undefined;
-      return new EnquiryNowResponseModel('Error', typeof message === 'string' ? message : 'Internal Server Error');
+      return new EnquiryNowResponseModel({
+        status: 'Error',
+        message: typeof message === 'string' ? message : 'Internal Server Error',
+      });
     } catch (error) {
       debugLog('❌ Error: ', errorText(error));
       // The message reaches the failure dialog: the 401 rule's "Exception: Unauthorized Access" as it
       // prints, a failure from underneath in plain words.
-      return new EnquiryNowResponseModel('Error', printedFailure(error));
+      return new EnquiryNowResponseModel({ status: 'Error', message: printedFailure(error) });
     }
   },
 };

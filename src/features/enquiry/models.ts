@@ -1,42 +1,20 @@
-import { type JsonObject, readText } from '@/core/json';
+import { fixed, type JsonObject, Payload, sent, text } from '@/core/json';
 
-/** An enquiry as the form sends it; the id is always 0 (the backend assigns one). */
-export class EnquiryRequest {
-  constructor(
-    readonly userId: number,
-    readonly name: string,
-    readonly email: string,
-    readonly mobileNo: string,
-    readonly subject: string,
-    readonly message: string,
-    readonly id: number = 0,
-  ) {}
+/** An enquiry as the form sends it. */
+export class EnquiryRequest extends Payload({
+  /** Always 0: the backend assigns one. */
+  id: fixed(0),
+  userId: sent<number>(),
+  name: sent<string>(),
+  email: sent<string>(),
+  mobileNo: sent<string>(),
+  subject: sent<string>(),
+  message: sent<string>(),
+}) {}
 
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      userId: this.userId,
-      name: this.name,
-      email: this.email,
-      mobileNo: this.mobileNo,
-      subject: this.subject,
-      message: this.message,
-    };
-  }
-}
-
-export class EnquiryNowResponseModel {
-  constructor(
-    readonly status: string = '',
-    readonly message: string = '',
-  ) {}
-
+export class EnquiryNowResponseModel extends Payload({ status: text(''), message: text('') }) {
   static fromJson(json: JsonObject): EnquiryNowResponseModel {
-    return new EnquiryNowResponseModel(readText(json, 'status', ''), readText(json, 'message', ''));
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status, message: this.message };
+    return EnquiryNowResponseModel.read(json);
   }
 
   get isSuccess(): boolean {

@@ -48,7 +48,7 @@ beforeEach(async () => {
   providerContainer.invalidateAll();
   await preferences.setInt('userId', 42);
   await preferences.setString('firstName', 'Asha');
-  jest.spyOn(Repository.prototype, 'getLeaveTypes').mockResolvedValue([new Leavetypedropdown('Casual Leave', '1'), new Leavetypedropdown('Sick Leave', '2')]);
+  jest.spyOn(Repository.prototype, 'getLeaveTypes').mockResolvedValue([new Leavetypedropdown({ text: 'Casual Leave', value: '1' }), new Leavetypedropdown({ text: 'Sick Leave', value: '2' })]);
   applyLeave = jest.spyOn(Repository.prototype, 'applyLeave');
 });
 afterEach(() => {
@@ -89,7 +89,7 @@ describe('the update form', () => {
     jest.spyOn(Repository.prototype, 'leavesinglereportresponse').mockResolvedValue(
       record({ startDate: '2024-05-15T00:00:00', endDate: '2024-05-17T00:00:00' }),
     );
-    applyLeave.mockResolvedValue(new ApplayLeaveResponse(true, 'Updated'));
+    applyLeave.mockResolvedValue(new ApplayLeaveResponse({ success: true, message: 'Updated' }));
     await open('Updatleavescreen', { leaveId: 7 });
     await screen.findByDisplayValue('Fever');
     fireEvent.changeText(screen.getByLabelText('Reason for Leave'), '  Fever  ');
@@ -121,7 +121,7 @@ describe('the result dialogs', () => {
   }
 
   it('closes the success dialog and then the form once, after 2 s', async () => {
-    await submitUpdate(new ApplayLeaveResponse(true, ''));
+    await submitUpdate(new ApplayLeaveResponse({ success: true, message: '' }));
     expect(screen.getByText('Leave Request Submitted Successfully')).toBeTruthy();
     await act(async () => void jest.advanceTimersByTime(1999));
     expect(screen.queryByText('Home page')).toBeNull();
@@ -131,7 +131,7 @@ describe('the result dialogs', () => {
   });
 
   it('shows the form\'s own text for a refusal, and its timer closes only that dialog', async () => {
-    await submitUpdate(new ApplayLeaveResponse(false, 'Overlaps'));
+    await submitUpdate(new ApplayLeaveResponse({ success: false, message: 'Overlaps' }));
     expect(screen.getByText('Failed to update leave')).toBeTruthy();
     // The employee closes it first; the timer must not then close the form.
     fireEvent.press(screen.getByLabelText('Close modal'));

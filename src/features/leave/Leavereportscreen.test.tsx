@@ -102,8 +102,8 @@ it('starts one forced logout when the load failed for a lost session', async () 
 it('deletes after the confirmation and reloads; a refusal keeps the dialog and the list', async () => {
   const del = jest
     .spyOn(Repository.prototype, 'deleteLeave')
-    .mockResolvedValueOnce(new Deleteleaveresponse(false, 'Too late'))
-    .mockResolvedValueOnce(new Deleteleaveresponse(true));
+    .mockResolvedValueOnce(new Deleteleaveresponse({ success: false, message: 'Too late' }))
+    .mockResolvedValueOnce(new Deleteleaveresponse({ success: true }));
   renderReport();
   const card = await screen.findByTestId('leave-7');
   jest.useFakeTimers();

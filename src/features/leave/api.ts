@@ -39,10 +39,10 @@ const endpoints = {
       const decoded = decodeJson(answer.body);
       if (answer.status === 200 || answer.status === 201) return ApplayLeaveResponse.fromJson(asObject(decoded));
       const message = isJsonObject(decoded) ? readText(decoded, 'message', 'Something went wrong') : 'Something went wrong';
-      return new ApplayLeaveResponse(false, message);
+      return new ApplayLeaveResponse({ success: false, message });
     } catch (error) {
       debugLog('❌ Error: ', errorText(error));
-      return new ApplayLeaveResponse(false, errorText(error));
+      return new ApplayLeaveResponse({ success: false, message: errorText(error) });
     }
   },
 

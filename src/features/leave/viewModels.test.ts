@@ -25,7 +25,7 @@ function deferred<T>() {
 
 describe('Leavetypedropdownviewmodel', () => {
   it('keeps the last list and strips "Exception:" from a failure', async () => {
-    const get = jest.spyOn(Repository.prototype, 'getLeaveTypes').mockResolvedValueOnce([new Leavetypedropdown('Sick', '2')]);
+    const get = jest.spyOn(Repository.prototype, 'getLeaveTypes').mockResolvedValueOnce([new Leavetypedropdown({ text: 'Sick', value: '2' })]);
     const vm = new Leavetypedropdownviewmodel();
     await vm.fetchLeaveTypes();
     get.mockRejectedValueOnce(new AppException('Failed to load leave types'));
@@ -79,8 +79,8 @@ describe('Applayleaverequestviewmodel', () => {
   const request = new ApplayLeaveRequest({ leaveId: 0, empId: 1, leaveType: 1, startDate: 's', endDate: 'e', duration: 1, reason: 'r' });
 
   it.each([
-    [new ApplayLeaveResponse(true, 'Saved'), true],
-    [new ApplayLeaveResponse(false, 'Overlaps'), false],
+    [new ApplayLeaveResponse({ success: true, message: 'Saved' }), true],
+    [new ApplayLeaveResponse({ success: false, message: 'Overlaps' }), false],
   ])('takes isSubmitted from the answer %#', async (response, submitted) => {
     jest.spyOn(Repository.prototype, 'applyLeave').mockResolvedValue(response);
     const vm = new Applayleaverequestviewmodel();
@@ -94,13 +94,13 @@ describe('Applayleaverequestviewmodel', () => {
     const vm = new Applayleaverequestviewmodel();
     const first = vm.applyLeave(request);
     await vm.applyLeave(request);
-    answer.resolve(new ApplayLeaveResponse(true, ''));
+    answer.resolve(new ApplayLeaveResponse({ success: true, message: '' }));
     await first;
     expect(send).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the whole error text of an unexpected failure and the earlier isSubmitted', async () => {
-    const send = jest.spyOn(Repository.prototype, 'applyLeave').mockResolvedValueOnce(new ApplayLeaveResponse(true, ''));
+    const send = jest.spyOn(Repository.prototype, 'applyLeave').mockResolvedValueOnce(new ApplayLeaveResponse({ success: true, message: '' }));
     const vm = new Applayleaverequestviewmodel();
     await vm.applyLeave(request);
     send.mockRejectedValueOnce(new AppException('boom'));
@@ -128,9 +128,9 @@ describe('Leaveallreportresponseviewmodel', () => {
 
 describe('DeleteLeaveViewModel', () => {
   it.each([
-    ['success without a message', () => Promise.resolve(new Deleteleaveresponse(true)), { isSubmitted: true, successMessage: 'Leave deleted successfully!', errorMessage: undefined }],
-    ['success with a message', () => Promise.resolve(new Deleteleaveresponse(true, 'Gone')), { isSubmitted: true, successMessage: 'Gone' }],
-    ['a refusal with a message', () => Promise.resolve(new Deleteleaveresponse(false, 'Approved already')), { isSubmitted: false, errorMessage: 'Approved already' }],
+    ['success without a message', () => Promise.resolve(new Deleteleaveresponse({ success: true })), { isSubmitted: true, successMessage: 'Leave deleted successfully!', errorMessage: undefined }],
+    ['success with a message', () => Promise.resolve(new Deleteleaveresponse({ success: true, message: 'Gone' })), { isSubmitted: true, successMessage: 'Gone' }],
+    ['a refusal with a message', () => Promise.resolve(new Deleteleaveresponse({ success: false, message: 'Approved already' })), { isSubmitted: false, errorMessage: 'Approved already' }],
     ['an answer without a flag', () => Promise.resolve(new Deleteleaveresponse()), { isSubmitted: false, errorMessage: 'Failed to delete leave.' }],
     ['a failed status', () => Promise.reject(new AppException('Failed to delete Leave. Status Code: 500')), { errorMessage: 'Failed to delete Leave. Status Code: 500' }],
     ['no network', () => Promise.reject(new NetworkError('Request failed: offline')), { errorMessage: 'NetworkError: Request failed: offline' }],
@@ -143,13 +143,13 @@ describe('DeleteLeaveViewModel', () => {
 
   it('starts each deletion without the last outcome and sends one at a time', async () => {
     const answer = deferred<Deleteleaveresponse>();
-    const del = jest.spyOn(Repository.prototype, 'deleteLeave').mockResolvedValueOnce(new Deleteleaveresponse(true)).mockReturnValueOnce(answer.promise);
+    const del = jest.spyOn(Repository.prototype, 'deleteLeave').mockResolvedValueOnce(new Deleteleaveresponse({ success: true })).mockReturnValueOnce(answer.promise);
     const vm = new DeleteLeaveViewModel();
     await vm.deleteLeave(1);
     const second = vm.deleteLeave(2);
     expect(vm.state).toMatchObject({ isLoading: true, isSubmitted: false, errorMessage: undefined });
     await vm.deleteLeave(2);
-    answer.resolve(new Deleteleaveresponse(false, 'No'));
+    answer.resolve(new Deleteleaveresponse({ success: false, message: 'No' }));
     await second;
     expect(del).toHaveBeenCalledTimes(2);
     expect(vm.state.errorMessage).toBe('No');

@@ -1,17 +1,12 @@
-import { type JsonObject, readText } from '@/core/json';
+import { type JsonObject, leftOutWhenAbsent, Payload, text } from '@/core/json';
 
 /** The answer of the logout request; the key "massege" is spelt so on the wire. */
-export class Logoutresponse {
-  constructor(
-    readonly status?: string,
-    readonly massege?: string,
-  ) {}
-
+export class Logoutresponse extends Payload({
+  // Unlike other answers, an absent value is written as absent, not as null.
+  status: leftOutWhenAbsent(text()),
+  massege: leftOutWhenAbsent(text()),
+}) {
   static fromJson(json: JsonObject): Logoutresponse {
-    return new Logoutresponse(readText(json, 'status'), readText(json, 'massege'));
-  }
-
-  toJson(): { status: string | undefined; massege: string | undefined } {
-    return { status: this.status, massege: this.massege };
+    return Logoutresponse.read(json);
   }
 }

@@ -10,7 +10,7 @@ describe('Logoutviemodel.performLogout', () => {
     const request = jest.spyOn(Repository.prototype, 'logoutRequest');
     const viewModel = new Logoutviemodel();
 
-    request.mockResolvedValueOnce(new Logoutresponse('error', 'Invalid user'));
+    request.mockResolvedValueOnce(new Logoutresponse({ status: 'error', massege: 'Invalid user' }));
     await viewModel.performLogout(7);
     expect(viewModel.state).toMatchObject({ loading: false, isSuccess: false, massege: 'Invalid user' });
 
@@ -18,7 +18,7 @@ describe('Logoutviemodel.performLogout', () => {
     request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const running = viewModel.performLogout(7);
     expect(viewModel.state).toMatchObject({ loading: true, isSuccess: false, massege: 'Invalid user' });
-    answer(new Logoutresponse('Success'));
+    answer(new Logoutresponse({ status: 'Success' }));
     await running;
     expect(viewModel.state).toMatchObject({ loading: false, isSuccess: true, massege: 'Invalid user' });
     expect(viewModel.state.logoutResponse?.status).toBe('Success');

@@ -23,12 +23,12 @@ const endpoints = {
         authRule: false,
       });
       if (answer.status < 200 || answer.status > 299) {
-        return new Logoutresponse('Error', `Logout failed: ${answer.status}`);
+        return new Logoutresponse({ status: 'Error', massege: `Logout failed: ${answer.status}` });
       }
       return Logoutresponse.fromJson(asObject(decodeJson(answer.body)));
     } catch (error) {
       debugLog('❌ Logout Exception: ', errorText(error));
-      return new Logoutresponse('Error', 'Network error occurred');
+      return new Logoutresponse({ status: 'Error', massege: 'Network error occurred' });
     }
   },
 };

@@ -1,4 +1,18 @@
-import { JsonFormatError, type JsonObject, jsonValueText, readAnyAsText } from '@/core/json';
+import { utcClock } from '@/core/format/dates';
+import {
+  anyText,
+  int,
+  JsonFormatError,
+  type JsonObject,
+  lenientInt,
+  lenientReal,
+  list,
+  own,
+  readAnyAsText,
+  real,
+  text,
+  unkept,
+} from '@/core/json';
 import { ServerDateTime } from '@/features/tracking/serverDateTime';
 
 /**
@@ -6,17 +20,7 @@ import { ServerDateTime } from '@/features/tracking/serverDateTime';
  * or an offset is shown and filtered by its UTC date and clock. Held as a local Date of that clock.
  */
 export function orderClock(value: ServerDateTime): Date {
-  const instant = value.instant;
-  if (!value.isUtc) return instant;
-  return new Date(
-    instant.getUTCFullYear(),
-    instant.getUTCMonth(),
-    instant.getUTCDate(),
-    instant.getUTCHours(),
-    instant.getUTCMinutes(),
-    instant.getUTCSeconds(),
-    instant.getUTCMilliseconds(),
-  );
+  return value.isUtc ? utcClock(value.instant) : value.instant;
 }
 
 /** The text form of a value read as a date-time; undefined when missing, null or unreadable. */
@@ -37,10 +41,53 @@ export function strictDateTime(json: JsonObject, key: string): Date {
   return orderClock(ServerDateTime.parse(value, key));
 }
 
-/** The text form of a value read as a whole number ("3" -> 3, 2.0 -> 0, "abc" -> 0). */
-export function lenientWholeNumber(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  const text = jsonValueText(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
+/** Where an order report reads its lines leniently: today's report does on both counts, all orders on neither. */
+export interface LineLeniency {
+  /** "qty", "totalAmt" and "shortname" taken from any value's text form, not only from their own kinds. */
+  counts: boolean;
+  /** "createdDate" accepted in any form, instead of a text that must read as a date-time. */
+  createdDate: boolean;
+}
+
+/** The keys of an order line, in the answer's order. */
+export function orderLine(lenient: LineLeniency) {
+  return {
+    productId: unkept(int(0)),
+    productName: text(''),
+    qty: lenient.counts ? lenientInt() : int(0),
+    /** The unit price in rupees. */
+    productprice: lenientReal(),
+    /** The line total in rupees. */
+    totalAmt: lenient.counts ? lenientReal() : real(0),
+    /** The unit's short name, e.g. "Ltr". */
+    shortname: lenient.counts ? anyText('') : text(''),
+    /** How many of the unit the price is for. */
+    commisionQuantity: lenientInt(),
+    createdDate: unkept(lenient.createdDate ? own(lenientDateTime) : own(strictDateTime)),
+  };
+}
+
+/** The keys both reports read before an order's amounts. */
+export const ORDER_HEAD = {
+  orderId: int(0),
+  /** The order number the employee sees. */
+  uorderId: text(''),
+  employeeId: unkept(int(0)),
+};
+
+/** The keys both reports read after an order's date, with the order's lines. */
+export function orderTail<T>(line: (json: JsonObject) => T) {
+  return {
+    paymentMethod: unkept(text('')),
+    onlinePaidAmt: real(0),
+    cashPaidAmt: real(0),
+    status: text(''),
+    fullName: unkept(text('')),
+    mobileNumber: text(''),
+    addressLine: unkept(text('')),
+    city: unkept(text('')),
+    state: unkept(text()),
+    pincode: unkept(text('')),
+    orderItems: list(line, []),
+  };
 }

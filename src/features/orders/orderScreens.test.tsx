@@ -153,7 +153,10 @@ describe('the order reports', () => {
 
 describe('deleting a pending order', () => {
   it('sends one request however fast Delete is pressed, then reloads without the order', async () => {
-    deleteOrder.mockResolvedValue(new DeletePlaceOrderResponse(true, 'Order deleted successfully'));
+    deleteOrder.mockResolvedValue(new DeletePlaceOrderResponse({
+      status: true,
+      message: 'Order deleted successfully',
+    }));
     await openScreen('total');
     const pending = screen.getByLabelText('Order TAV-57');
     expect(within(screen.getByLabelText('Order TAV-58')).queryByLabelText('Delete Order')).toBeNull();
@@ -178,7 +181,7 @@ describe('deleting a pending order', () => {
   });
 
   it('reloads after a confirmed deletion even when a tap outside closes the dialog', async () => {
-    deleteOrder.mockResolvedValue(new DeletePlaceOrderResponse(true, ''));
+    deleteOrder.mockResolvedValue(new DeletePlaceOrderResponse({ status: true, message: '' }));
     await openScreen('today');
     fireEvent.press(within(screen.getByLabelText('Order TAV-57')).getByLabelText('Delete Order'));
     fireEvent.press(screen.getByLabelText('Delete'));
@@ -190,7 +193,7 @@ describe('deleting a pending order', () => {
   });
 
   it('keeps the dialog and the list after a refusal, showing its message', async () => {
-    deleteOrder.mockResolvedValue(new DeletePlaceOrderResponse(false, 'Order already packed'));
+    deleteOrder.mockResolvedValue(new DeletePlaceOrderResponse({ status: false, message: 'Order already packed' }));
     await openScreen('total');
     fireEvent.press(within(screen.getByLabelText('Order TAV-57')).getByLabelText('Delete Order'));
     fireEvent.press(screen.getByLabelText('Delete'));

@@ -94,7 +94,7 @@ describe('sendupdateprofilereq', () => {
     answer(200, '{"status":"Success","message":"ok"}');
     const photo = 'A'.repeat(5000);
     await new Repository().sendupdateprofilereq(
-      new Updateemployeeprofilerequest({ ...request.fields, panCardNo: 'ABCPV1234K', profile: photo }),
+      new Updateemployeeprofilerequest({ ...request, panCardNo: 'ABCPV1234K', profile: photo }),
     );
     const log = logged.join('\n');
     expect(log).toContain('"firstName":"Ravi"');

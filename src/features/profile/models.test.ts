@@ -48,7 +48,10 @@ describe('Profileresponse.fromJson', () => {
   });
 
   it('writes all 27 keys back, null for an empty field', () => {
-    const json = new Profileresponse('Success', ProfileData.fromJson(object('{"firstName":"Ravi"}'))).toJson();
+    const json = new Profileresponse({
+      status: 'Success',
+      msg: ProfileData.fromJson(object('{"firstName":"Ravi"}')),
+    }).toJson();
     const msg = json.msg as JsonObject;
     expect(Object.keys(msg)).toHaveLength(27);
     expect(Object.keys(msg)[0]).toBe('userId');

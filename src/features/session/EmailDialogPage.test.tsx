@@ -45,10 +45,21 @@ describe('EmailDialogPage', () => {
   });
 
   it.each([
-    ['"success"', new ForgotUserResponse('success', 'Password reset'), '✅ Success', 'Password reset'],
-    ['"Success" (capital S)', new ForgotUserResponse('Success', 'Password reset'), ' Error', 'Password reset'],
-    ['a refusal', new ForgotUserResponse('error', 'No account matches'), ' Error', 'No account matches'],
-    ['a success without a message', new ForgotUserResponse('success'), '✅ Success', 'Your password has been reset.'],
+    ['"success"', new ForgotUserResponse({
+      status: 'success',
+      message: 'Password reset',
+    }), '✅ Success', 'Password reset'],
+    ['"Success" (capital S)', new ForgotUserResponse({
+      status: 'Success',
+      message: 'Password reset',
+    }), ' Error', 'Password reset'],
+    ['a refusal', new ForgotUserResponse({
+      status: 'error',
+      message: 'No account matches',
+    }), ' Error', 'No account matches'],
+    ['a success without a message', new ForgotUserResponse({
+      status: 'success',
+    }), '✅ Success', 'Your password has been reset.'],
   ])('shows the answer to %s with the user name and never the password', async (_case, answer, title, message) => {
     sendSpy().mockResolvedValue(answer);
     await openDialog();
@@ -59,7 +70,7 @@ describe('EmailDialogPage', () => {
   });
 
   it('sends trimmed values; a blank and nine digits pass the length rule', async () => {
-    const send = sendSpy().mockResolvedValue(new ForgotUserResponse('success', 'ok'));
+    const send = sendSpy().mockResolvedValue(new ForgotUserResponse({ status: 'success', message: 'ok' }));
     await openDialog();
     fill('  demo ', ' a&b#c ', ' 987654321');
     await screen.findByText('✅ Success');
@@ -72,7 +83,7 @@ describe('EmailDialogPage', () => {
 
   it('closes both dialogs 5 s after the answer; the login fields stay and the next opening starts empty', async () => {
     jest.useFakeTimers();
-    sendSpy().mockResolvedValue(new ForgotUserResponse('success', 'Password reset'));
+    sendSpy().mockResolvedValue(new ForgotUserResponse({ status: 'success', message: 'Password reset' }));
     renderPage(LoginScreen);
     await act(async () => {});
     fireEvent.changeText(screen.getByLabelText('Username'), 'typed-before');
@@ -108,7 +119,7 @@ describe('EmailDialogPage', () => {
     expect(dialog().queryByLabelText('Reset Password')).toBeNull();
     fireEvent.press(dialog().getByLabelText('Close'));
     await waitFor(() => expect(screen.queryByTestId('forgot-password')).toBeNull());
-    await act(async () => release(new ForgotUserResponse('success', 'Password reset')));
+    await act(async () => release(new ForgotUserResponse({ status: 'success', message: 'Password reset' })));
     expect(screen.queryByText('✅ Success')).toBeNull();
     expect(screen.getByLabelText('LOGIN')).toBeTruthy();
   });

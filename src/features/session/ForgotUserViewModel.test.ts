@@ -9,7 +9,7 @@ describe('ForgotUserViewModel.forgotPassword', () => {
   it('publishes loading, then the answer and its message; keeps the old message when an answer has none', async () => {
     const send = jest
       .spyOn(Repository.prototype, 'forgotUserPassword')
-      .mockResolvedValueOnce(new ForgotUserResponse('success', 'Password reset'));
+      .mockResolvedValueOnce(new ForgotUserResponse({ status: 'success', message: 'Password reset' }));
     const vm = new ForgotUserViewModel();
     const states: unknown[] = [];
     vm.store.subscribe((s) => states.push(s));
@@ -18,7 +18,7 @@ describe('ForgotUserViewModel.forgotPassword', () => {
     expect((await pending).status).toBe('success');
     expect(vm.state).toMatchObject({ isLoading: false, message: 'Password reset' });
 
-    send.mockResolvedValueOnce(new ForgotUserResponse('error'));
+    send.mockResolvedValueOnce(new ForgotUserResponse({ status: 'error' }));
     await vm.forgotPassword('demo', 'hunter2', '9876543210');
     expect(vm.state).toMatchObject({ isLoading: false, message: 'Password reset' });
     expect(vm.state.response?.status).toBe('error');
@@ -33,10 +33,10 @@ describe('ForgotUserViewModel.forgotPassword', () => {
     const vm = new ForgotUserViewModel();
     const first = vm.forgotPassword('demo', 'a', '1');
     const second = vm.forgotPassword('demo', 'a', '1');
-    release(new ForgotUserResponse('success', 'ok'));
+    release(new ForgotUserResponse({ status: 'success', message: 'ok' }));
     expect(await second).toBe(await first);
     expect(send).toHaveBeenCalledTimes(1);
-    send.mockResolvedValueOnce(new ForgotUserResponse('error', 'no'));
+    send.mockResolvedValueOnce(new ForgotUserResponse({ status: 'error', message: 'no' }));
     expect((await vm.forgotPassword('demo', 'a', '1')).message).toBe('no');
   });
 });

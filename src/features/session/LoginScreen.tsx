@@ -174,7 +174,12 @@ export function LoginScreen() {
       if (pushToken.current === undefined) pushToken.current = (await push.getToken()) ?? undefined;
       const deviceId = await _getDeviceId();
       const answer = await viewModel.loginrequest(
-        new Loginrequestmodel(name, secret, deviceId, pushToken.current ?? null),
+        new Loginrequestmodel({
+          userName: name,
+          password: secret,
+          deviceId,
+          fcmId: pushToken.current ?? null,
+        }),
       );
       if (answer?.status === 'SESSION_EXPIRED') {
         await preferences.clear();

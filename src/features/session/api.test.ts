@@ -14,7 +14,12 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 const LOGIN_URL = `${config.apiBaseUrl}UserAccount/Login/Login`;
-const request = new Loginrequestmodel('demo', 'demo123', 'device-1', null);
+const request = new Loginrequestmodel({
+  userName: 'demo',
+  password: 'demo123',
+  deviceId: 'device-1',
+  fcmId: null,
+});
 
 function answer(status: number, body: string) {
   server.use(http.post(LOGIN_URL, () => new HttpResponse(body, { status })));

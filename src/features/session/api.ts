@@ -37,22 +37,22 @@ const endpoints = {
         case 200:
           return body
             ? Loginresponsemodel.fromJson(body)
-            : new Loginresponsemodel('Error', 'Invalid response from server');
+            : new Loginresponsemodel({ status: 'Error', message: 'Invalid response from server' });
         case 401:
-          return new Loginresponsemodel('SESSION_EXPIRED', 'Session expired. Please login again.');
+          return new Loginresponsemodel({ status: 'SESSION_EXPIRED', message: 'Session expired. Please login again.' });
         case 403:
-          return new Loginresponsemodel('UNAUTHORIZED', 'Unauthorized access');
+          return new Loginresponsemodel({ status: 'UNAUTHORIZED', message: 'Unauthorized access' });
         case 404:
-          return new Loginresponsemodel('NOT_FOUND', 'API endpoint not found');
+          return new Loginresponsemodel({ status: 'NOT_FOUND', message: 'API endpoint not found' });
         default:
-          return new Loginresponsemodel(
-            'Error',
-            (body && readText(body, 'message')) ?? 'Invalid username or password',
-          );
+          return new Loginresponsemodel({
+            status: 'Error',
+            message: (body && readText(body, 'message')) ?? 'Invalid username or password',
+          });
       }
     } catch {
       // Offline, timed out, or an answer whose keys hold the wrong kinds.
-      return new Loginresponsemodel('Error', 'No internet connection or server error');
+      return new Loginresponsemodel({ status: 'Error', message: 'No internet connection or server error' });
     }
   },
 
@@ -84,7 +84,7 @@ const endpoints = {
       return ForgotUserResponse.fromJson(asObject(decodeJson(answer.body)));
     } catch (error) {
       // The dialog shows this text: plain words after the prefix, never a raw failure text.
-      return new ForgotUserResponse('error', `Network error: ${failureWords(error)}`);
+      return new ForgotUserResponse({ status: 'error', message: `Network error: ${failureWords(error)}` });
     }
   },
 };

@@ -193,17 +193,17 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
       if (!position) return;
       const address = await currentAddress(position.latitude, position.longitude);
       const userId = (await preferences.getInt('userId')) ?? 0;
-      const request = new StartTrackingSavingRequest(
-        userId,
+      const request = new StartTrackingSavingRequest({
+        userid: userId,
         vehicleType,
-        subject.trim(),
-        visitPlace.trim(),
-        kilometerValue(kilometer),
-        imageBase64 ?? '',
+        subject: subject.trim(),
+        reason: visitPlace.trim(),
+        kilometer: kilometerValue(kilometer),
+        file: imageBase64 ?? '',
         address,
-        position.latitude,
-        position.longitude,
-      );
+        latitude: position.latitude,
+        longitude: position.longitude,
+      });
 
       const viewModel = providerContainer.read(savePetrollingProvider);
       await viewModel.sendStartTrackingRequest(request);

@@ -50,7 +50,7 @@ const completed = trip({
   stopDateTime: '2024-05-01T18:05:00',
 });
 
-const report = (...data: TrackingData[]) => new TrackingReportResponseModel(true, data);
+const report = (...data: TrackingData[]) => new TrackingReportResponseModel({ status: true, data });
 
 let getReport: jest.SpyInstance;
 beforeEach(async () => {
@@ -90,7 +90,7 @@ describe('TrackingReportViewModel', () => {
   it.each<[string, () => Promise<TrackingReportResponseModel>, Partial<Record<string, unknown>>]>([
     ['trips', async () => report(running), { isSuccess: true, errorMessage: undefined }],
     ['an empty list', async () => report(), { isSuccess: false, response: undefined, errorMessage: 'No tracking data found' }],
-    ['a refused status', async () => new TrackingReportResponseModel(false, [running]), { isSuccess: false, errorMessage: 'No tracking data found' }],
+    ['a refused status', async () => new TrackingReportResponseModel({ status: false, data: [running] }), { isSuccess: false, errorMessage: 'No tracking data found' }],
     ['a failure', async () => Promise.reject(new AppException('TrackingReport failed: x')), { isSuccess: false, errorMessage: 'Network error' }],
   ])('settles after %s', async (_case, answer, expected) => {
     getReport.mockImplementation(answer);

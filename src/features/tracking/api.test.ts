@@ -32,7 +32,7 @@ function silentBackend(): void {
 const failure = (work: Promise<unknown>) => work.then(() => undefined, (e: unknown) => e);
 
 function startRequest(kilometer: number | JsonReal | null = kilometerValue('12.5')) {
-  return new StartTrackingSavingRequest(7, 'Car', 'Visit', 'Kanpur depot', kilometer, 'QUJD', 'Mall Rd, Lucknow', '26.0', '80.9462');
+  return new StartTrackingSavingRequest({ userid: 7, vehicleType: 'Car', subject: 'Visit', reason: 'Kanpur depot', kilometer, file: 'QUJD', address: 'Mall Rd, Lucknow', latitude: '26.0', longitude: '80.9462' });
 }
 
 describe('sendStartTrackingRequest', () => {

@@ -1,13 +1,18 @@
 import {
-  element,
+  bool,
+  fixed,
+  int,
   JsonFormatError,
   type JsonObject,
   JsonReal,
-  readBool,
-  readInt,
-  readList,
-  readReal,
+  list,
+  own,
+  Payload,
   readText,
+  real,
+  sent,
+  text,
+  unkept,
 } from '@/core/json';
 
 import { ServerDateTime } from './serverDateTime';
@@ -20,139 +25,75 @@ export function kilometerValue(text: string): number | JsonReal | null {
 }
 
 /** The body of a travel start. */
-export class StartTrackingSavingRequest {
-  readonly id = 0;
+export class StartTrackingSavingRequest extends Payload({
+  id: fixed(0),
+  userid: sent<number>(),
+  vehicleType: sent<string>(),
+  subject: sent<string>(),
+  reason: sent<string>(),
+  kilometer: sent<number | JsonReal | null>(),
+  /** The start photo's JPEG bytes as bare base64. */
+  file: sent<string>(),
+  address: sent<string>(),
+  /** Decimal text. */
+  latitude: sent<string>(),
+  longitude: sent<string>(),
+}) {}
 
-  constructor(
-    readonly userid: number,
-    readonly vehicleType: string,
-    readonly subject: string,
-    readonly reason: string,
-    readonly kilometer: number | JsonReal | null,
-    /** The start photo's JPEG bytes as bare base64. */
-    readonly file: string,
-    readonly address: string,
-    /** Decimal text. */
-    readonly latitude: string,
-    readonly longitude: string,
-  ) {}
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      userid: this.userid,
-      vehicleType: this.vehicleType,
-      subject: this.subject,
-      reason: this.reason,
-      kilometer: this.kilometer,
-      file: this.file,
-      address: this.address,
-      latitude: this.latitude,
-      longitude: this.longitude,
-    };
-  }
-}
-
-export class StartTrackingSavingResponse {
-  constructor(
-    readonly status?: boolean,
-    readonly message?: string,
-    readonly trackingId?: number,
-  ) {}
-
+export class StartTrackingSavingResponse extends Payload({ status: bool(), message: text(), trackingId: int() }) {
   static fromJson(json: JsonObject): StartTrackingSavingResponse {
-    return new StartTrackingSavingResponse(
-      readBool(json, 'status'),
-      readText(json, 'message'),
-      readInt(json, 'trackingId'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status ?? null, message: this.message ?? null, trackingId: this.trackingId ?? null };
+    return StartTrackingSavingResponse.read(json);
   }
 }
 
-export class StopTrackingResponse {
-  constructor(
-    readonly status?: boolean,
-    readonly message?: string,
-  ) {}
-
+export class StopTrackingResponse extends Payload({ status: bool(), message: text() }) {
   static fromJson(json: JsonObject): StopTrackingResponse {
-    return new StopTrackingResponse(readBool(json, 'status'), readText(json, 'message'));
-  }
-
-  toJson(): JsonObject {
-    return { status: this.status ?? null, message: this.message ?? null };
+    return StopTrackingResponse.read(json);
   }
 }
 
-/** One travel of the tracker report. */
-export class TrackingData {
-  constructor(
-    readonly vehicleType: string,
-    readonly subject: string,
-    /** The visit place. */
-    readonly reason: string,
-    readonly kilometer: number,
-    readonly address: string,
-    readonly startDateTime: ServerDateTime,
-    /** Absent while the travel runs. */
-    readonly stopDateTime: ServerDateTime | undefined,
-    readonly isStart: boolean,
-    readonly isStop: boolean,
-    /** Web address of the start photo. */
-    readonly image: string,
-    /** Web address of the stop photo (the backend spells the key so). */
-    readonly stopTrakingPhoto: string,
-  ) {}
+/** A date-time text as the server wrote it; missing or null is none. */
+function dateTime(json: JsonObject, key: string): ServerDateTime | undefined {
+  const value = readText(json, key);
+  return value === undefined ? undefined : ServerDateTime.parse(value, key);
+}
 
+function requiredDateTime(json: JsonObject, key: string): ServerDateTime {
+  const value = dateTime(json, key);
+  if (value === undefined) throw new JsonFormatError('Expected text but found null', key);
+  return value;
+}
+
+/** One travel of the tracker report; the unkept keys still must have the right kind. */
+export class TrackingData extends Payload({
+  userId: unkept(int(0)),
+  trackingId: unkept(int(0)),
+  vehicleType: text(''),
+  subject: text(''),
+  /** The visit place. */
+  reason: text(''),
+  kilometer: real(0),
+  address: text(''),
+  latitude: unkept(text('')),
+  longitude: unkept(text('')),
+  startDateTime: own(requiredDateTime),
+  /** Absent while the travel runs. */
+  stopDateTime: own(dateTime),
+  isStart: bool(false),
+  isStop: bool(false),
+  /** Web address of the start photo. */
+  image: text(''),
+  /** Web address of the stop photo (the backend spells the key so). */
+  stopTrakingPhoto: text(''),
+  employeeName: unkept(text('')),
+}) {
   static fromJson(json: JsonObject): TrackingData {
-    // Read in the answer's order; the unkept keys still must have the right kind.
-    readInt(json, 'userId', 0);
-    readInt(json, 'trackingId', 0);
-    const vehicleType = readText(json, 'vehicleType', '');
-    const subject = readText(json, 'subject', '');
-    const reason = readText(json, 'reason', '');
-    const kilometer = readReal(json, 'kilometer', 0);
-    const address = readText(json, 'address', '');
-    readText(json, 'latitude', '');
-    readText(json, 'longitude', '');
-    const start = readText(json, 'startDateTime');
-    if (start === undefined) throw new JsonFormatError('Expected text but found null', 'startDateTime');
-    const stop = readText(json, 'stopDateTime');
-    const isStart = readBool(json, 'isStart', false);
-    const isStop = readBool(json, 'isStop', false);
-    const image = readText(json, 'image', '');
-    const stopTrakingPhoto = readText(json, 'stopTrakingPhoto', '');
-    readText(json, 'employeeName', '');
-    return new TrackingData(
-      vehicleType,
-      subject,
-      reason,
-      kilometer,
-      address,
-      ServerDateTime.parse(start, 'startDateTime'),
-      stop === undefined ? undefined : ServerDateTime.parse(stop, 'stopDateTime'),
-      isStart,
-      isStop,
-      image,
-      stopTrakingPhoto,
-    );
+    return TrackingData.read(json);
   }
 }
 
-export class TrackingReportResponseModel {
-  constructor(
-    readonly status: boolean,
-    readonly data: readonly TrackingData[],
-  ) {}
-
+export class TrackingReportResponseModel extends Payload({ status: bool(false), data: list(TrackingData.fromJson, []) }) {
   static fromJson(json: JsonObject): TrackingReportResponseModel {
-    return new TrackingReportResponseModel(
-      readBool(json, 'status', false),
-      readList(json, 'data', element.object(TrackingData.fromJson)) ?? [],
-    );
+    return TrackingReportResponseModel.read(json);
   }
 }
