@@ -16,6 +16,7 @@ import { ActivityIndicator, Dialog, Portal, Text, TextInput } from 'react-native
 import { TOKEN_KEY } from '@/core/api';
 import { debugError } from '@/core/log/logger';
 import { useRead, useWatch } from '@/core/state';
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { useLastShown } from '@/core/ui/useLastShown';
 import { BrandBackground, FIRM_NAME, LOGO, USE_NATIVE_DRIVER } from '@/features/splash/brand';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -46,7 +47,7 @@ async function _getDeviceId(): Promise<string> {
 
 interface InputFieldProps {
   label: string;
-  icon: string;
+  icon: IconName;
   isPassword: boolean;
   value: string;
   onChangeText: (text: string) => void;
