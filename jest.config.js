@@ -25,11 +25,6 @@ const esmPackages = [
   'lossless-json',
   'zustand',
   '@material/material-color-utilities',
-  // react-native-paper-dates keeps ESM-only copies of these under its own node_modules.
-  'color',
-  'color-convert',
-  'color-name',
-  'color-string',
 ];
 
 const [presetNodeModules, ...presetOtherIgnores] = expoPreset.transformIgnorePatterns;
@@ -44,6 +39,10 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The glyph subset stands in for the whole font's map, as in metro.config.js.
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/core/ui/icons/MaterialCommunityIcons.tsx',
+    // The HTML parser on its own, which its package does not export (metro.config.js).
+    '^htmlparser2/dist/commonjs/Parser\\.js$': '<rootDir>/node_modules/htmlparser2/dist/commonjs/Parser.js',
   },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Screen tests render whole pages; on a busy machine 5 s is too tight for some of them.

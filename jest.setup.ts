@@ -27,6 +27,13 @@ jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/mem
 jest.mock('@/platform/pdfViewer', () => jest.requireActual('@/platform/pdfViewer/memory'));
 jest.mock('@/platform/documents', () => jest.requireActual('@/platform/documents/memory'));
 
+// A name outside the icon subset draws "?" on the device; a test that renders one fails.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('is not a valid icon name')) throw new Error(args[0]);
+  warn(...args);
+};
+
 // A started service's repeat timer would otherwise outlive its test file.
 afterEach(() => resetMemoryForegroundService());
 

@@ -32,11 +32,28 @@ const ONE_BUILD = new Set([
   'use-latest-callback',
 ]);
 const packageOf = (name) => name.split('/').slice(0, name.startsWith('@') ? 2 : 1).join('/');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  context.resolveRequest(
+
+// The icon font's full glyph map is about 190 KB of the Android bundle; the app draws some 140 of
+// its 7,400 glyphs. Every import of it gets the subset that `npm run icons` writes (jest.config.js
+// and tsconfig.json map the name the same way). react-native-paper asks for it under both names:
+// Expo aliases the second to the first, and a fallback in a try block is bundled all the same.
+const ICONS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const ICON_SUBSET = path.join(__dirname, 'src', 'core', 'ui', 'icons', 'MaterialCommunityIcons.tsx');
+
+// Product descriptions need only the HTML parser itself, which the package does not export on
+// its own; its root adds a DOM, the DOM utilities and a second entity library (about 300 KB of
+// the Android bundle with sanitize-html, which the device build no longer uses).
+const HTML_PARSER = 'htmlparser2/dist/commonjs/Parser.js';
+const HTML_PARSER_FILE = path.join(__dirname, 'node_modules', 'htmlparser2', 'dist', 'commonjs', 'Parser.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ICONS.has(moduleName)) return { type: 'sourceFile', filePath: ICON_SUBSET };
+  if (moduleName === HTML_PARSER) return { type: 'sourceFile', filePath: HTML_PARSER_FILE };
+  return context.resolveRequest(
     ONE_BUILD.has(packageOf(moduleName)) ? { ...context, isESMImport: false } : context,
     moduleName,
     platform,
   );
+};
 
 module.exports = config;

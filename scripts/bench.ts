@@ -219,6 +219,8 @@ const LIST_RUNS = 3;
 interface ListSample {
   /** Tap on the tile to the first frame with a product card in it. */
   tapToPaintMs: number;
+  /** Tap to the answer's last byte: the request, the server and the transfer. */
+  tapToAnswerMs: number | undefined;
   /** The answer's last byte to that frame: what the list itself costs. */
   answerToPaintMs: number | undefined;
 }
@@ -289,6 +291,7 @@ async function measureAllProducts(browser: Browser, backend: FakeBackend, count:
       const tap = (window as unknown as { benchTap?: number }).benchTap ?? painted;
       return {
         tapToPaintMs: painted - tap,
+        tapToAnswerMs: answer ? answer.responseEnd - tap : undefined,
         answerToPaintMs: answer ? painted - answer.responseEnd : undefined,
       };
     });
@@ -394,7 +397,7 @@ async function main(): Promise<void> {
         runs.push(
           await measureAllProducts(browser, backend, count).catch((error: unknown) => {
             console.warn(`bench: the all-products list failed: ${error instanceof Error ? error.message : String(error)}`);
-            return { tapToPaintMs: NaN, answerToPaintMs: undefined };
+            return { tapToPaintMs: NaN, tapToAnswerMs: undefined, answerToPaintMs: undefined };
           }),
         );
       }
@@ -442,6 +445,7 @@ async function main(): Promise<void> {
   for (const count of CATALOGUE_SIZES) {
     rows.push(
       [`All products, ${count.toLocaleString('en-US')}: tap to first painted card (median of ${LIST_RUNS})`, millis(listMedian(count, (r) => r.tapToPaintMs))],
+      [`All products, ${count.toLocaleString('en-US')}: tap to the answer's last byte`, millis(listMedian(count, (r) => r.tapToAnswerMs))],
       [`All products, ${count.toLocaleString('en-US')}: answer to first painted card`, millis(listMedian(count, (r) => r.answerToPaintMs))],
       [`All products, ${count.toLocaleString('en-US')}: answer size`, bytes(costs.get(count)?.bytes)],
       [`All products, ${count.toLocaleString('en-US')}: decoding the answer (Node)`, millis(costs.get(count)?.decodeMs)],

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { memoryLauncher } from '@/platform/launcher/memory';
 
 import { SafeHtml } from './SafeHtml';
-import { descriptionTree, treeText } from './sanitize';
+import { descriptionTree, type HtmlNode, treeText } from './sanitize';
 
 function links(html: string): string[] {
   const found: string[] = [];
@@ -35,6 +35,25 @@ describe('product description safety', () => {
     expect(treeText(tree)).toBe(text);
     expect(links(html)).toEqual(hrefs);
     expect(JSON.stringify(tree)).not.toMatch(/onerror|onclick|javascript:|"tag":"(script|img|style)"/i);
+  });
+});
+
+/** A tree as text: each kept tag wraps its children, e.g. "p(a b(c))". */
+const shape = (nodes: readonly HtmlNode[]): string =>
+  nodes.map((n) => (n.kind === 'text' ? n.text : `${n.tag}(${shape(n.children)})`)).join('');
+
+describe('product description structure', () => {
+  it.each([
+    ['the server wrapper goes, its paragraphs stay', '<root><p>Wheat</p><p>Rice</p></root>', 'p(Wheat)p(Rice)'],
+    ['text pieces and entities join into one run', '<p>a &amp; <b>b</b>&nbsp;c</p>', 'p(a & b(b)\u00a0c)'],
+    ['the text inside an svg goes with it', '<p>a<svg><text>b</text></svg>c</p>', 'p(ac)'],
+    // A dropped tag between two kept ones does not keep them nested: the kept markup reads as
+    // the parser reads it (a new paragraph ends the open one, a new item the open item).
+    ['a paragraph ends the one before it across a dropped cell', '<p>a<td>b<p>c</p>', 'p(ab)p(c)p()'],
+    ['an item ends the one before it across a dropped tag', '<ul><li>a<x><li>b</x></ul>', 'ul(li(a)li(b))'],
+    ['a nested list keeps its own items', '<ul><li>A<ul><li>B<x><li>C</li></x></li></ul></li>', 'ul(li(Aul(li(B)li(C))))'],
+  ])('%s', (_case, html, expected) => {
+    expect(shape(descriptionTree(html))).toBe(expected);
   });
 });
 

@@ -147,8 +147,8 @@ function block(node: Element, text: TextStyle, key: number): ReactNode {
 }
 
 /**
- * Draws a product description from the server as native text: the HTML is sanitised and parsed,
- * then drawn with Text and View only, so no script can run and only web links can be followed.
+ * Draws a product description from the server as native text: the HTML is parsed into the tree of
+ * allowed tags, then drawn with Text and View only, so no script can run and only web links open.
  */
 export function SafeHtml({ html, fontSize, lineHeight = 1.5, color = '#1F1F1F' }: SafeHtmlProps) {
   const tree = useMemo(() => descriptionTree(html), [html]);

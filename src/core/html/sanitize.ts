@@ -1,5 +1,4 @@
-import { parseDocument } from 'htmlparser2';
-import sanitizeHtml from 'sanitize-html';
+import { Parser } from 'htmlparser2/dist/commonjs/Parser.js';
 
 /** A product description reduced to what we draw: text, a few formatting tags and web links. */
 export type HtmlNode =
@@ -10,50 +9,124 @@ const BLOCK_TAGS = ['p', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 
 const INLINE_TAGS = ['b', 'strong', 'i', 'em', 'u', 'span', 'a', 'br', 'sub', 'sup'] as const;
 export type HtmlTag = (typeof BLOCK_TAGS)[number] | (typeof INLINE_TAGS)[number];
 
-const ALLOWED: readonly string[] = [...BLOCK_TAGS, ...INLINE_TAGS];
+const ALLOWED: ReadonlySet<string> = new Set([...BLOCK_TAGS, ...INLINE_TAGS]);
 export const isBlockTag = (tag: HtmlTag): boolean => (BLOCK_TAGS as readonly string[]).includes(tag);
+
+// Their content is code or markup, never text to show.
+const NON_TEXT: ReadonlySet<string> = new Set([
+  'script',
+  'style',
+  'textarea',
+  'option',
+  'noscript',
+  'iframe',
+  'object',
+  'embed',
+  'svg',
+  'math',
+]);
 
 /** Only absolute web addresses are followed; anything else (javascript:, data:, relative) is dropped. */
 export function isWebLink(href: string | undefined): href is string {
   return href !== undefined && /^https?:\/\/[^\s]+$/i.test(href.trim());
 }
 
+// The parser's own rule for the tags we keep: opening one of these ends an open element of the
+// given kind right above it. Tags that are dropped can stand between them in the markup, so the
+// rule is applied again to the kept tags alone (the tree is what the kept markup would parse to).
+const P_ONLY: ReadonlySet<string> = new Set(['p']);
+const OPEN_CLOSES: ReadonlyMap<string, ReadonlySet<string>> = new Map([
+  ...['p', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'div', 'ol', 'ul'].map((tag) => [tag, P_ONLY] as const),
+  ['li', new Set(['li'])],
+]);
+
+type Element = Extract<HtmlNode, { kind: 'element' }>;
+
+/** An element of the tree that is still open: its node and the list it sits in. */
+interface OpenElement {
+  node: Element;
+  parent: HtmlNode[];
+  /** The parser frame that opened it. */
+  frame: number;
+}
+
 /**
- * The server's HTML with every script, style, event attribute, picture and non-web link removed.
- * Unknown tags (the server wraps texts in <root>) go but their text stays.
+ * The server's HTML as the tree the renderer draws: text, the allowed tags and web links. Every
+ * script, style, event attribute, picture and other link goes; unknown tags (the server wraps
+ * texts in <root>) go but their text stays. Nothing is written back as HTML, so the tree is
+ * built straight from the parser's events.
  */
-export function sanitizeDescription(html: string): string {
-  return sanitizeHtml(html, {
-    allowedTags: [...ALLOWED],
-    allowedAttributes: { a: ['href'] },
-    allowedSchemes: ['http', 'https'],
-    allowedSchemesAppliedToAttributes: ['href'],
-    allowProtocolRelative: false,
-    disallowedTagsMode: 'discard',
-    // Their content is code or markup, never text to show.
-    nonTextTags: ['script', 'style', 'textarea', 'option', 'noscript', 'iframe', 'object', 'embed', 'svg', 'math'],
-  });
-}
-
-type DomNode = ReturnType<typeof parseDocument>['children'][number];
-
-function toNodes(children: readonly DomNode[]): HtmlNode[] {
-  const out: HtmlNode[] = [];
-  for (const child of children) {
-    if (child.type === 'text') {
-      out.push({ kind: 'text', text: child.data });
-    } else if (child.type === 'tag' && ALLOWED.includes(child.name)) {
-      const tag = child.name as HtmlTag;
-      const href = tag === 'a' && isWebLink(child.attribs.href) ? child.attribs.href.trim() : undefined;
-      out.push({ kind: 'element', tag, ...(href ? { href } : {}), children: toNodes(child.children) });
-    }
-  }
-  return out;
-}
-
-/** Sanitises, then parses the result into the tree the renderer draws. */
 export function descriptionTree(html: string): HtmlNode[] {
-  return toNodes(parseDocument(sanitizeDescription(html), { decodeEntities: true }).children);
+  const root: HtmlNode[] = [];
+  // One frame per tag the parser has open: where its content goes (a kept tag's children, or
+  // the enclosing list for a tag that goes but keeps its text).
+  const frames: { name: string; content: HtmlNode[]; element?: OpenElement }[] = [];
+  const open: OpenElement[] = [];
+  // How deep the parser is inside a tag whose content is dropped.
+  let skipped = 0;
+  const current = () => frames[frames.length - 1]?.content ?? root;
+
+  /** Ends the open elements from `index` on; what follows in their frames goes beside them. */
+  const closeFrom = (index: number) => {
+    const outer = open[index];
+    if (!outer) return;
+    for (let f = outer.frame; f < frames.length; f += 1) (frames[f] as { content: HtmlNode[] }).content = outer.parent;
+    open.length = index;
+  };
+
+  const parser = new Parser({
+    onopentag(name, attribs) {
+      if (skipped > 0 || NON_TEXT.has(name)) {
+        skipped += 1;
+        return;
+      }
+      if (!ALLOWED.has(name)) {
+        frames.push({ name, content: current() });
+        return;
+      }
+      const closes = OPEN_CLOSES.get(name);
+      while (closes && open.length > 0 && closes.has(open[open.length - 1]!.node.tag)) closeFrom(open.length - 1);
+      const tag = name as HtmlTag;
+      const href = tag === 'a' && isWebLink(attribs.href) ? attribs.href.trim() : undefined;
+      const node: Element = { kind: 'element', tag, ...(href ? { href } : {}), children: [] };
+      const parent = current();
+      parent.push(node);
+      const element: OpenElement = { node, parent, frame: frames.length };
+      frames.push({ name, content: node.children, element });
+      open.push(element);
+    },
+    ontext(text) {
+      if (skipped > 0) return;
+      const list = current();
+      const last = list[list.length - 1];
+      // The parser hands text over in pieces (an entity is one); a run of text is one node.
+      if (last?.kind === 'text') list[list.length - 1] = { kind: 'text', text: last.text + text };
+      else list.push({ kind: 'text', text });
+    },
+    onclosetag(name) {
+      if (skipped > 0) {
+        skipped -= 1;
+        return;
+      }
+      const frame = frames[frames.length - 1];
+      if (frame?.name !== name) return;
+      frames.pop();
+      const { element } = frame;
+      if (!element) return;
+      const index = open.lastIndexOf(element);
+      if (index >= 0) {
+        open.length = index;
+        return;
+      }
+      // Ended early by the rule above: the end tag now closes another element of its kind, and
+      // a lone </p> stands for an empty paragraph, as the parser reads them.
+      const other = open.map((e) => e.node.tag).lastIndexOf(element.node.tag);
+      if (other >= 0) closeFrom(other);
+      else if (name === 'p') current().push({ kind: 'element', tag: 'p', children: [] });
+    },
+  });
+  parser.end(html);
+  return root;
 }
 
 /** The visible text of a tree, blanks collapsed (for tests and accessibility). */

@@ -55,13 +55,19 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toEqual(expected);
   });
 
+  it('decodes an answer of millions of values before its first real', () => {
+    const decoded = decodeJson(`[${'7,'.repeat(3_000_000)}2.5]`) as unknown[];
+    expect(decoded).toHaveLength(3_000_001);
+    expect(decoded[3_000_000]).toEqual(new JsonReal(2.5));
+  });
+
   it('keeps a "__proto__" key as a plain field, never as the prototype', () => {
     const decoded = decodeJson('{"__proto__":{"polluted":1.5}}');
     expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
     expect(Object.getOwnPropertyDescriptor(decoded, '__proto__')?.value).toEqual({ polluted: new JsonReal(1.5) });
   });
 
-  it.each(['', '{', '01', '1.', '.5', '[1,]', '{"a":1,}', '"open', 'NaN', "{'a':1}"])('refuses %j with its own error', (text) => {
+  it.each(['', '{', '01', '01.5', '-01.5', '1.', '.5', '[1,]', '{"a":1,}', '"open', 'NaN', "{'a':1}"])('refuses %j with its own error', (text) => {
     expect(() => decodeJson(text)).toThrow(JsonFormatError);
   });
 });

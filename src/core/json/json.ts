@@ -39,24 +39,54 @@ function parseNumber(text: string): number | JsonReal {
   return isInteger(text) ? Number(text) : new JsonReal(Number(text));
 }
 
-// Whole strings, or a number: one with a fraction or an exponent is a real.
-const TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(\.\d+)?([eE][+-]?\d+)?/g;
+// Everything up to the next real in one match: text outside strings, whole strings and integers
+// (at most 256 of them, so the regex engine's backtracking stack stays small on a large answer),
+// then the number the run stopped at, if any: a real when it has a fraction or an exponent. Only
+// text that is not JSON stops a run early, and the platform's parser refuses that text anyway.
+const UP_TO_REAL = /(?:[^"\d-]+|"[^"\\]*(?:\\.[^"\\]*)*"|-?(?:0|[1-9]\d*)(?![.\deE])){0,256}(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)?/g;
+const REAL_PART = /[.eE]/;
 // A real travels through the platform's parser as a string that starts with U+0000.
 const REAL_MARK = 0;
 
-function restoreReals(value: unknown): JsonValue {
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === REAL_MARK ? new JsonReal(Number(value.slice(1))) : value;
+/** The text with every real wrapped in a marked string; undefined when it holds no real. */
+function markReals(text: string): string | undefined {
+  // Copies the slices between reals rather than replacing token by token: most tokens of an
+  // answer are strings and integers, and a step per token cost the large catalogue most of its
+  // decoding.
+  const parts: string[] = [];
+  let copied = 0;
+  UP_TO_REAL.lastIndex = 0;
+  for (let run = UP_TO_REAL.exec(text); run !== null && run[0] !== ''; run = UP_TO_REAL.exec(text)) {
+    const number = run[1];
+    if (number !== undefined && REAL_PART.test(number)) {
+      const start = run.index + run[0].length - number.length;
+      parts.push(text.slice(copied, start), '"\\u0000', number, '"');
+      copied = start + number.length;
+    }
   }
+  if (parts.length === 0) return undefined;
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+const isMarked = (value: unknown): value is string => typeof value === 'string' && value.charCodeAt(0) === REAL_MARK;
+const realOf = (marked: string) => new JsonReal(Number(marked.slice(1)));
+
+/** Turns the marked strings inside a parsed value back into reals, in place. */
+function restoreReals(value: unknown): JsonValue {
+  if (isMarked(value)) return realOf(value);
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) value[i] = restoreReals(value[i]);
+    for (let i = 0; i < value.length; i += 1) {
+      const item: unknown = value[i];
+      if (typeof item === 'object' && item !== null) restoreReals(item);
+      else if (isMarked(item)) value[i] = realOf(item);
+    }
   } else if (value !== null && typeof value === 'object') {
     const record = value as Record<string, unknown>;
     for (const key of Object.keys(record)) {
       const item = record[key];
-      if (typeof item === 'object' || (typeof item === 'string' && item.charCodeAt(0) === REAL_MARK)) {
-        record[key] = restoreReals(item);
-      }
+      if (typeof item === 'object' && item !== null) restoreReals(item);
+      else if (isMarked(item)) record[key] = realOf(item);
     }
   }
   return value as JsonValue;
@@ -71,10 +101,8 @@ function restoreReals(value: unknown): JsonValue {
 export function decodeJson(text: string): JsonValue {
   try {
     if (text.includes('\\u0000')) return parse(text, null, parseNumber) as JsonValue;
-    const marked = text.replace(TOKENS, (token: string, fraction?: string, exponent?: string) =>
-      fraction || exponent ? `"\\u0000${token}"` : token,
-    );
-    return restoreReals(JSON.parse(marked));
+    const marked = markReals(text);
+    return marked === undefined ? (JSON.parse(text) as JsonValue) : restoreReals(JSON.parse(marked));
   } catch {
     throw new JsonFormatError('The answer is not valid JSON');
   }

@@ -26,7 +26,7 @@ function Field(props: Partial<DropdownFieldProps> & { onOpen?: () => void }) {
 describe('what TalkBack meets', () => {
   it.each([
     ['nothing chosen', { value: '' }],
-    ['a chosen entry and a leading icon', { value: 'Car', icon: 'car' }],
+    ['a chosen entry and a leading icon', { value: 'Car', icon: 'note-text-outline' as const }],
     ['an error', { value: 'Car', error: true }],
   ])('with %s: one button named by the label, with no text box or icon button inside', async (_case, props) => {
     render(<Field {...props} />);

@@ -3,8 +3,8 @@ import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { fieldIcon } from './fieldIcon';
+import type { IconName } from './icons/MaterialCommunityIcons';
 
-type IconSource = ComponentProps<typeof TextInput.Icon>['icon'];
 type RenderProps = Parameters<NonNullable<ComponentProps<typeof TextInput>['render']>>[0];
 
 export interface DropdownFieldProps {
@@ -18,7 +18,7 @@ export interface DropdownFieldProps {
   expanded: boolean;
   onPress: () => void;
   /** A leading icon. */
-  icon?: IconSource;
+  icon?: IconName;
   disabled?: boolean;
   error?: boolean;
   dense?: boolean;

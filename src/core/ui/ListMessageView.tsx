@@ -13,7 +13,7 @@ export interface ListMessageViewProps {
   subtitle?: string;
   /** A button under the texts ("Retry"); shown when `onAction` is given. */
   actionLabel?: string;
-  actionIcon?: string;
+  actionIcon?: IconName;
   onAction?: () => void;
 }
 

@@ -2,6 +2,8 @@ import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
+
 export interface SearchFieldProps {
   value: string;
   onChangeText: (text: string) => void;
@@ -12,7 +14,7 @@ export interface SearchFieldProps {
   onSubmitEditing?: () => void;
   keyboardType?: KeyboardTypeOptions;
   /** The leading icon (a MaterialCommunityIcons name); a magnifier by default. */
-  icon?: string;
+  icon?: IconName;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -1,8 +1,7 @@
 import { TextInput } from 'react-native-paper';
 
 import { DECORATIVE } from './decorative';
-
-type IconSource = React.ComponentProps<typeof TextInput.Icon>['icon'];
+import type { IconName } from './icons/MaterialCommunityIcons';
 
 /**
  * A text field's decorative icon (`left` / `right` of a Paper `TextInput`). Paper draws each one
@@ -11,6 +10,6 @@ type IconSource = React.ComponentProps<typeof TextInput.Icon>['icon'];
  * has to be the `TextInput.Icon` element itself, not a component around it, for Paper to lay it
  * out as an icon.
  */
-export function fieldIcon(icon: IconSource, color?: string) {
+export function fieldIcon(icon: IconName, color?: string) {
   return <TextInput.Icon icon={icon} color={color} accessibilityRole="none" {...DECORATIVE} />;
 }

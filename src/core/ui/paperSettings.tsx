@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
+import type { IconName } from './icons/MaterialCommunityIcons';
+
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
 
@@ -14,7 +16,8 @@ type PaperIconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
 export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
   return (
     <MaterialCommunityIcons
-      name={name}
+      // Paper hands on names it was given or draws itself, and the icon scan lists both kinds.
+      name={name as IconName}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}

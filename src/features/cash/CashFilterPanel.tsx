@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { addCalendarDays, dayKey } from '@/core/format/dates';
 import { rupeeLabel } from '@/core/format/money';
 import { DateBox } from '@/core/ui/DateBox';
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { SearchField } from '@/core/ui/SearchField';
 
 const FIRST_DAY = new Date(2020, 0, 1);
@@ -26,7 +27,7 @@ export interface CashFilterPanelProps {
   search: string;
   onSearchChange: (text: string) => void;
   searchHint: string;
-  searchIcon?: string;
+  searchIcon?: IconName;
   numericSearch?: boolean;
   applyLabel: string;
   onApply: () => void;

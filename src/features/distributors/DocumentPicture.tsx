@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, type ImageProgressEventIOS, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { ProgressRing } from '@/core/ui/ProgressRing';
 
 import { shareReceived } from './reportLogic';
@@ -82,7 +83,7 @@ function IconBox({
   label,
 }: {
   style?: StyleProp<ImageStyle>;
-  icon: string;
+  icon: IconName;
   color: string;
   size: number;
   label: string;

@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
+
 import type { DocumentSource } from './agencyForm';
+
 
 interface Props {
   /** The add form heads the choices with "Choose Option". */
@@ -10,7 +13,7 @@ interface Props {
   onDismiss: () => void;
 }
 
-const CHOICES: { source: DocumentSource; icon: string; caption: string }[] = [
+const CHOICES: { source: DocumentSource; icon: IconName; caption: string }[] = [
   { source: 'camera', icon: 'camera', caption: 'Camera' },
   { source: 'gallery', icon: 'image', caption: 'Gallery' },
   { source: 'file', icon: 'file-pdf-box', caption: 'PDF' },

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Dialog, HelperText, IconButton, Portal, Text
 import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { fieldIcon } from '@/core/ui/fieldIcon';
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { useLastShown } from '@/core/ui/useLastShown';
 
 import { forgotFieldErrors, type ForgotFieldErrors, type ForgotFields, MOBILE_LENGTH } from './forgotPasswordRules';
@@ -17,7 +18,7 @@ const RED = '#D32F2F';
 interface FieldSpec {
   key: keyof ForgotFields;
   label: string;
-  icon: string;
+  icon: IconName;
 }
 
 const FIELDS: readonly FieldSpec[] = [

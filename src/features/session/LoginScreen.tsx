@@ -17,6 +17,7 @@ import { TOKEN_KEY } from '@/core/api';
 import { debugError } from '@/core/log/logger';
 import { useRead, useWatch } from '@/core/state';
 import { fieldIcon } from '@/core/ui/fieldIcon';
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { useLastShown } from '@/core/ui/useLastShown';
 import { BrandBackground, FIRM_NAME, LOGO, USE_NATIVE_DRIVER } from '@/features/splash/brand';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -47,7 +48,7 @@ async function _getDeviceId(): Promise<string> {
 
 interface InputFieldProps {
   label: string;
-  icon: string;
+  icon: IconName;
   isPassword: boolean;
   value: string;
   onChangeText: (text: string) => void;
