@@ -28,8 +28,8 @@ async function pick(page: Page, picker: 'State' | 'District', option: string): P
 }
 
 /** The name a picker shows. */
-const pickerValue = (page: Page, picker: 'State' | 'District'): Promise<string> =>
-  page.getByRole('button', { name: picker, exact: true }).locator('input').inputValue();
+const pickerValue = async (page: Page, picker: 'State' | 'District'): Promise<string> =>
+  (await page.getByRole('button', { name: picker, exact: true }).getByTestId('text-input-outlined').textContent()) ?? '';
 
 async function fill(page: Page, values: Record<string, string>): Promise<void> {
   for (const [label, value] of Object.entries(values)) {

@@ -1,14 +1,13 @@
 import type { Page, Route } from 'playwright-core';
 
 import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
-import { backend, newAppPage, openSignedIn, sharedBrowser } from './harness';
+import { backend, backToDashboard, newAppPage, openScreen, renewSession, sharedBrowser, signedInPage, text, visible } from './harness';
 
 // Every screen that loads, and every form that sends, against a backend that fails: a 500, a
 // body that is not JSON, and a connection that is refused. The screen must show its own words
 // (never a raw error text nor an empty list alone), throw nothing, and leave the app usable.
 
 const WAIT_MS = 15_000;
-const HEADER = `${SAMPLE_USER.firstName} ${SAMPLE_USER.lastName} (${SAMPLE_USER.employeeCode})`;
 
 type FaultName = '500' | 'malformed JSON' | 'refused connection';
 const FAULTS: readonly FaultName[] = ['500', 'malformed JSON', 'refused connection'];
@@ -203,10 +202,6 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/** The control of that label on the page shown (pages under the top one stay mounted, hidden). */
-const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true }).first();
-
 const apiPath = (url: string) => new URL(url).pathname.replace(/^\/api\//, '');
 
 /** Makes `path` fail in the given way until the returned undo runs. */
@@ -228,42 +223,8 @@ async function apiRequestsSince(from: number): Promise<string[]> {
   return logged.filter((r) => r.url.startsWith('/api/')).map((r) => apiPath(`http://x${r.url}`));
 }
 
-async function openScreen(page: Page, screen: Pick<Screen, 'open' | 'title'>): Promise<void> {
-  for (const label of screen.open) await visible(page, label).click({ timeout: WAIT_MS });
-  await text(page, screen.title).waitFor({ timeout: WAIT_MS });
-}
-
-/** Back to the dashboard the way an employee would, and proof that it still answers. */
-async function backToDashboard(page: Page): Promise<void> {
-  for (let i = 0; i < 4 && (await visible(page, 'Back').count()) > 0; i++) await visible(page, 'Back').click();
-  const dismiss = visible(page, 'Dismiss');
-  if ((await dismiss.count()) > 0) {
-    // The drawer lies over the middle of the shade; tap the shade beside it.
-    const box = await dismiss.boundingBox();
-    if (box) await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
-  }
-  await text(page, HEADER).waitFor({ timeout: WAIT_MS });
-  await visible(page, 'Open navigation menu').waitFor({ timeout: WAIT_MS });
-}
-
 async function visibleText(page: Page): Promise<string> {
   return page.locator('body').innerText();
-}
-
-/** A page signed in through the stored session, so no login screen, and the splash's timers run out at once. */
-async function signedInPage(
-  { header = HEADER, before }: { header?: string; before?: (page: Page) => Promise<unknown> } = {},
-): Promise<Page> {
-  const page = await openSignedIn({ before, clock: true });
-  await page.clock.resume();
-  await text(page, header).waitFor({ timeout: WAIT_MS });
-  return page;
-}
-
-/** The shared setup resets the backend before every test, and its sessions with it. */
-async function renewSession(page: Page): Promise<void> {
-  const token = await backend.issueToken(SAMPLE_USER.userId);
-  await page.evaluate((t) => window.localStorage.setItem('secure.token', t), token);
 }
 
 describe('screens that load, under backend faults', () => {

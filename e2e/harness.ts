@@ -190,6 +190,8 @@ export interface AppPageOptions {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /** The page's time zone (IANA name); the machine's own by default. */
   timezoneId?: string;
+  /** The window's size in CSS pixels; Playwright's 1280 x 720 by default. */
+  viewport?: { width: number; height: number };
 }
 
 const openPages = new Set<AppPage & { testEpoch: number }>();
@@ -197,10 +199,11 @@ let testEpoch = 0;
 
 /** A fresh browser context with one page, recording the page's errors. */
 export async function newAppPage(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
-  const { geolocation, baseURL = APP_URL, timezoneId } = options;
+  const { geolocation, baseURL = APP_URL, timezoneId, viewport } = options;
   const context = await browser.newContext({
     baseURL,
     ...(timezoneId ? { timezoneId } : {}),
+    ...(viewport ? { viewport } : {}),
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   const page = await context.newPage();
@@ -353,4 +356,59 @@ export async function openSignedIn(options: SignedInOptions = {}): Promise<Page>
   // Splash and onboarding hand over to the shell after their own timers.
   if (clock) await page.clock.runFor(6_000);
   return page;
+}
+
+/** The dashboard's header for the seeded employee once the profile has loaded. */
+export const SIGNED_IN_HEADER = `${SAMPLE_USER.firstName} ${SAMPLE_USER.lastName} (${SAMPLE_USER.employeeCode})`;
+
+const SCREEN_WAIT_MS = 15_000;
+
+/** The control of that label on the page shown (pages under the top one stay mounted, hidden). */
+export const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+/** The text shown on the page on top, exactly. */
+export const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true }).first();
+
+/** Opens the app at its root with the splash's and the onboarding's timers run out at once. */
+export async function openPastIntro(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(6_000);
+  await page.clock.resume();
+}
+
+/** A signed-in page whose splash and onboarding have run out at once, on the dashboard. */
+export async function signedInPage(
+  { header = SIGNED_IN_HEADER, ...options }: Omit<SignedInOptions, 'clock'> & { header?: string } = {},
+): Promise<Page> {
+  const page = await openSignedIn({ ...options, clock: true });
+  await page.clock.resume();
+  await text(page, header).waitFor({ timeout: SCREEN_WAIT_MS });
+  return page;
+}
+
+/** The shared setup resets the backend before every test, and its sessions with it. */
+export async function renewSession(page: Page): Promise<void> {
+  const token = await backend.issueToken(SAMPLE_USER.userId);
+  await page.evaluate((t) => window.localStorage.setItem('secure.token', t), token);
+}
+
+/** Presses the controls of `open` from the dashboard, in order, and waits for `title`. */
+export async function openScreen(page: Page, screen: { open: readonly string[]; title: string }): Promise<void> {
+  for (const label of screen.open) await visible(page, label).click({ timeout: SCREEN_WAIT_MS });
+  await text(page, screen.title).waitFor({ timeout: SCREEN_WAIT_MS });
+}
+
+/** Back to the dashboard the way an employee would, and proof that it still answers. */
+export async function backToDashboard(page: Page, header = SIGNED_IN_HEADER): Promise<void> {
+  for (let i = 0; i < 4 && (await visible(page, 'Back').count()) > 0; i++) await visible(page, 'Back').click();
+  const homeTab = page.getByRole('tab', { name: 'Dashboard', exact: true }).filter({ visible: true });
+  if ((await homeTab.count()) > 0) await homeTab.first().click();
+  const dismiss = visible(page, 'Dismiss');
+  if ((await dismiss.count()) > 0) {
+    // The drawer lies over the middle of the shade; tap the shade beside it.
+    const box = await dismiss.boundingBox();
+    if (box) await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
+  }
+  await text(page, header).waitFor({ timeout: SCREEN_WAIT_MS });
+  await visible(page, 'Open navigation menu').waitFor({ timeout: SCREEN_WAIT_MS });
 }

@@ -89,7 +89,7 @@ describe('profile menu entries', () => {
     expect(await poll(() => page.getByLabel('City', { exact: true }).inputValue(), (v) => v === 'Kanpur')).toBe('Kanpur');
     expect(await page.getByLabel('Pincode', { exact: true }).inputValue()).toBe('208001');
     await page.getByText('15/01/2000', { exact: true }).waitFor();
-    expect(await page.getByLabel('State', { exact: true }).locator('input').inputValue()).toBe('Bihar');
+    expect(await page.getByLabel('State', { exact: true }).getByTestId('text-input-outlined').textContent()).toBe('Bihar');
   });
 
   test('the price list shows its pages, turns a page, and its outline jumps to a section', async () => {

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { navigatorKey, type RootStackParamList, type RouteName } from '@/core/navigation/routes';
+import { paperSettings } from '@/core/ui/paperSettings';
 import { SnackHost } from '@/core/ui/snack';
 import { appTheme } from '@/core/ui/theme';
 
@@ -21,7 +22,7 @@ const routeNames = Object.keys(routeTable) as RouteName[];
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
         <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'Tavoria Industries' }}>
           <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
             {routeNames.map((name) => (

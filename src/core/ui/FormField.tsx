@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { fieldIcon } from './fieldIcon';
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface FormFieldProps
@@ -25,7 +27,7 @@ export function FormField({ label, icon, iconColor, error, ...input }: FormField
         label={label}
         accessibilityLabel={label}
         error={error !== undefined}
-        left={<TextInput.Icon icon={icon} color={iconColor} />}
+        left={fieldIcon(icon, iconColor)}
         {...input}
       />
       <HelperText type="error" visible={error !== undefined}>

@@ -43,6 +43,8 @@ export function SearchField({
       autoCorrect={false}
       autoCapitalize="none"
       icon={icon}
+      // Paper's own clear glyph skips the app's icon settings, which keep icons out of the accessibility tree.
+      clearIcon="close"
       mode="bar"
       style={[styles.field, style]}
       inputStyle={styles.input}

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Dialog, HelperText, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Dialog, HelperText, Portal, Text, TouchableRipple } from 'react-native-paper';
+
+import { DropdownField } from '@/core/ui/DropdownField';
 
 export interface PickerItem {
   value: number;
@@ -25,27 +27,16 @@ export function PickerField({ label, hint, items, value, onPick, disabled = fals
   const picked = value === undefined ? undefined : items.find((item) => item.value === value);
   return (
     <View style={styles.root}>
-      <TouchableRipple
+      <DropdownField
+        label={label}
+        value={picked?.label ?? hint}
+        textColor={picked ? undefined : '#757575'}
+        expanded={open}
         onPress={() => setOpen(true)}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled, expanded: open }}
-      >
-        <View pointerEvents="none">
-          <TextInput
-            mode="outlined"
-            label={label}
-            value={picked?.label ?? hint}
-            textColor={picked ? undefined : '#757575'}
-            editable={false}
-            disabled={disabled}
-            error={error !== undefined}
-            right={<TextInput.Icon icon="menu-down" />}
-            dense
-          />
-        </View>
-      </TouchableRipple>
+        error={error !== undefined}
+        dense
+      />
       {error !== undefined ? (
         <HelperText type="error" visible padding="none">
           {error}
@@ -60,6 +51,7 @@ export function PickerField({ label, hint, items, value, onPick, disabled = fals
                 <Text style={styles.empty}>Nothing to choose yet.</Text>
               ) : (
                 <FlatList
+                  accessibilityRole="menu"
                   data={items}
                   keyExtractor={(item) => String(item.value)}
                   renderItem={({ item }) => (

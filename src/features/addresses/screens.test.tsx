@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Repository } from '@/core/api';
 import { providerContainer } from '@/core/state';
 import { SnackHost } from '@/core/ui/snack';
+import { dropdownText, expectDropdown, menuItemLabels } from '@/core/ui/testing/accessibility';
 import { preferences } from '@/platform/preferences/memory';
 
 import { AddAddressScreen } from './AddAddressScreen';
@@ -79,11 +80,11 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Waits until the picker shows this name. */
-const pickerShows = (picker: string, name: string) =>
-  waitFor(() => within(screen.getByLabelText(picker)).getByDisplayValue(name));
+const pickerShows = (picker: string, name: string) => waitFor(() => expect(dropdownText(picker)).toBe(name));
 
 async function pick(picker: string, option: string) {
-  fireEvent.press(screen.getByLabelText(picker));
+  fireEvent.press(expectDropdown(picker));
+  expect(menuItemLabels()).toContain(option);
   fireEvent.press(await screen.findByLabelText(option));
   // The list closes before anything else is tapped.
   await waitFor(() => expect(screen.queryByLabelText(option)).toBeNull());
@@ -184,7 +185,7 @@ describe('the address forms', () => {
     await openList();
     fireEvent.press(screen.getByLabelText('Edit address'));
     await pickerShows('District', 'Lucknow');
-    expect(within(screen.getByLabelText('State')).getByDisplayValue('Select State')).toBeTruthy();
+    expect(dropdownText('State')).toBe('Select State');
     fireEvent.press(screen.getByLabelText('Update Address'));
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Please select a state')).toBeNull();

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -72,6 +72,9 @@ it('opens on today and shows its punches in the table', async () => {
   for (const text of ['Emp ID', 'EMP001', 'Ravi Kumar', todaySent, 'Status', 'In Loc', 'Present', '09:05 AM', 'Pune']) {
     expect(within(table).getByText(text)).toBeTruthy();
   }
+  // The sideways grid is reached by a keyboard or a switch too, not only by touch.
+  const sideways = screen.UNSAFE_getAllByType(ScrollView).filter((view) => view.props.horizontal === true);
+  expect(sideways.map((view) => view.props.focusable)).toEqual([true]);
 });
 
 it('clears the table when a search finds nothing', async () => {

@@ -138,7 +138,8 @@ function AttendanceGrid({ table }: { table: AttendanceTable }) {
     { key: 'data', cells: table.row, header: false },
   ];
   return (
-    <ScrollView horizontal>
+    // Focusable, so the grid can be scrolled from a keyboard or a switch as well as by touch.
+    <ScrollView horizontal focusable>
       <View style={styles.table} testID="attendance-table">
         {rows.map((row) => (
           <View key={row.key} style={styles.row}>

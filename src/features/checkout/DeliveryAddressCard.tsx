@@ -38,7 +38,7 @@ export function DeliveryAddressCard({ state, selectedAddressId, onSelect, onAdd,
               onPress={() => onSelect(address.addressId)}
               accessibilityRole="radio"
               accessibilityLabel={address.fullName}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={styles.pick}
             >
               <MaterialCommunityIcons

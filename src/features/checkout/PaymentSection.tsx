@@ -53,15 +53,16 @@ export function PaymentSection({ fields, onMode, onAmount, bill, canPlace, placi
           onPress={() => setMenuOpen((open) => !open)}
           accessibilityRole="button"
           accessibilityLabel={chosen?.label ?? 'Select Payment Mode'}
-          accessibilityState={{ expanded: menuOpen }}
+          aria-expanded={menuOpen}
           style={styles.dropdown}
         >
           <MaterialCommunityIcons name="credit-card-outline" size={22} color="#2E7D32" />
           <Text style={[styles.dropdownText, !chosen && styles.hint]}>{chosen?.label ?? 'Select Payment Mode'}</Text>
           <MaterialCommunityIcons name={menuOpen ? 'menu-up' : 'menu-down'} size={22} color="#616161" />
         </Pressable>
-        {menuOpen
-          ? PAYMENT_MODES.map((mode) => (
+        {menuOpen ? (
+          <View accessibilityRole="menu">
+            {PAYMENT_MODES.map((mode) => (
               <Pressable
                 key={mode.value}
                 onPress={() => {
@@ -74,8 +75,9 @@ export function PaymentSection({ fields, onMode, onAmount, bill, canPlace, placi
               >
                 <Text style={mode.value === fields.mode ? styles.optionChosen : undefined}>{mode.label}</Text>
               </Pressable>
-            ))
-          : null}
+            ))}
+          </View>
+        ) : null}
       </View>
 
       {fields.mode ? (

@@ -344,7 +344,7 @@ function SideDrawer({ open, onClose, children }: { open: boolean; onClose: () =>
   return (
     <View style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Dismiss" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Dismiss" />
       </Animated.View>
       <Animated.View style={[styles.drawer, { width: panelWidth, transform: [{ translateX }] }]}>
         <Surface style={styles.drawerSurface} elevation={4}>

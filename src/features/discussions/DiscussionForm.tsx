@@ -6,6 +6,7 @@ import { Button, Dialog, HelperText, Icon, Portal, Text, TextInput } from 'react
 import { decimalText } from '@/core/format/decimal';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { useRead, useWatch } from '@/core/state';
+import { fieldIcon } from '@/core/ui/fieldIcon';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { showSnackBar } from '@/core/ui/snack';
 import { preferences } from '@/platform/preferences';
@@ -183,7 +184,7 @@ function DiscussionForm({ variant, discussion }: { variant: Variant; discussion?
           accessibilityLabel="Subject"
           value={subject}
           onChangeText={setSubject}
-          left={<TextInput.Icon icon="tag-text-outline" />}
+          left={fieldIcon('tag-text-outline')}
           error={errors.subject !== undefined}
           style={styles.field}
         />
@@ -196,7 +197,7 @@ function DiscussionForm({ variant, discussion }: { variant: Variant; discussion?
           onChangeText={setRemark}
           multiline
           numberOfLines={4}
-          left={<TextInput.Icon icon="comment-text-outline" />}
+          left={fieldIcon('comment-text-outline')}
           error={errors.remark !== undefined}
           style={[styles.field, styles.remark]}
         />

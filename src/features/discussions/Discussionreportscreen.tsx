@@ -5,6 +5,7 @@ import { Button, Dialog, Divider, Icon, IconButton, Portal, Text } from 'react-n
 
 import { providerContainer, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
+import { DECORATIVE } from '@/core/ui/decorative';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
 import { RefreshableList, RefreshableScrollView } from '@/core/ui/RefreshableList';
@@ -266,7 +267,7 @@ function CardPhoto({ url, onOpen }: { url: string | undefined; onOpen: (url: str
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (!isWebPhoto(url)) return <NoImage />;
   return (
-    <Pressable onPress={() => onOpen(url)} accessibilityRole="imagebutton" accessibilityLabel="Discussion photo">
+    <Pressable onPress={() => onOpen(url)} accessibilityRole="button" accessibilityLabel="Discussion photo">
       {phase === 'failed' ? (
         <NoImage />
       ) : (
@@ -278,7 +279,7 @@ function CardPhoto({ url, onOpen }: { url: string | undefined; onOpen: (url: str
             onLoad={() => setPhase('shown')}
             onError={() => setPhase('failed')}
           />
-          {phase === 'loading' ? <ActivityIndicator size="small" color={GREEN} style={StyleSheet.absoluteFill} /> : null}
+          {phase === 'loading' ? <ActivityIndicator size="small" color={GREEN} style={StyleSheet.absoluteFill} {...DECORATIVE} /> : null}
         </View>
       )}
     </Pressable>

@@ -68,7 +68,7 @@ export const AgencyCard = memo(function AgencyCard({ agency, onEdit, onDelete, o
             else onOpenPicture(text);
           };
           return (
-            <Pressable key={field} onPress={open} accessibilityLabel={caption} style={{ width: thumbWidth }}>
+            <Pressable key={field} onPress={open} accessibilityRole="button" accessibilityLabel={caption} style={{ width: thumbWidth }}>
               <DocumentPicture look={reportDocumentOf(text)} style={[styles.thumb, { width: thumbWidth }]} />
               <Text style={styles.caption} numberOfLines={1}>
                 {caption}

@@ -338,8 +338,9 @@ function DocumentTile({ label, value, mode, loading, width, onAdd, onOpen, onRem
           if (holds) onOpen(value);
           else onAdd();
         }}
+        accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ busy: loading }}
+        aria-busy={loading}
         style={[styles.tile, { borderColor: holds ? '#2E7D32' : '#BDBDBD' }]}
       >
         {loading ? (
@@ -351,7 +352,7 @@ function DocumentTile({ label, value, mode, loading, width, onAdd, onOpen, onRem
         )}
       </Pressable>
       {holds && !loading ? (
-        <Pressable onPress={onRemove} accessibilityLabel={`Remove ${label}`} style={styles.badge} hitSlop={8}>
+        <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel={`Remove ${label}`} style={styles.badge} hitSlop={8}>
           <Icon source="close" size={12} color="#FFFFFF" />
         </Pressable>
       ) : null}

@@ -89,7 +89,7 @@ function IconBox({
   label: string;
 }) {
   return (
-    <View style={[styles.fill, styles.centre, style as never]} accessibilityLabel={label}>
+    <View style={[styles.fill, styles.centre, style as never]} accessibilityRole="image" accessibilityLabel={label}>
       <Icon source={icon} size={size} color={color} />
     </View>
   );

@@ -46,6 +46,7 @@ export function OptionPicker({ label, hint, items, selectedId, onSelect, error }
               <Text style={styles.empty}>Nothing to choose yet</Text>
             ) : (
               <FlatList
+                accessibilityRole="menu"
                 data={items}
                 keyExtractor={(item) => String(item.id)}
                 renderItem={({ item }) => (
@@ -54,6 +55,7 @@ export function OptionPicker({ label, hint, items, selectedId, onSelect, error }
                       setOpen(false);
                       onSelect(item.id);
                     }}
+                    accessibilityRole="menuitem"
                     accessibilityLabel={item.label}
                     style={styles.item}
                   >

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppException, Repository } from '@/core/api';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
+import { dropdownText, expectDropdown, menuItemLabels, unnamedButtons } from '@/core/ui/testing/accessibility';
 import { preferences } from '@/platform/preferences/memory';
 import { dialogPhase } from '@/testing/dialogs';
 
@@ -56,7 +57,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const leaveTypeShown = () => screen.getByDisplayValue(/Leave$/).props.value as string;
+const leaveTypeShown = () => dropdownText('Leave Type');
 
 describe('the update form', () => {
   it('fills itself from the leave it loaded', async () => {
@@ -161,6 +162,16 @@ describe('the apply form', () => {
     }
     expect(screen.queryByText('Please enter Employee Name')).toBeNull();
     expect(applyLeave).not.toHaveBeenCalled();
+  });
+
+  it('meets TalkBack with one Leave Type button whose list is a menu, and no unnamed button', async () => {
+    await open('Addleavescrren');
+    await screen.findByDisplayValue('Asha');
+    await waitFor(() => expect(screen.getByLabelText('Leave Type')).toBeTruthy());
+    fireEvent.press(expectDropdown('Leave Type'));
+    expect(menuItemLabels().length).toBeGreaterThan(0);
+    expect(menuItemLabels().filter((label) => label.endsWith('(outside a menu)'))).toEqual([]);
+    expect(unnamedButtons()).toEqual([]);
   });
 
   it('shows the load failure in place of the leave types', async () => {

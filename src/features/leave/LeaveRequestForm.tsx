@@ -6,6 +6,8 @@ import { Button, Dialog, HelperText, Portal, Text, TextInput, TouchableRipple } 
 
 import { type Provider, providerContainer, useListen, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
+import { DropdownField } from '@/core/ui/DropdownField';
+import { fieldIcon } from '@/core/ui/fieldIcon';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { showSnackBar } from '@/core/ui/snack';
 import { useLastShown } from '@/core/ui/useLastShown';
@@ -166,7 +168,7 @@ export function LeaveRequestForm({ leaveId, isUpdate, typesProvider }: LeaveRequ
           accessibilityLabel={FIELD_LABELS.employeeName}
           value={texts.employeeName}
           editable={false}
-          left={<TextInput.Icon icon="account" />}
+          left={fieldIcon('account')}
           error={errors.employeeName !== undefined}
         />
         <FieldMessage text={errors.employeeName} />
@@ -179,27 +181,17 @@ export function LeaveRequestForm({ leaveId, isUpdate, typesProvider }: LeaveRequ
           </Text>
         ) : (
           <View>
-            <TouchableRipple
+            <DropdownField
+              label="Leave Type"
+              value={shownType}
+              placeholder={isUpdate ? undefined : 'Select Leave Type'}
+              expanded={menuOpen}
               onPress={() => setMenuOpen((open) => !open)}
-              accessibilityRole="button"
-              accessibilityLabel="Leave Type"
-              accessibilityState={{ expanded: menuOpen }}
-            >
-              <View pointerEvents="none">
-                <TextInput
-                  mode="outlined"
-                  label="Leave Type"
-                  value={shownType}
-                  placeholder={isUpdate ? undefined : 'Select Leave Type'}
-                  editable={false}
-                  left={<TextInput.Icon icon="note-text-outline" />}
-                  right={<TextInput.Icon icon={menuOpen ? 'menu-up' : 'menu-down'} />}
-                  error={errors.leaveType !== undefined}
-                />
-              </View>
-            </TouchableRipple>
+              icon="note-text-outline"
+              error={errors.leaveType !== undefined}
+            />
             {menuOpen ? (
-              <View style={styles.menu}>
+              <View style={styles.menu} accessibilityRole="menu">
                 {types.leaveTypes.map((type) => (
                   <TouchableRipple
                     key={type.value}
@@ -248,7 +240,7 @@ export function LeaveRequestForm({ leaveId, isUpdate, typesProvider }: LeaveRequ
           accessibilityLabel={FIELD_LABELS.duration}
           value={texts.duration}
           editable={false}
-          left={<TextInput.Icon icon="timer-outline" />}
+          left={fieldIcon('timer-outline')}
           error={errors.duration !== undefined}
         />
         <FieldMessage text={errors.duration} />
@@ -260,7 +252,7 @@ export function LeaveRequestForm({ leaveId, isUpdate, typesProvider }: LeaveRequ
           onChangeText={(reason) => update({ reason })}
           multiline
           numberOfLines={3}
-          left={<TextInput.Icon icon="text-box-outline" />}
+          left={fieldIcon('text-box-outline')}
           error={errors.reason !== undefined}
         />
         <FieldMessage text={errors.reason} />

@@ -63,7 +63,7 @@ export const OrderCard = memo(function OrderCard({ kind, order, onInvoice, onDel
         ) : null}
       </View>
 
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.meta}>
+      <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} contentContainerStyle={styles.meta}>
         <MaterialCommunityIcons name="phone" size={14} color="#6B7280" />
         <Text style={styles.metaText}>{mobileText(kind, order)}</Text>
         <Text style={styles.bar}>|</Text>

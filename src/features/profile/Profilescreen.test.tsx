@@ -9,6 +9,7 @@ import type { JsonObject } from '@/core/json';
 import { forceLogout } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
 import { showSnackBar } from '@/core/ui/snack';
+import { dropdownText, expectDropdown } from '@/core/ui/testing/accessibility';
 import { StateResponse } from '@/features/addresses/models';
 import { memoryCamera } from '@/platform/camera/memory';
 import { preferences } from '@/platform/preferences/memory';
@@ -92,9 +93,12 @@ describe('Profilescreen', () => {
   it('fills the form from the profile', async () => {
     renderProfile();
     await loaded();
-    for (const value of ['Verma', '9876543210', 'ABCPV1234K', '226010', 'Female', 'Uttar Pradesh']) {
+    for (const value of ['Verma', '9876543210', 'ABCPV1234K', '226010']) {
       expect(screen.getByDisplayValue(value)).toBeTruthy();
     }
+    // Each drop-down is one button named by its field, showing the chosen entry.
+    expect([dropdownText('Gender'), dropdownText('State')]).toEqual(['Female', 'Uttar Pradesh']);
+    for (const label of ['Gender', 'State']) expectDropdown(label);
     expect(screen.getByText('10/05/1990')).toBeTruthy();
   });
 
@@ -116,7 +120,7 @@ describe('Profilescreen', () => {
     getProfile.mockResolvedValue(profileWith(state));
     renderProfile();
     await loaded();
-    expect(screen.getByDisplayValue('Select State')).toBeTruthy();
+    expect(dropdownText('State')).toBe('Select State');
     fireEvent.press(screen.getByLabelText('Update Profile'));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]!.toJson()).toMatchObject({ state: sentId });

@@ -9,6 +9,8 @@ import { debugError } from '@/core/log/logger';
 import { forceLogout } from '@/core/navigation';
 import { providerContainer, useListen, useRead, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
+import { DropdownField } from '@/core/ui/DropdownField';
+import { fieldIcon } from '@/core/ui/fieldIcon';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
 import { RefreshableScrollView } from '@/core/ui/RefreshableList';
@@ -85,28 +87,18 @@ function Dropdown<T>({
   const [open, setOpen] = useState(false);
   return (
     <View>
-      <TouchableRipple
+      <DropdownField
+        label={label}
+        // The label hides a placeholder while the field is not focused, so the hint stands in the value.
+        value={shown || placeholder}
+        placeholder={placeholder}
+        expanded={open}
         onPress={() => setOpen((o) => !o)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
-      >
-        <View pointerEvents="none">
-          <TextInput
-            mode="outlined"
-            label={label}
-            // The label hides a placeholder while the field is not focused, so the hint stands in the value.
-            value={shown || placeholder}
-            placeholder={placeholder}
-            editable={false}
-            left={<TextInput.Icon icon={icon} />}
-            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
-            error={error !== undefined}
-          />
-        </View>
-      </TouchableRipple>
+        icon={icon}
+        error={error !== undefined}
+      />
       {open ? (
-        <ScrollView style={[styles.menu, { maxHeight }]} nestedScrollEnabled>
+        <ScrollView style={[styles.menu, { maxHeight }]} nestedScrollEnabled accessibilityRole="menu">
           {entries.map((entry) => (
             <TouchableRipple
               key={entry.key}
@@ -253,7 +245,7 @@ export function Profilescreen() {
           accessibilityLabel={label}
           value={form[name]}
           onChangeText={(text) => set(name, options.filter ? options.filter(text) : text)}
-          left={<TextInput.Icon icon={icon} />}
+          left={fieldIcon(icon)}
           keyboardType={options.keyboardType}
           multiline={options.multiline}
           numberOfLines={options.multiline ? 2 : undefined}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Dialog, HelperText, IconButton, Portal, Text
 
 import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
+import { fieldIcon } from '@/core/ui/fieldIcon';
 import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { useLastShown } from '@/core/ui/useLastShown';
 
@@ -62,7 +63,7 @@ function _buildModernTextField(
         autoCapitalize="none"
         autoCorrect={false}
         error={error !== undefined}
-        left={<TextInput.Icon icon={field.icon} />}
+        left={fieldIcon(field.icon)}
         style={styles.input}
       />
       <HelperText type="error" visible={error !== undefined}>

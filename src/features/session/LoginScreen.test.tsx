@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { config } from '@/config/env';
 import { TOKEN_KEY } from '@/core/api';
 import { providerContainer } from '@/core/state';
+import { unnamedButtons } from '@/core/ui/testing/accessibility';
 import { deviceInfo, memoryDeviceInfo } from '@/platform/deviceInfo/memory';
 import { memoryPreferencesFaults, preferences } from '@/platform/preferences/memory';
 import { memoryPush } from '@/platform/push/memory';
@@ -247,7 +248,9 @@ describe('LoginScreen', () => {
   it('shows and hides the password', async () => {
     renderLogin();
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
-    fireEvent.press(screen.getByLabelText('Show password'));
+    // The eye stands alone for its action, so it is a named button; the fields' icons are no buttons.
+    expect(unnamedButtons()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
     await act(async () => {});
   });

@@ -16,6 +16,7 @@ import { ActivityIndicator, Dialog, Portal, Text, TextInput } from 'react-native
 import { TOKEN_KEY } from '@/core/api';
 import { debugError } from '@/core/log/logger';
 import { useRead, useWatch } from '@/core/state';
+import { fieldIcon } from '@/core/ui/fieldIcon';
 import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { useLastShown } from '@/core/ui/useLastShown';
 import { BrandBackground, FIRM_NAME, LOGO, USE_NATIVE_DRIVER } from '@/features/splash/brand';
@@ -74,7 +75,7 @@ function _buildAnimatedInputField({
       secureTextEntry={isPassword && passwordHidden}
       autoCapitalize="none"
       autoCorrect={false}
-      left={<TextInput.Icon icon={icon} />}
+      left={fieldIcon(icon)}
       right={
         isPassword ? (
           <TextInput.Icon

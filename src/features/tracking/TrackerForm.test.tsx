@@ -11,6 +11,7 @@ import { config } from '@/config/env';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
 import { showSnackBar } from '@/core/ui/snack';
+import { expectDropdown, menuItemLabels, unnamedButtons } from '@/core/ui/testing/accessibility';
 import { memoryBase64, memoryCamera } from '@/platform/camera/memory';
 import { memoryLocation } from '@/platform/location/memory';
 import { preferences } from '@/platform/preferences/memory';
@@ -19,6 +20,7 @@ import { dialogPhase } from '@/testing/dialogs';
 import { Bottompatrollingscrren } from './Bottompatrollingscrren';
 import { TrackerFormDialog } from './TrackerFormDialog';
 import { Savepatrollingdailytravellocationservices } from './travel_service';
+import { VEHICLE_TYPES } from './travelInputs';
 
 jest.mock('./travel_service', () => ({
   Savepatrollingdailytravellocationservices: {
@@ -145,6 +147,19 @@ describe('opening', () => {
     if (!resumes) expect(screen.getByLabelText('Employee Name').props.value).toBe('Asha (asha.k)');
     expect(travel.startService).toHaveBeenCalledTimes(resumes);
     if (resumes) expect(travel.startService).toHaveBeenCalledWith(15);
+  });
+});
+
+describe('what TalkBack meets', () => {
+  it('one Vehicle Type button whose list is a menu, the photo as a button, and no unnamed button', async () => {
+    renderForm();
+    await screen.findByLabelText('Start Travel');
+    fireEvent.press(expectDropdown('Vehicle Type'));
+    expect(menuItemLabels()).toEqual([...VEHICLE_TYPES]);
+    fireEvent.press(screen.getByLabelText('Car'));
+    fireEvent.press(screen.getByLabelText('Take Photo'));
+    await screen.findByRole('button', { name: 'Start photo' });
+    expect(unnamedButtons()).toEqual([]);
   });
 });
 
@@ -383,6 +398,8 @@ describe('the form in its dialog', () => {
       </PaperProvider>,
     );
     await fillStartForm();
+    // The shade around it closes it, and says so.
+    expect(screen.getByRole('button', { name: 'Close dialog' })).toBeTruthy();
     fireEvent.press(screen.getByText('open page'));
     await screen.findByText('new shell');
     expect(screen.queryByLabelText('Start photo', { includeHiddenElements: false })).toBeNull();

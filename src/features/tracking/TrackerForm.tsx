@@ -6,6 +6,7 @@ import { Button, HelperText, Icon, Text, TextInput, TouchableRipple } from 'reac
 import { AppException, errorText, NetworkError } from '@/core/api';
 import { navigatorKey, replaceStackWith } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
+import { DropdownField } from '@/core/ui/DropdownField';
 import { showSnackBar } from '@/core/ui/snack';
 import { useLastShown } from '@/core/ui/useLastShown';
 import { camera } from '@/platform/camera';
@@ -270,28 +271,17 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
         editable={false}
         style={styles.field}
       />
-      <TouchableRipple
+      <DropdownField
+        label="Vehicle Type"
+        value={form.vehicleType ?? ''}
+        expanded={vehicleMenu}
         onPress={() => setVehicleMenu((open) => !open)}
         disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel="Vehicle Type"
-        accessibilityState={{ expanded: vehicleMenu, disabled: busy }}
-      >
-        <View pointerEvents="none">
-          <TextInput
-            mode="outlined"
-            label="Vehicle Type"
-            value={form.vehicleType ?? ''}
-            editable={false}
-            disabled={busy}
-            error={form.errors.vehicleType !== undefined}
-            right={<TextInput.Icon icon={vehicleMenu ? 'menu-up' : 'menu-down'} />}
-            style={styles.fieldTight}
-          />
-        </View>
-      </TouchableRipple>
+        error={form.errors.vehicleType !== undefined}
+        style={styles.fieldTight}
+      />
       {vehicleMenu && !busy ? (
-        <ScrollView style={styles.menuList} nestedScrollEnabled>
+        <ScrollView style={styles.menuList} nestedScrollEnabled accessibilityRole="menu">
           {VEHICLE_TYPES.map((type) => (
             <TouchableRipple
               key={type}
@@ -362,7 +352,7 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
         {form.imagePath ? (
           <Pressable
             onPress={() => setFullImage({ path: form.imagePath ?? '', retake: false })}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Start photo"
           >
             <Image source={{ uri: form.imagePath }} style={styles.startThumb} resizeMode="cover" />
@@ -396,7 +386,7 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
       {form.stopImagePath ? (
         <Pressable
           onPress={() => setFullImage({ path: form.stopImagePath ?? '', retake: true })}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Stop photo"
           style={styles.stopThumbFrame}
         >

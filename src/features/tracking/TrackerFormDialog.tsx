@@ -41,7 +41,12 @@ export function TrackerFormDialog({ visible, onDismiss, variant = 'tile' }: Trac
         accessibilityElementsHidden={!focused}
         importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
       >
-        <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onDismiss} accessibilityLabel="Close dialog" />
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+        />
         <View style={styles.content} pointerEvents="box-none">
           <TrackerForm variant={variant} focused={focused} onCloseDialog={onDismiss} />
         </View>

@@ -6,6 +6,8 @@ import { Button, Divider, Icon, Text, TextInput } from 'react-native-paper';
 import { decimalText } from '@/core/format/decimal';
 import { debugLog } from '@/core/log/logger';
 import { providerContainer, useWatch } from '@/core/state';
+import { DECORATIVE } from '@/core/ui/decorative';
+import { fieldIcon } from '@/core/ui/fieldIcon';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { preferences } from '@/platform/preferences';
 
@@ -114,7 +116,7 @@ export function TrackingReportView({ variant }: { variant: TrackingReportVariant
             accessibilityLabel="Search...."
             value={search}
             onChangeText={onSearch}
-            left={<TextInput.Icon icon="magnify" />}
+            left={fieldIcon('magnify')}
             style={styles.search}
           />
           <Button mode="contained" icon="plus" onPress={() => setAddOpen(true)} accessibilityLabel="Add Tracker">
@@ -234,7 +236,7 @@ function ReportPhoto({ url, caption, variant, onPress }: ReportPhotoProps) {
     <View style={styles.photoCell}>
       <Pressable
         onPress={() => onPress(url)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`${caption} photo`}
         style={[styles.photoBox, frame]}
       >
@@ -251,7 +253,7 @@ function ReportPhoto({ url, caption, variant, onPress }: ReportPhotoProps) {
             onError={() => setPhase('failed')}
           />
         )}
-        {phase === 'loading' ? <ActivityIndicator size="small" style={StyleSheet.absoluteFill} /> : null}
+        {phase === 'loading' ? <ActivityIndicator size="small" style={StyleSheet.absoluteFill} {...DECORATIVE} /> : null}
       </Pressable>
       <Text style={styles.caption}>{caption}</Text>
     </View>

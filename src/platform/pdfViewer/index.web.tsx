@@ -185,10 +185,10 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
 
   return (
-    <View style={[styles.frame, style]} accessibilityLabel={accessibilityLabel} onLayout={onLayout}>
+    <View style={[styles.frame, style]} role="document" accessibilityLabel={accessibilityLabel} onLayout={onLayout}>
       {!shown || width <= 0 ? (
         <View style={[styles.frame, styles.centre]}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Loading" />
         </View>
       ) : (
         <FlatList

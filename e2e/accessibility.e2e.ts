@@ -1,0 +1,190 @@
+import type { AxeResults, RunOptions } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+import {
+  backToDashboard,
+  newAppPage,
+  openPastIntro,
+  renewSession,
+  sharedBrowser,
+  signedInPage,
+  text,
+  visible,
+} from './harness';
+
+// An automated WCAG 2 A/AA check of every screen the other browser tests open. The web build
+// stands in for what TalkBack reads on the phone: accessibilityLabel becomes aria-label and
+// accessibilityRole the role, so a fault found here is one an employee using TalkBack meets.
+
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+/** Rules left out on every screen, each with its reason; every other WCAG 2.x A/AA rule runs. */
+const SKIPPED_RULES: Record<string, string> = {
+  // axe takes all of a button's text for its visible label. A dashboard tile, a date box, a
+  // filter chip or a phone row is named by its visible title ("Total Cash", "From Date") and
+  // shows a figure, a date or a count beside it, which is not part of that label.
+  'label-content-name-mismatch': 'a button named by its title also shows a value',
+};
+
+/** Rules left out on one screen only, with the reason. */
+type Exemptions = Record<string, string>;
+
+const DATE_PICKER_EXEMPTIONS: Exemptions = {
+  // The picker draws the app's own green look: white on green 700, 4.1:1.
+  'color-contrast': 'the specified date picker colours',
+  // react-native-paper-dates keeps its typed-date field mounted behind the calendar, captioned
+  // by a drawn label only, and takes no prop that would name it.
+  label: "the date picker library's hidden typed-date field",
+};
+
+function axeOptions(exemptions: Exemptions = {}): RunOptions {
+  const off = [...Object.keys(SKIPPED_RULES), ...Object.keys(exemptions)];
+  return {
+    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] },
+    rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
+    resultTypes: ['violations'],
+    // The invoice preview's frame holds the invoice server's page, not the app.
+    iframes: false,
+  };
+}
+
+const WAIT_MS = 10_000;
+// A phone's window, as the app is used: what overflows there scrolls.
+const PHONE = { width: 412, height: 915 };
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+/** The serious and critical violations on the page as shown, one line per rule and element. */
+async function seriousViolations(page: Page, exemptions?: Exemptions): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  const results = await page.evaluate(
+    (options) => (window as unknown as { axe: { run(o: RunOptions): Promise<AxeResults> } }).axe.run(options),
+    axeOptions(exemptions),
+  );
+  return results.violations
+    .filter((rule) => FAILING_IMPACTS.has(rule.impact ?? ''))
+    .flatMap((rule) =>
+      rule.nodes.map((node) => `${rule.id} (${rule.impact}): ${node.target.join(' > ')}  ${node.html.slice(0, 120)}`),
+    );
+}
+
+/** A control's label, a bottom tab, or a shade pressed at its corner (the middle lies under its dialog). */
+type Step = string | { tab: string } | { corner: string };
+
+interface Screen {
+  name: string;
+  /** From the dashboard: the labels pressed, or a bottom tab chosen, in order. */
+  open: Step[];
+  /** A text the screen shows once open. */
+  title: string;
+  /** Labels pressed to close what `open` left over the page (a dialog, a list). */
+  close?: Step[];
+  exemptions?: Exemptions;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
+
+async function press(page: Page, step: Step): Promise<void> {
+  if (typeof step === 'string') await visible(page, step).click();
+  else if ('tab' in step) await tab(page, step.tab).click();
+  else await visible(page, step.corner).click({ position: { x: 4, y: 4 } });
+}
+
+const SCREENS: Screen[] = [
+  { name: 'dashboard', open: [], title: 'Total Cash' },
+  { name: 'navigation drawer', open: ['Open navigation menu'], title: 'Sign Out' },
+  { name: 'logout dialog', open: ['Logout'], title: 'Logout Confirmation', close: ['Cancel'] },
+  { name: 'tracker dialog of the tile', open: ['Tracker'], title: 'Employee Name', close: [{ corner: 'Close dialog' }] },
+  { name: 'cash report', open: ['Total Cash'], title: 'Cash Report' },
+  { name: 'deposited cash', open: ['Paid Amount'], title: 'Deposited Cash' },
+  { name: 'wallet balance', open: ['Current Bal.'], title: 'Wallet Balance' },
+  { name: 'attendance report', open: ['Attendance'], title: 'Attendance Report' },
+  { name: 'categories', open: ['Categories'], title: 'Categories' },
+  { name: 'subcategories', open: ['Categories', 'Seeds'], title: 'Seeds' },
+  { name: 'products of a subcategory', open: ['Categories', 'Seeds', 'Wheat Seeds'], title: 'Wheat Seeds' },
+  { name: 'product details', open: ['Categories', 'Fertilisers', 'Nitrogen', 'विवरण'], title: 'Nitrogen' },
+  { name: 'all products', open: ['All Products'], title: 'All Products' },
+  { name: 'order now', open: ['Order Now'], title: 'All Products' },
+  { name: 'all orders', open: ['Total Order'], title: 'All Orders Report' },
+  { name: 'invoice preview', open: ['Total Order', 'INVOICE'], title: 'Download Invoice' },
+  { name: "today's orders", open: ['Today Order'], title: "Today's Order Report" },
+  { name: 'leave report', open: ['Leave'], title: 'Leave Reports' },
+  { name: 'leave request form', open: ['Leave', 'Add'], title: 'Apply Leave' },
+  { name: 'leave type list', open: ['Leave', 'Add', 'Leave Type'], title: 'Sick Leave', close: ['Sick Leave'] },
+  {
+    name: 'date picker',
+    open: ['Leave', 'Add', 'Request Start Date'],
+    title: 'Save',
+    close: ['Close'],
+    exemptions: DATE_PICKER_EXEMPTIONS,
+  },
+  { name: 'discussion report', open: ['Discussion'], title: 'Discussion Reports' },
+  { name: 'discussion form', open: ['Discussion', 'Add'], title: 'Save Discussion' },
+  { name: 'distributor report', open: ['Distributor'], title: 'Distributor Reports' },
+  { name: 'distributor form', open: ['Distributor', 'Add'], title: 'Add Distributor' },
+  { name: 'distributor state list', open: ['Distributor', 'Add', 'State'], title: 'Uttar Pradesh', close: ['Uttar Pradesh'] },
+  { name: 'address list', open: ['Open navigation menu', 'Address'], title: 'Manage Addresses' },
+  { name: 'address form', open: ['Open navigation menu', 'Address', 'New Address'], title: 'Save Address' },
+  {
+    name: 'address state list',
+    open: ['Open navigation menu', 'Address', 'New Address', 'State'],
+    title: 'Bihar',
+    close: ['Bihar'],
+  },
+  { name: 'profile', open: ['Open navigation menu', 'Profile'], title: 'Personal Details' },
+  { name: 'profile state list', open: ['Open navigation menu', 'Profile', 'State'], title: 'Bihar', close: ['Bihar'] },
+  { name: 'order summary', open: ['Open navigation menu', 'Add To Cart'], title: 'Order Summary' },
+  { name: 'tracker report', open: ['Open navigation menu', 'Tracker Report'], title: 'Tracker Report' },
+  { name: 'change password', open: ['Open navigation menu', 'Change Password'], title: 'Update Password' },
+  { name: 'enquiry', open: ['Open navigation menu', 'Enquiry Now'], title: 'Enquiry Now' },
+  { name: 'notifications', open: ['Open navigation menu', 'Notification'], title: 'Notifications' },
+  { name: 'price list', open: ['Open navigation menu', ' Price List'], title: 'Price List' },
+  { name: 'contact tab', open: [{ tab: 'Contact' }], title: 'Contact Us' },
+  { name: 'tracker tab', open: [{ tab: 'Tracker' }], title: 'Employee Name' },
+  { name: 'vehicle type list', open: [{ tab: 'Tracker' }, 'Vehicle Type'], title: 'Car', close: ['Car'] },
+  { name: 'tracker report tab', open: [{ tab: 'Tracker Rep.' }], title: 'Tracker Report' },
+];
+
+describe('no serious or critical accessibility violation', () => {
+  describe('before sign-in', () => {
+    let page: Page;
+
+    beforeAll(async () => {
+      ({ page } = await newAppPage(await sharedBrowser(), { viewport: PHONE }));
+      page.setDefaultTimeout(WAIT_MS);
+      await openPastIntro(page);
+      await visible(page, 'LOGIN').waitFor();
+    });
+
+    test('login', async () => {
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    test('forgot-password dialog', async () => {
+      await visible(page, 'Forgot Password?').click();
+      await text(page, 'Forgot Username or Password?').waitFor();
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  });
+
+  describe('signed in', () => {
+    let page: Page;
+
+    beforeAll(async () => {
+      page = await signedInPage({ viewport: PHONE });
+      page.setDefaultTimeout(WAIT_MS);
+    });
+
+    beforeEach(async () => {
+      await renewSession(page);
+      await backToDashboard(page);
+    });
+
+    test.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
+      for (const step of screen.open) await press(page, step);
+      await text(page, screen.title).waitFor();
+      const found = await seriousViolations(page, screen.exemptions);
+      for (const step of screen.close ?? []) await press(page, step);
+      expect(found).toEqual([]);
+    });
+  });
+});
