@@ -9,6 +9,7 @@ import {
   sharedBrowser,
   signedInPage,
   text,
+  titledControl,
   visible,
 } from './harness';
 
@@ -18,15 +19,7 @@ import {
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
-/** Rules left out on every screen, each with its reason; every other WCAG 2.x A/AA rule runs. */
-const SKIPPED_RULES: Record<string, string> = {
-  // axe takes all of a button's text for its visible label. A dashboard tile, a date box, a
-  // filter chip or a phone row is named by its visible title ("Total Cash", "From Date") and
-  // shows a figure, a date or a count beside it, which is not part of that label.
-  'label-content-name-mismatch': 'a button named by its title also shows a value',
-};
-
-/** Rules left out on one screen only, with the reason. */
+/** Rules left out on one screen only, with the reason; every other WCAG 2.x A/AA rule runs everywhere. */
 type Exemptions = Record<string, string>;
 
 const DATE_PICKER_EXEMPTIONS: Exemptions = {
@@ -38,7 +31,7 @@ const DATE_PICKER_EXEMPTIONS: Exemptions = {
 };
 
 function axeOptions(exemptions: Exemptions = {}): RunOptions {
-  const off = [...Object.keys(SKIPPED_RULES), ...Object.keys(exemptions)];
+  const off = Object.keys(exemptions);
   return {
     runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] },
     rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
@@ -56,10 +49,26 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 /** The serious and critical violations on the page as shown, one line per rule and element. */
 async function seriousViolations(page: Page, exemptions?: Exemptions): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
-  const results = await page.evaluate(
-    (options) => (window as unknown as { axe: { run(o: RunOptions): Promise<AxeResults> } }).axe.run(options),
-    axeOptions(exemptions),
-  );
+  const results = await page.evaluate(async (options) => {
+    // axe reads a named control's visible text by gluing its text nodes together, so a title laid
+    // out above its figure ("Total Order" over "18") reaches it as "Total Order18", one word the
+    // page never shows. A space after each block inside a named control gives axe the words as
+    // drawn (as the browser's own reading does); the spaces go again once axe has run.
+    const gaps: Node[] = [];
+    for (const control of Array.from(document.querySelectorAll('[aria-label]'))) {
+      for (const block of Array.from(control.querySelectorAll('*'))) {
+        if (getComputedStyle(block).display === 'inline') continue;
+        const gap = document.createTextNode(' ');
+        block.after(gap);
+        gaps.push(gap);
+      }
+    }
+    try {
+      return await (window as unknown as { axe: { run(o: RunOptions): Promise<AxeResults> } }).axe.run(options);
+    } finally {
+      for (const gap of gaps) gap.parentNode?.removeChild(gap);
+    }
+  }, axeOptions(exemptions));
   return results.violations
     .filter((rule) => FAILING_IMPACTS.has(rule.impact ?? ''))
     .flatMap((rule) =>
@@ -84,7 +93,7 @@ interface Screen {
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
 
 async function press(page: Page, step: Step): Promise<void> {
-  if (typeof step === 'string') await visible(page, step).click();
+  if (typeof step === 'string') await titledControl(page, step).click();
   else if ('tab' in step) await tab(page, step.tab).click();
   else await visible(page, step.corner).click({ position: { x: 4, y: 4 } });
 }

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
 import { backend, openApp } from './harness';
+import { titled } from '../src/core/ui/testing/titled';
 
 const HEADER = `${SAMPLE_USER.firstName} ${SAMPLE_USER.lastName} (${SAMPLE_USER.employeeCode})`;
 // Splash and onboarding take about 6 s before the login page shows.
@@ -23,13 +24,13 @@ async function openAddresses(): Promise<Page> {
 const card = (page: Page, addressId: number): Locator => page.getByTestId(`address-${addressId}`);
 
 async function pick(page: Page, picker: 'State' | 'District', option: string): Promise<void> {
-  await page.getByRole('button', { name: picker, exact: true }).click();
+  await page.getByRole('button', { name: titled(picker) }).click();
   await page.getByRole('menuitem', { name: option, exact: true }).click();
 }
 
 /** The name a picker shows. */
 const pickerValue = async (page: Page, picker: 'State' | 'District'): Promise<string> =>
-  (await page.getByRole('button', { name: picker, exact: true }).getByTestId('text-input-outlined').textContent()) ?? '';
+  (await page.getByRole('button', { name: titled(picker) }).getByTestId('text-input-outlined').textContent()) ?? '';
 
 async function fill(page: Page, values: Record<string, string>): Promise<void> {
   for (const [label, value] of Object.entries(values)) {
@@ -129,7 +130,7 @@ describe('Manage Addresses', () => {
     await page.getByText('Please select a district', { exact: true }).waitFor();
     await poll(() => backend.requests('Other/GetStateByDistrict'), (r) => r.length >= 3);
     await page.waitForTimeout(1800);
-    await page.getByRole('button', { name: 'District', exact: true }).click();
+    await page.getByRole('button', { name: titled('District') }).click();
     await page.getByRole('menuitem', { name: 'Pune', exact: true }).waitFor();
     expect(await page.getByRole('menuitem', { name: 'Jaipur', exact: true }).count()).toBe(0);
     await page.getByRole('menuitem', { name: 'Pune', exact: true }).click();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
 import { backend, openApp } from './harness';
+import { titled } from '../src/core/ui/testing/titled';
 
 const HEADER = `${SAMPLE_USER.firstName} ${SAMPLE_USER.lastName} (${SAMPLE_USER.employeeCode})`;
 const WAIT_MS = 20_000;
@@ -24,7 +25,7 @@ const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d
 
 /** Opens a date box's picker, walks back to the day's month from the month it opened on, and saves the day. */
 async function pickDay(page: Page, box: string, day: Date, opensOn: Date): Promise<void> {
-  await page.getByLabel(box, { exact: true }).click();
+  await page.getByLabel(titled(box)).click();
   const monthsBack = (opensOn.getFullYear() - day.getFullYear()) * 12 + opensOn.getMonth() - day.getMonth();
   for (let i = 0; i < monthsBack; i++) await page.getByTestId('react-native-paper-dates-prev-month').click();
   await page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
@@ -45,7 +46,7 @@ describe('cash', () => {
   test('deposited cash: a date range goes to the server and the total adds up to the paisa', async () => {
     const { page } = await openApp('/');
     await signIn(page);
-    await page.getByLabel('Paid Amount', { exact: true }).click();
+    await page.getByLabel(titled('Paid Amount')).click();
     await page.getByText('Total Deposited Cash').waitFor({ timeout: WAIT_MS });
     // 1200.1 + 350.2 + 0.1 + 0.2 + 33.3, which a plain sum gets wrong.
     await page.getByText('₹ 1583.90', { exact: true }).waitFor();
@@ -74,7 +75,7 @@ describe('cash', () => {
   test('cash report: filtered by due, by a minimum amount and by one day, totals to the paisa', async () => {
     const { page } = await openApp('/');
     await signIn(page);
-    await page.getByLabel('Total Cash', { exact: true }).click();
+    await page.getByLabel(titled('Total Cash')).click();
     await page.getByText('Total Cash Received').waitFor({ timeout: WAIT_MS });
     await page.getByText('₹ 2099.70', { exact: true }).waitFor();
 
@@ -106,7 +107,7 @@ describe('cash', () => {
     const { page } = await openApp('/');
     await signIn(page);
     await waitForRequests('CustomerServices/GetUserDashboard', 1);
-    await page.getByLabel('Current Bal.', { exact: true }).click();
+    await page.getByLabel(titled('Current Bal.')).click();
     await page.getByText('Available Balance').waitFor({ timeout: WAIT_MS });
     for (const amount of ['₹430', '₹1250', '₹820']) await page.getByText(amount, { exact: true }).waitFor();
     const opened = await waitForRequests('CustomerServices/GetUserDashboard', 2);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { SAMPLE_USER } from './fake-backend/seed';
-import { backend, openSignedIn } from './harness';
+import { backend, openSignedIn, titledControl } from './harness';
 
 const WAIT_MS = 20_000;
 
@@ -31,7 +31,7 @@ async function add(page: Page, product: string, message: string): Promise<void> 
 describe('checkout', () => {
   test('from the Categories tile to a placed order with exact amounts, then a new shell', async () => {
     const page = await signedIn();
-    await shown(page, 'Categories').click({ timeout: WAIT_MS });
+    await titledControl(page, 'Categories').click({ timeout: WAIT_MS });
     await shown(page, 'Fertilisers').click();
     await shown(page, 'Nitrogen').click();
 
@@ -58,7 +58,7 @@ describe('checkout', () => {
     await ureaLine.getByLabel('Qty', { exact: true }).fill('3');
     await ureaLine.getByText('₹799.50', { exact: true }).waitFor();
 
-    await shown(page, 'Kisan Seva Kendra').click();
+    await titledControl(page, 'Kisan Seva Kendra').click();
     await shown(page, 'Select Payment Mode').click();
     await shown(page, 'Both (Cash + Online)').click();
     await shown(page, 'Cash Amount').fill('1500');

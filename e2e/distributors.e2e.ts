@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { textPdf } from './fake-backend/pdf';
 import { scenePng } from './fake-backend/png';
 import { SAMPLE_USER } from './fake-backend/seed';
-import { backend, openSignedIn } from './harness';
+import { backend, openSignedIn, titledControl } from './harness';
 
 const SAVE_PATH = 'UserProfile/SaveAgency/Agency';
 const LIST_PATH = `UserProfile/GetAgency/GetAgencyByCode/${SAMPLE_USER.employeeCode}`;
@@ -18,13 +18,13 @@ const inDialog = (page: Page, label: string) => page.getByLabel(label, { exact: 
 const card = (page: Page, id: number) => page.getByTestId(`distributor-${id}`).filter({ visible: true });
 
 async function openReport(page: Page): Promise<void> {
-  await visible(page, 'Distributor').click();
+  await titledControl(page, 'Distributor').click();
   await text(page, 'Distributor Reports').waitFor();
   await text(page, 'Shri Ram Agro Traders').waitFor();
 }
 
 async function choose(page: Page, picker: string, item: string): Promise<void> {
-  await visible(page, picker).click();
+  await titledControl(page, picker).click();
   await inDialog(page, item).click();
 }
 
@@ -162,7 +162,7 @@ describe('distributors', () => {
   test('a failed first load says so in plain words, and a retry brings the list', async () => {
     await backend.setFault(LIST_PATH, { status: 500, times: 1 });
     const page = await signedIn();
-    await visible(page, 'Distributor').click();
+    await titledControl(page, 'Distributor').click();
     await text(page, 'No Distributors Found').waitFor();
     await text(page, 'Could not load the distributors. Try again.').waitFor();
     await visible(page, 'Retry').click();

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
-import { backend, backToDashboard, newAppPage, openScreen, renewSession, sharedBrowser, signedInPage, text, visible } from './harness';
+import { backend, backToDashboard, newAppPage, openScreen, renewSession, sharedBrowser, signedInPage, text, titledControl, visible } from './harness';
 
 // Every screen that loads, and every form that sends, against a backend that fails: a 500, a
 // body that is not JSON, and a connection that is refused. The screen must show its own words
@@ -298,7 +298,7 @@ const ENQUIRY: [string, string][] = [
 async function pickDayAhead(page: Page, box: string, offset: number): Promise<void> {
   const today = new Date();
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-  await visible(page, box).click();
+  await titledControl(page, box).click();
   if (day.getMonth() !== today.getMonth()) await page.getByTestId('react-native-paper-dates-next-month').click();
   await page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
   await page.getByTestId('react-native-paper-dates-save').click();
@@ -335,7 +335,7 @@ const FORMS: Form[] = [
     title: 'Apply Leave',
     path: 'HRM/LeaveRequest',
     fill: async (page) => {
-      await visible(page, 'Leave Type').click();
+      await titledControl(page, 'Leave Type').click();
       await visible(page, 'Sick Leave').click();
       await pickDayAhead(page, 'Request Start Date', 1);
       await pickDayAhead(page, 'Request End Date', 2);

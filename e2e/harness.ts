@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
 import type { FakeBackend } from './fake-backend/server';
+import { titled } from '../src/core/ui/testing/titled';
 
 // The web build bakes these addresses in, so they are fixed rather than picked at run time.
 // Overridable so that several checkouts on one machine can run their browser tests at once.
@@ -365,6 +366,8 @@ const SCREEN_WAIT_MS = 15_000;
 
 /** The control of that label on the page shown (pages under the top one stay mounted, hidden). */
 export const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+/** The control titled `title` on the page shown, whatever it shows after it (a figure, a date, a choice). */
+export const titledControl = (page: Page, title: string) => page.getByLabel(titled(title)).filter({ visible: true }).first();
 /** The text shown on the page on top, exactly. */
 export const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true }).first();
 
@@ -394,7 +397,7 @@ export async function renewSession(page: Page): Promise<void> {
 
 /** Presses the controls of `open` from the dashboard, in order, and waits for `title`. */
 export async function openScreen(page: Page, screen: { open: readonly string[]; title: string }): Promise<void> {
-  for (const label of screen.open) await visible(page, label).click({ timeout: SCREEN_WAIT_MS });
+  for (const label of screen.open) await titledControl(page, label).click({ timeout: SCREEN_WAIT_MS });
   await text(page, screen.title).waitFor({ timeout: SCREEN_WAIT_MS });
 }
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SAMPLE_USER } from './fake-backend/seed';
 import { backend, newAppPage, sharedBrowser } from './harness';
+import { titled } from '../src/core/ui/testing/titled';
 
 // The page runs east of UTC, where a picked day's local midnight falls on the UTC day before.
 const EAST = 'Asia/Kolkata';
@@ -47,7 +48,7 @@ async function signedInPage(options: { timezoneId?: string; geolocation?: { lati
 
 /** Opens the picker of a date box and picks a day, moving on a month when the day lies in the next. */
 async function pickDay(page: Page, field: string, day: Day, opensOn: Day) {
-  await page.getByLabel(field, { exact: true }).click();
+  await page.getByLabel(titled(field)).click();
   if (day.month !== opensOn.month) await page.getByTestId('react-native-paper-dates-next-month').click();
   await page.getByTestId(`react-native-paper-dates-day-${day.year}-${day.month - 1}-${day.day}`).click();
   await page.getByTestId('react-native-paper-dates-save').click();
@@ -65,7 +66,7 @@ describe('leave', () => {
     await page.getByLabel('Add', { exact: true }).click();
     await page.getByText('Apply Leave').waitFor();
 
-    await page.getByLabel('Leave Type', { exact: true }).click();
+    await page.getByLabel(titled('Leave Type')).click();
     await page.getByLabel('Sick Leave', { exact: true }).click();
     await pickDay(page, 'Request Start Date', start, today);
     await pickDay(page, 'Request End Date', end, start);
@@ -95,8 +96,8 @@ describe('leave', () => {
 
     await card.getByLabel('Edit', { exact: true }).click();
     await page.getByText('Update Leave', { exact: true }).waitFor();
-    await page.getByLabel('Request Start Date', { exact: true }).getByText(formText(start)).waitFor();
-    await page.getByLabel('Request End Date', { exact: true }).getByText(formText(end)).waitFor();
+    await page.getByLabel(titled('Request Start Date')).getByText(formText(start)).waitFor();
+    await page.getByLabel(titled('Request End Date')).getByText(formText(end)).waitFor();
     expect(await page.getByLabel('Reason for Leave', { exact: true }).inputValue()).toBe('Family wedding');
     await page.getByLabel('Update Leave Request', { exact: true }).click();
     await page.getByText('Leave Request Submitted Successfully').waitFor();

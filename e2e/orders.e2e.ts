@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { dayFromToday } from './fake-backend/dates';
 import { SAMPLE_USER } from './fake-backend/seed';
-import { backend, openSignedIn } from './harness';
+import { backend, openSignedIn, titledControl } from './harness';
 
 // Splash and onboarding take about 6 s before the shell shows.
 const START_WAIT_MS = 20_000;
@@ -12,13 +12,13 @@ const visible = (page: Page, label: string) => page.getByLabel(label, { exact: t
 const card = (page: Page, uorderId: string) => visible(page, `Order ${uorderId}`);
 
 async function openReport(page: Page, tile: 'Total Order' | 'Today Order', title: string): Promise<void> {
-  await visible(page, tile).click({ timeout: START_WAIT_MS });
+  await titledControl(page, tile).click({ timeout: START_WAIT_MS });
   await page.getByText(title, { exact: true }).waitFor();
 }
 
 /** Picks a day in a date box through the picker's typed entry. */
 async function pickDate(page: Page, box: string, day: Date): Promise<void> {
-  await visible(page, box).click();
+  await titledControl(page, box).click();
   await page.getByRole('button', { name: 'Type in date', exact: true }).filter({ visible: true }).click();
   const typed = [day.getMonth() + 1, day.getDate()].map((n) => String(n).padStart(2, '0')).join('/') + `/${day.getFullYear()}`;
   await page.locator('input').filter({ visible: true }).last().fill(typed);
@@ -47,9 +47,9 @@ describe('orders', () => {
     const page = await openSignedIn();
     await openReport(page, 'Total Order', 'All Orders Report');
     await until(() => listedCount(page), (n) => n === '9', 'the seeded orders');
-    expect(await visible(page, 'Dispatch').textContent()).toBe('Dispatch3');
+    expect(await titledControl(page, 'Dispatch').textContent()).toBe('Dispatch3');
 
-    await visible(page, 'Dispatch').click();
+    await titledControl(page, 'Dispatch').click();
     await until(() => listedCount(page), (n) => n === '3', 'the dispatched orders');
     await card(page, 'TAV-ORD-1004').waitFor();
     expect(await card(page, 'TAV-ORD-1005').count()).toBe(0);
@@ -62,7 +62,7 @@ describe('orders', () => {
     await card(page, 'TAV-ORD-1006').waitFor();
     expect(await card(page, 'TAV-ORD-1004').count()).toBe(0);
 
-    await visible(page, 'Dispatch').click();
+    await titledControl(page, 'Dispatch').click();
     await until(() => listedCount(page), (n) => n === '4', 'every order of ten days');
     await visible(page, 'Clear Filters').click();
     await until(() => listedCount(page), (n) => n === '9', 'the whole list again');
@@ -105,7 +105,7 @@ describe('orders', () => {
     const page = await openSignedIn();
     await openReport(page, 'Today Order', "Today's Order Report");
     await card(page, 'TAV-ORD-1008').waitFor();
-    expect(await visible(page, 'Pending').textContent()).toBe('Pending1');
+    expect(await titledControl(page, 'Pending').textContent()).toBe('Pending1');
     expect(await card(page, 'TAV-ORD-1009').locator('[aria-label="Delete Order"]').count()).toBe(0);
 
     await card(page, 'TAV-ORD-1008').locator('[aria-label="Delete Order"]').click();
@@ -116,7 +116,7 @@ describe('orders', () => {
     await until(async () => (await backend.requests('OrderManagement/TodayOrder')).length, (n) => n === 2, 'the reload');
     await card(page, 'TAV-ORD-1008').waitFor({ state: 'detached' });
     await card(page, 'TAV-ORD-1009').waitFor();
-    expect(await visible(page, 'Pending').textContent()).toBe('Pending0');
+    expect(await titledControl(page, 'Pending').textContent()).toBe('Pending0');
     const deletions = await backend.requests('OrderManagement/DeletePlaceOrder');
     expect(deletions).toHaveLength(1);
     expect(deletions[0]).toMatchObject({ method: 'POST', query: { OrderId: '8', UserId: String(SAMPLE_USER.userId) } });

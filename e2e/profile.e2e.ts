@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { scenePng } from './fake-backend/png';
 import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
 import { backend, openApp } from './harness';
+import { titled } from '../src/core/ui/testing/titled';
 
 const HEADER = `${SAMPLE_USER.firstName} ${SAMPLE_USER.lastName} (${SAMPLE_USER.employeeCode})`;
 const WAIT_MS = 20_000;
@@ -48,10 +49,10 @@ describe('profile menu entries', () => {
     expect(await city.inputValue()).toBe('Lucknow');
 
     await city.fill('Kanpur');
-    await page.getByLabel('State', { exact: true }).click();
+    await page.getByLabel(titled('State')).click();
     await page.getByRole('menuitem', { name: 'Bihar', exact: true }).click();
     await page.getByLabel('Pincode', { exact: true }).fill('2080a01');
-    await page.getByLabel('Date of Birth', { exact: true }).click();
+    await page.getByLabel(titled('Date of Birth')).click();
     // The picker opens on 1 January 2000.
     await page.getByTestId('react-native-paper-dates-day-2000-0-15').click();
     await page.getByTestId('react-native-paper-dates-save').click();
@@ -89,7 +90,7 @@ describe('profile menu entries', () => {
     expect(await poll(() => page.getByLabel('City', { exact: true }).inputValue(), (v) => v === 'Kanpur')).toBe('Kanpur');
     expect(await page.getByLabel('Pincode', { exact: true }).inputValue()).toBe('208001');
     await page.getByText('15/01/2000', { exact: true }).waitFor();
-    expect(await page.getByLabel('State', { exact: true }).getByTestId('text-input-outlined').textContent()).toBe('Bihar');
+    expect(await page.getByLabel(titled('State')).getByTestId('text-input-outlined').textContent()).toBe('Bihar');
   });
 
   test('the price list shows its pages, turns a page, and its outline jumps to a section', async () => {

@@ -16,6 +16,7 @@ import {
 } from '../e2e/harness';
 import { expoExport, folderBytes, projectRoot } from './lib/run';
 import { asObject, decodeJson } from '../src/core/json';
+import { titled } from '../src/core/ui/testing/titled';
 import { GetAllProductResponse } from '../src/features/catalogue/models';
 
 
@@ -266,7 +267,7 @@ async function measureAllProducts(browser: Browser, backend: FakeBackend, count:
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, signedInStorage(backend));
     await page.goto(APP_URL);
-    const tile = page.getByLabel('All Products', { exact: true }).filter({ visible: true }).first();
+    const tile = page.getByLabel(titled('All Products')).filter({ visible: true }).first();
     await tile.waitFor({ timeout: 30_000 });
     await page.evaluate(() => {
       const w = window as unknown as { benchTap?: number };

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { DatePatterns } from '@/core/format/dates';
 
 import { DateBox, type DateBoxProps } from './DateBox';
+import { titled } from './testing/titled';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 // The picker's day buttons are named by year, zero-based month and day.
@@ -44,7 +45,7 @@ describe('DateBox', () => {
     const onPicked = jest.fn();
     render(<Box format={DatePatterns.dayMonthShortYear} onPicked={onPicked} />);
     expect(screen.getByText('From Date')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('From Date'));
+    fireEvent.press(screen.getByLabelText(titled('From Date')));
     layOutPicker();
     fireEvent.press(screen.getByTestId(dayButton(2026, 3, 4)));
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
@@ -53,10 +54,21 @@ describe('DateBox', () => {
     expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
   });
 
+  it.each([
+    ['a caption and nothing picked', { title: 'From Date', label: 'Select' }, 'From Date, Select'],
+    ['a caption and a day', { title: 'From Date', label: 'Select', value: day(2026, 3, 4) }, 'From Date, 04/03/2026'],
+    ['no caption and nothing picked', {}, 'From Date'],
+    ['no caption and a day', { value: day(2026, 3, 4) }, 'From Date, 04/03/2026'],
+    ['a caption that is also its text', { title: 'Date of Birth', label: 'Date of Birth' }, 'Date of Birth'],
+  ])('with %s, is read by TalkBack as its title and then the text it shows', (_case, props, name) => {
+    render(<Box {...props} />);
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(name);
+  });
+
   it('keeps days outside the limits unpickable', () => {
     const onPicked = jest.fn();
     render(<Box firstDate={day(2026, 3, 5)} lastDate={day(2026, 3, 12)} onPicked={onPicked} />);
-    fireEvent.press(screen.getByLabelText('From Date'));
+    fireEvent.press(screen.getByLabelText(titled('From Date')));
     layOutPicker();
     fireEvent.press(screen.getByTestId(dayButton(2026, 3, 4)));
     fireEvent.press(screen.getByTestId(dayButton(2026, 3, 13)));
@@ -69,7 +81,7 @@ describe('DateBox', () => {
     const onPicked = jest.fn();
     render(<Box value={day(2026, 1, 2)} onPicked={onPicked} green />);
     expect(screen.getByText('02/01/2026')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('From Date'));
+    fireEvent.press(screen.getByLabelText(titled('From Date')));
     layOutPicker();
     fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
     expect(onPicked).not.toHaveBeenCalled();

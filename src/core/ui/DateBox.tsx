@@ -10,6 +10,7 @@ import { registerTranslation } from 'react-native-paper-dates/lib/module/transla
 import { DatePatterns, type DatePattern, dayKey, formatDate, startOfLocalDay } from '@/core/format/dates';
 
 import { appTheme } from './theme';
+import { titledName } from './titledName';
 
 registerTranslation('en', en);
 
@@ -50,11 +51,11 @@ export interface DateBoxProps {
   lastDate?: Date;
   /** The day the picker opens on (kept inside the limits); the value, else today, by default. */
   initialDate?: Date;
-  /** A small bold caption above the box; it also names the box for accessibility. */
+  /** A small bold caption above the box; it also heads the box's accessible name. */
   title?: string;
   /** Draws the picker in `greenDatePickerTheme`. */
   green?: boolean;
-  /** Defaults to `title`, else `label`. */
+  /** Heads the accessible name, before the text the box shows; `title`, else `label`, by default. */
   accessibilityLabel?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -110,7 +111,7 @@ export function DateBox({
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? title ?? label}
+        accessibilityLabel={titledName(accessibilityLabel ?? title ?? label, shown)}
         style={[styles.box, { borderColor: theme.colors.outline }]}
       >
         <MaterialCommunityIcons name="calendar-month" size={20} color="#388E3C" />

@@ -4,11 +4,12 @@ import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { fieldIcon } from './fieldIcon';
 import type { IconName } from './icons/MaterialCommunityIcons';
+import { titledName } from './titledName';
 
 type RenderProps = Parameters<NonNullable<ComponentProps<typeof TextInput>['render']>>[0];
 
 export interface DropdownFieldProps {
-  /** Names the field, on it and for accessibility ("Vehicle Type"). */
+  /** Names the field, on it and at the head of its accessible name ("Vehicle Type"). */
   label: string;
   /** The chosen entry's text; "" while none. */
   value: string;
@@ -44,9 +45,9 @@ function drawnValue({ style, value, placeholder, placeholderTextColor, testID }:
 }
 
 /**
- * The field a drop-down shows: one button, named by the field's label, drawn as Paper's outlined
- * text field with the chosen entry. Inside it there is no text box and no icon button, only
- * their drawing, so TalkBack and the keyboard meet one control.
+ * The field a drop-down shows: one button, named by the field's label and then the text it
+ * draws, drawn as Paper's outlined text field with the chosen entry. Inside it there is no text
+ * box and no icon button, only their drawing, so TalkBack and the keyboard meet one control.
  */
 export function DropdownField({
   label,
@@ -66,7 +67,9 @@ export function DropdownField({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // What `drawnValue` draws: the value, else the placeholder (its hint, kept clear while the
+      // label sits in the box).
+      accessibilityLabel={titledName(label, value || placeholder)}
       aria-expanded={expanded}
     >
       <View pointerEvents="none" aria-hidden>

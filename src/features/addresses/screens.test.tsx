@@ -8,6 +8,7 @@ import { Repository } from '@/core/api';
 import { providerContainer } from '@/core/state';
 import { SnackHost } from '@/core/ui/snack';
 import { dropdownText, expectDropdown, menuItemLabels } from '@/core/ui/testing/accessibility';
+import { titled } from '@/core/ui/testing/titled';
 import { preferences } from '@/platform/preferences/memory';
 
 import { AddAddressScreen } from './AddAddressScreen';
@@ -163,7 +164,7 @@ describe('the address forms', () => {
     await screen.findByText('Please select a district');
     expect(save).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText('District'));
+    fireEvent.press(screen.getByLabelText(titled('District')));
     await screen.findByLabelText('Pune');
     expect(screen.queryByLabelText('Patna')).toBeNull();
     fireEvent.press(screen.getByLabelText('Pune'));

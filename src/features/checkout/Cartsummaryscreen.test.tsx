@@ -10,6 +10,7 @@ import { encodeJson } from '@/core/json';
 import * as routes from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
 import { SnackHost } from '@/core/ui/snack';
+import { titled } from '@/core/ui/testing/titled';
 import { EmployeeAddressResponse } from '@/features/addresses/models';
 import { CartItemListResponse } from '@/features/cart/models';
 import { preferences } from '@/platform/preferences/memory';
@@ -75,7 +76,7 @@ async function openSummary() {
     </PaperProvider>,
   );
   await screen.findByText('Your Items (2)');
-  fireEvent.press(await screen.findByLabelText('Asha Verma'));
+  fireEvent.press(await screen.findByLabelText(titled('Asha Verma')));
 }
 
 function pay(mode: string, amounts: Record<string, string>) {
@@ -207,6 +208,12 @@ describe('Cartsummaryscreen lines and addresses', () => {
     expect(within(screen.getAllByTestId('cart-line')[0]!).getByText(total)).toBeTruthy();
   });
 
+  it('reads an address to TalkBack with the lines it shows, not by its name alone', async () => {
+    await openSummary();
+    // Two addresses saved under one name are told apart by their lines.
+    expect(screen.getByRole('radio').props.accessibilityLabel).toMatch(/^Asha Verma, 12 Kisan Marg, Lucknow, .* 226010, Mobile: /);
+  });
+
   it('reloads the addresses after an edit that saved, and after the add form closes', async () => {
     const forms = jest.requireMock<typeof import('@/features/addresses/openAddressForms')>('@/features/addresses/openAddressForms');
     await openSummary();
@@ -224,6 +231,6 @@ describe('Cartsummaryscreen lines and addresses', () => {
     expect(forms.openAddAddress).toHaveBeenCalledTimes(1);
     expect(loads).toHaveBeenCalledTimes(3);
     // The chosen address stays chosen across the reloads.
-    expect(screen.getByLabelText('Asha Verma')).toBeChecked();
+    expect(screen.getByLabelText(titled('Asha Verma'))).toBeChecked();
   });
 });

@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, IconButton, Text } from 'react-native-paper';
 
+import { titledName } from '@/core/ui/titledName';
 import type { AddressState } from '@/features/addresses/AddressViewModel';
 import type { EmployeeAddress } from '@/features/addresses/models';
 
@@ -37,7 +38,7 @@ export function DeliveryAddressCard({ state, selectedAddressId, onSelect, onAdd,
             <Pressable
               onPress={() => onSelect(address.addressId)}
               accessibilityRole="radio"
-              accessibilityLabel={address.fullName}
+              accessibilityLabel={titledName(address.fullName, addressLine(address), `Mobile: ${address.mobileNumber}`)}
               aria-checked={chosen}
               style={styles.pick}
             >

@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { titled } from '@/core/ui/testing/titled';
 import { memoryLauncher } from '@/platform/launcher/memory';
 
 import { contactDetails } from './contactDetails';
@@ -39,17 +40,23 @@ describe('Contactscreen', () => {
     ['YouTube', 'YouTube', contactDetails.youtubeChannel],
   ])('hands %s to another app', async (_case, label, url) => {
     renderContact();
-    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(screen.getByLabelText(titled(label)));
     await waitFor(() => expect(memoryLauncher.opened).toEqual([url]));
   });
 
   it('does nothing, and says nothing, when no app can take the link', async () => {
     memoryLauncher.canOpen = false;
     renderContact();
-    fireEvent.press(screen.getByLabelText(firstPhone?.number ?? ''));
+    fireEvent.press(screen.getByLabelText(titled(firstPhone?.number ?? '')));
     fireEvent.press(screen.getByLabelText('YouTube'));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(memoryLauncher.opened).toEqual([]);
+  });
+
+  it('reads each phone to TalkBack with its label', () => {
+    renderContact();
+    const names = contactDetails.phones.map((phone) => screen.getByLabelText(titled(phone.number)).props.accessibilityLabel);
+    expect(names).toEqual(['+91-522-4001100, Primary', '+91-9839011000, Secondary']);
   });
 
   it('shows the labels of the two phones and both addresses', () => {

@@ -7,6 +7,7 @@ import { Divider, Text } from 'react-native-paper';
 import { debugError } from '@/core/log/logger';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { titledName } from '@/core/ui/titledName';
 import { LOGO } from '@/features/splash/brand';
 import { launcher } from '@/platform/launcher';
 
@@ -64,7 +65,7 @@ function LinkRow({ icon, title, subtitle, onPress }: { icon: IconName; title: st
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={titledName(title, subtitle)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >

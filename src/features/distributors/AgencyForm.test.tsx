@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppException, Repository } from '@/core/api';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
+import { titled } from '@/core/ui/testing/titled';
 import { DistrictModel, DistrictResponse, StateModel, StateResponse } from '@/features/addresses/models';
 import { memoryBase64, memoryCamera } from '@/platform/camera/memory';
 import { memoryDocuments } from '@/platform/documents/memory';
@@ -51,7 +52,7 @@ afterEach(() => {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const choose = async (picker: string, item: string) => {
-  fireEvent.press(screen.getByLabelText(picker));
+  fireEvent.press(screen.getByLabelText(titled(picker)));
   fireEvent.press(await screen.findByLabelText(item));
   await settle();
 };
@@ -198,6 +199,15 @@ describe('the add form', () => {
     expect(currentPage()).toBe('Agencyreportscrren');
   });
 
+  it('reads each picker to TalkBack as its label and then its hint or chosen entry', async () => {
+    await openAddForm();
+    const names = () => ['State', 'District'].map((label) => screen.getByLabelText(titled(label)).props.accessibilityLabel);
+    expect(names()).toEqual(['State, Select State', 'District, Select District']);
+    await choose('State', 'Maharashtra');
+    await choose('District', 'Pune');
+    expect(names()).toEqual(['State, Maharashtra', 'District, Pune']);
+  });
+
   it('drops a district answer for a state no longer selected and saves the selected state\'s district', async () => {
     const answers: Record<number, (value: DistrictResponse) => void> = {};
     jest
@@ -209,7 +219,7 @@ describe('the add form', () => {
     await choose('State', 'Gujarat');
     await act(async () => answers[4]!(DISTRICTS[4]!));
     await act(async () => answers[3]!(DISTRICTS[3]!));
-    fireEvent.press(screen.getByLabelText('District'));
+    fireEvent.press(screen.getByLabelText(titled('District')));
     expect(screen.queryByLabelText('Pune')).toBeNull();
     fireEvent.press(await screen.findByLabelText('Surat'));
     await settle();

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, HelperText, Icon, Portal, Text, TouchableRipple } from 'react-native-paper';
 
+import { titledName } from '@/core/ui/titledName';
+
 export interface PickerItem {
   id: number;
   label: string;
@@ -23,17 +25,18 @@ interface Props {
 export function OptionPicker({ label, hint, items, selectedId, onSelect, error }: Props) {
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.id === selectedId);
+  const shown = chosen ? chosen.label : hint;
   return (
     <View>
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={titledName(label, shown)}
         style={[styles.field, error ? styles.fieldError : null]}
       >
         <View style={styles.texts}>
           <Text style={styles.caption}>{label}</Text>
-          <Text style={chosen ? styles.value : styles.hint}>{chosen ? chosen.label : hint}</Text>
+          <Text style={chosen ? styles.value : styles.hint}>{shown}</Text>
         </View>
         <Icon source="menu-down" size={24} />
       </Pressable>

@@ -9,6 +9,7 @@ import { AppException, Repository } from '@/core/api';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
 import { dropdownText, expectDropdown, menuItemLabels, unnamedButtons } from '@/core/ui/testing/accessibility';
+import { titled } from '@/core/ui/testing/titled';
 import { preferences } from '@/platform/preferences/memory';
 import { dialogPhase } from '@/testing/dialogs';
 
@@ -78,7 +79,7 @@ describe('the update form', () => {
     jest.spyOn(Repository.prototype, 'leavesinglereportresponse').mockResolvedValue(record({ startDate: '15/05/2024' }));
     await open('Updatleavescreen', { leaveId: 7 });
     await screen.findByDisplayValue('Fever');
-    fireEvent.press(screen.getByLabelText('Leave Type'));
+    fireEvent.press(screen.getByLabelText(titled('Leave Type')));
     fireEvent.press(screen.getByLabelText('Sick Leave'));
     fireEvent.changeText(screen.getByLabelText('Reason for Leave'), 'Fever and cold');
     await act(async () => {});
@@ -149,7 +150,7 @@ describe('the apply form', () => {
     await open('Addleavescrren');
     await screen.findByDisplayValue('Asha');
     expect(screen.getByText('Apply Leave')).toBeTruthy();
-    await waitFor(() => expect(screen.getByLabelText('Leave Type')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText(titled('Leave Type'))).toBeTruthy());
     fireEvent.press(screen.getByLabelText('Submit Leave Request'));
     for (const message of [
       'Please select Leave Type',
@@ -167,7 +168,7 @@ describe('the apply form', () => {
   it('meets TalkBack with one Leave Type button whose list is a menu, and no unnamed button', async () => {
     await open('Addleavescrren');
     await screen.findByDisplayValue('Asha');
-    await waitFor(() => expect(screen.getByLabelText('Leave Type')).toBeTruthy());
+    await waitFor(() => expect(screen.getByLabelText(titled('Leave Type'))).toBeTruthy());
     fireEvent.press(expectDropdown('Leave Type'));
     expect(menuItemLabels().length).toBeGreaterThan(0);
     expect(menuItemLabels().filter((label) => label.endsWith('(outside a menu)'))).toEqual([]);
@@ -178,6 +179,6 @@ describe('the apply form', () => {
     jest.spyOn(Repository.prototype, 'getLeaveTypes').mockRejectedValue(new AppException('Failed to load leave types'));
     await open('Addleavescrren');
     expect(await screen.findByText('Error: Failed to load leave types')).toBeTruthy();
-    expect(screen.queryByLabelText('Leave Type')).toBeNull();
+    expect(screen.queryByLabelText(titled('Leave Type'))).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { DateBox } from '@/core/ui/DateBox';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { SearchField } from '@/core/ui/SearchField';
+import { titledName } from '@/core/ui/titledName';
 import { preferences } from '@/platform/preferences';
 
 import { Deletependingconfirmation } from './Deletependingconfirmation';
@@ -89,7 +90,7 @@ export function OrderReportView({ kind, title, isLoading, orders, errorMessage, 
               style={[styles.statusCard, selected ? { backgroundColor: `${card.color}33`, borderColor: card.color } : null]}
               accessibilityRole="button"
               accessibilityState={{ selected }}
-              accessibilityLabel={card.label}
+              accessibilityLabel={titledName(card.label, String(counts[card.word]))}
             >
               <Text style={styles.statusLabel}>{card.label}</Text>
               <Text style={[styles.statusCount, { color: card.color }]} testID={`count-${card.word}`}>

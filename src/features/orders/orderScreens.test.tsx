@@ -12,6 +12,7 @@ import { navigatorKey } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
 import { DELETE_AUTO_CLOSE_MS, DELETE_SPIN_MS } from '@/core/ui/DeleteConfirmDialog';
 import { SnackHost } from '@/core/ui/snack';
+import { titled } from '@/core/ui/testing/titled';
 import { preferences } from '@/platform/preferences/memory';
 import { memoryWebView } from '@/platform/webView/memory';
 
@@ -98,14 +99,27 @@ describe('the order reports', () => {
     expect(screen.getByTestId('count-pending')).toHaveTextContent('1');
     expect(screen.getByLabelText('Payable ₹3151')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Dispatch'));
+    fireEvent.press(screen.getByLabelText(titled('Dispatch')));
     expect(shownOrders()).toEqual(['Order TAV-58']);
-    fireEvent.press(screen.getByLabelText('Dispatch'));
+    fireEvent.press(screen.getByLabelText(titled('Dispatch')));
     fireEvent.changeText(screen.getByLabelText('Search Order ID or Product...'), 'neem');
     expect(shownOrders()).toEqual(['Order TAV-57', 'Order TAV-59']);
     fireEvent.press(screen.getByLabelText('Clear Filters'));
     expect(shownOrders()).toHaveLength(3);
     expect(getTotal).toHaveBeenCalledTimes(1);
+  });
+
+  it('is read by TalkBack with the counts and the dates its filters show', async () => {
+    await openScreen('total');
+    const filters = screen.getAllByRole('button').slice(0, 6);
+    expect(filters.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Pending, 1',
+      'Packaging, 0',
+      'Dispatch, 1',
+      'Finalize, 1',
+      'From Date, Select',
+      'To Date, Select',
+    ]);
   });
 
   it.each([
@@ -133,7 +147,7 @@ describe('the order reports', () => {
     const errors = jest.spyOn(console, 'error');
     await openScreen('total');
     expect(shownOrders()).toEqual(['Order TAV-A', 'Order TAV-B', 'Order TAV-C']);
-    fireEvent.press(screen.getByLabelText('Dispatch'));
+    fireEvent.press(screen.getByLabelText(titled('Dispatch')));
     expect(shownOrders()).toEqual(['Order TAV-B']);
     fireEvent.press(screen.getByLabelText('Clear Filters'));
     expect(shownOrders()).toEqual(['Order TAV-A', 'Order TAV-B', 'Order TAV-C']);

@@ -10,6 +10,7 @@ import { forceLogout } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
 import { showSnackBar } from '@/core/ui/snack';
 import { dropdownText, expectDropdown } from '@/core/ui/testing/accessibility';
+import { titled } from '@/core/ui/testing/titled';
 import { StateResponse } from '@/features/addresses/models';
 import { memoryCamera } from '@/platform/camera/memory';
 import { preferences } from '@/platform/preferences/memory';
@@ -160,7 +161,7 @@ describe('Profilescreen', () => {
     await loaded();
     fireEvent.changeText(screen.getByLabelText('City'), ' Patna ');
     fireEvent.changeText(screen.getByLabelText('PAN Card Number'), 'abcde-1234f');
-    fireEvent.press(screen.getByLabelText('State'));
+    fireEvent.press(screen.getByLabelText(titled('State')));
     fireEvent.press(screen.getByLabelText('Bihar'));
     fireEvent.press(screen.getByLabelText('Change photo'));
     memoryCamera.gallery = 'cancel';

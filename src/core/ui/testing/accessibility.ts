@@ -1,12 +1,14 @@
 import { screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { titled } from './titled';
+
 /**
- * The drop-down of that label as TalkBack meets it: one button named by the label, with no
- * text box inside it to land on. Returns the button.
+ * The drop-down of that label as TalkBack meets it: one button named by the label and what it
+ * shows, with no text box inside it to land on. Returns the button.
  */
 export function expectDropdown(label: string) {
-  const field = screen.getByRole('button', { name: label });
+  const field = screen.getByRole('button', { name: titled(label) });
   expect({ label, textBoxesInside: within(field).UNSAFE_queryAllByType(TextInput).length }).toEqual({ label, textBoxesInside: 0 });
   return field;
 }
@@ -28,7 +30,7 @@ export function menuItemLabels(): string[] {
 
 /** The text a drop-down shows: its chosen entry, or its hint. */
 export function dropdownText(label: string): string {
-  const drawn = within(screen.getByRole('button', { name: label })).getByTestId('text-input-outlined', { includeHiddenElements: true });
+  const drawn = within(screen.getByRole('button', { name: titled(label) })).getByTestId('text-input-outlined', { includeHiddenElements: true });
   const children: unknown = drawn.props.children;
   return Array.isArray(children) ? children.join('') : String(children ?? '');
 }

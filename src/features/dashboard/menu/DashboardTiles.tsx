@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 import { decimalText } from '@/core/format/decimal';
 import { useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
+import { titledName } from '@/core/ui/titledName';
 import { useDashboardScreen } from '@/features/dashboard/DashboardScreenContext';
 import { dashboardViewModelProvider } from '@/features/dashboard/DashboardViewModel';
 import type { DashboardResponseModel } from '@/features/dashboard/models';
@@ -68,7 +69,7 @@ export function DashboardTiles() {
 
 function _buildActionCard(tile: Tile, statusCode: string | undefined, onTap: () => void) {
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={tile.title} style={styles.tile}>
+    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={titledName(tile.title, statusCode)} style={styles.tile}>
       <MaterialCommunityIcons name={tile.icon} size={36} color={ColorConstant.themeColor} />
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {tile.title}

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { providerContainer } from '@/core/state';
+import { titled } from '@/core/ui/testing/titled';
 import { type DashboardScreen, DashboardScreenContext } from '@/features/dashboard/DashboardScreenContext';
 import { dashboardViewModelProvider, DashboardViewModelState } from '@/features/dashboard/DashboardViewModel';
 import { DashboardResponseModel } from '@/features/dashboard/models';
@@ -34,12 +35,11 @@ const pushed = () => mockNavigation.dispatch.mock.calls.map(([action]) => action
 
 type Node = ReturnType<typeof screen.getByText>;
 
-/** Each tile's title with the badge below it ("" for none), in grid order. */
+/** Each tile's drawn title with the badge below it ("" for none), in grid order. */
 function tiles(): [string, string][] {
   return screen.getAllByRole('button').map((tile) => {
-    const title = tile.props.accessibilityLabel as string;
-    const texts = tile.findAll((node: Node) => node.type === 'Text').map((node: Node) => String(node.props.children));
-    return [title, texts.find((text: string) => text !== title) ?? ''];
+    const [title = '', badge = ''] = tile.findAll((node: Node) => node.type === 'Text').map((node: Node) => String(node.props.children));
+    return [title, badge];
   });
 }
 
@@ -97,11 +97,31 @@ describe('the tiles', () => {
     ]);
   });
 
+  it('are read by TalkBack as their title and then the figure they show', () => {
+    dashboardAnswer({ walletBalance: 2500.5, paidAmount: 2500, remainingAmount: '0.5', totalCategory: 4, totalProduct: 31, totalOrders: 12 });
+    renderTiles();
+    expect(screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel)).toEqual([
+      'Total Cash, ₹ 2500.5',
+      'Paid Amount, ₹ 2500.0',
+      'Current Bal., ₹ 0.5',
+      'Attendance',
+      'Tracker',
+      'Categories, 4',
+      'All Products, 31',
+      'Order Now',
+      'Total Order, 12',
+      'Today Order, 0',
+      'Leave',
+      'Discussion',
+      'Distributor, 0',
+    ]);
+  });
+
   it('open their pages as page routes', () => {
     renderTiles();
     fireEvent.press(screen.getByLabelText('Attendance'));
-    fireEvent.press(screen.getByLabelText('Categories'));
-    fireEvent.press(screen.getByLabelText('Total Cash'));
+    fireEvent.press(screen.getByLabelText(titled('Categories')));
+    fireEvent.press(screen.getByLabelText(titled('Total Cash')));
     expect(pushed()).toEqual([
       StackActions.push('Attendancereportscreen', undefined),
       StackActions.push('Categoriesscreen', undefined),
