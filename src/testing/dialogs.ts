@@ -19,3 +19,6 @@ export function dialogPhase(text: string | RegExp): 'open' | 'closing' | 'gone' 
   if (inDialogs.length === 0) return 'gone';
   return inDialogs.some((modal) => modal.props.pointerEvents === 'auto') ? 'open' : 'closing';
 }
+
+/** For waiting out a dialog's fade: it runs on real timers, which a busy machine can stretch past one second. */
+export const FADE_WAIT = { timeout: 5000 };

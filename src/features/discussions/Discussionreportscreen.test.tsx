@@ -10,7 +10,7 @@ import { providerContainer } from '@/core/state';
 import { DELETE_AUTO_CLOSE_MS, DELETE_SPIN_MS } from '@/core/ui/DeleteConfirmDialog';
 import { showSnackBar } from '@/core/ui/snack';
 import { preferences } from '@/platform/preferences/memory';
-import { dialogPhase } from '@/testing/dialogs';
+import { dialogPhase, FADE_WAIT } from '@/testing/dialogs';
 
 import './api';
 import { Discussionreportscreen } from './Discussionreportscreen';
@@ -92,7 +92,7 @@ describe('Discussionreportscreen', () => {
     fireEvent.press(screen.getByLabelText('Close'));
     // The summary fades out with its text, not as an empty frame.
     expect(dialogPhase(LONG)).toBe('closing');
-    await waitFor(() => expect(screen.queryAllByText(LONG)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryAllByText(LONG)).toHaveLength(1), FADE_WAIT);
 
     fireEvent.press(card(1).getByLabelText('Discussion photo'));
     await screen.findByText('full photo');

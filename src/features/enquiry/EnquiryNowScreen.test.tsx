@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Repository } from '@/core/api';
 import { providerContainer } from '@/core/state';
 import { preferences } from '@/platform/preferences/memory';
-import { dialogPhase } from '@/testing/dialogs';
+import { dialogPhase, FADE_WAIT } from '@/testing/dialogs';
 import { PAGE_BELOW, renderPage } from '@/testing/renderPage';
 
 import { EnquiryNowScreen } from './EnquiryNowScreen';
@@ -98,7 +98,7 @@ describe('EnquiryNowScreen', () => {
     fireEvent.press(screen.getByLabelText('OK'));
     // It fades out with its text, not as an empty frame.
     expect(dialogPhase('Failed')).toBe('closing');
-    await waitFor(() => expect(screen.queryByText('Failed')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Failed')).toBeNull(), FADE_WAIT);
     expect(screen.queryByText(PAGE_BELOW)).toBeNull();
   });
 

@@ -15,7 +15,7 @@ import { expectDropdown, menuItemLabels, unnamedButtons } from '@/core/ui/testin
 import { memoryBase64, memoryCamera } from '@/platform/camera/memory';
 import { memoryLocation } from '@/platform/location/memory';
 import { preferences } from '@/platform/preferences/memory';
-import { dialogPhase } from '@/testing/dialogs';
+import { dialogPhase, FADE_WAIT } from '@/testing/dialogs';
 
 import { Bottompatrollingscrren } from './Bottompatrollingscrren';
 import { TrackerFormDialog } from './TrackerFormDialog';
@@ -219,7 +219,7 @@ describe('start travel', () => {
     // As the platform does: the latest listener first, until one handles the key.
     act(() => void [...handlers].reverse().some((handler) => handler() === true));
     expect(dialogPhase('Travel Started Successfully')).toBe('closing');
-    await waitFor(() => expect(screen.queryByText('Travel Started Successfully')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Travel Started Successfully')).toBeNull(), FADE_WAIT);
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(routeNames()).toEqual(['Navigationscreen']);
   });
