@@ -1,5 +1,5 @@
 import type { AxeResults, RunOptions } from 'axe-core';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   backToDashboard,
@@ -45,6 +45,7 @@ const WAIT_MS = 10_000;
 // A phone's window, as the app is used: what overflows there scrolls.
 const PHONE = { width: 412, height: 915 };
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+const PHOTO = /\/static\/.*\.(png|jpe?g|webp)$/;
 
 /** The serious and critical violations on the page as shown, one line per rule and element. */
 async function seriousViolations(page: Page, exemptions?: Exemptions): Promise<string[]> {
@@ -88,6 +89,8 @@ interface Screen {
   /** Labels pressed to close what `open` left over the page (a dialog, a list). */
   close?: Step[];
   exemptions?: Exemptions;
+  /** Checked while its photos are still loading, as a slow connection shows it longest. */
+  photosHeld?: boolean;
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
@@ -126,6 +129,7 @@ const SCREENS: Screen[] = [
     close: ['Close'],
     exemptions: DATE_PICKER_EXEMPTIONS,
   },
+  { name: 'discussion report, photos loading', open: ['Discussion'], title: 'Discussion Reports', photosHeld: true },
   { name: 'discussion report', open: ['Discussion'], title: 'Discussion Reports' },
   { name: 'discussion form', open: ['Discussion', 'Add'], title: 'Save Discussion' },
   { name: 'distributor report', open: ['Distributor'], title: 'Distributor Reports' },
@@ -142,6 +146,12 @@ const SCREENS: Screen[] = [
   { name: 'profile', open: ['Open navigation menu', 'Profile'], title: 'Personal Details' },
   { name: 'profile state list', open: ['Open navigation menu', 'Profile', 'State'], title: 'Bihar', close: ['Bihar'] },
   { name: 'order summary', open: ['Open navigation menu', 'Add To Cart'], title: 'Order Summary' },
+  {
+    name: 'tracker report, photos loading',
+    open: ['Open navigation menu', 'Tracker Report'],
+    title: 'Tracker Report',
+    photosHeld: true,
+  },
   { name: 'tracker report', open: ['Open navigation menu', 'Tracker Report'], title: 'Tracker Report' },
   { name: 'change password', open: ['Open navigation menu', 'Change Password'], title: 'Update Password' },
   { name: 'enquiry', open: ['Open navigation menu', 'Enquiry Now'], title: 'Enquiry Now' },
@@ -189,11 +199,22 @@ describe('no serious or critical accessibility violation', () => {
     });
 
     test.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
-      for (const step of screen.open) await press(page, step);
-      await text(page, screen.title).waitFor();
-      const found = await seriousViolations(page, screen.exemptions);
-      for (const step of screen.close ?? []) await press(page, step);
-      expect(found).toEqual([]);
+      const held: Route[] = [];
+      if (screen.photosHeld) await page.route(PHOTO, (route) => void held.push(route));
+      const firstPhoto = screen.photosHeld ? page.waitForRequest(PHOTO) : undefined;
+      try {
+        for (const step of screen.open) await press(page, step);
+        await text(page, screen.title).waitFor();
+        await firstPhoto;
+        const found = await seriousViolations(page, screen.exemptions);
+        for (const step of screen.close ?? []) await press(page, step);
+        expect(found).toEqual([]);
+      } finally {
+        if (screen.photosHeld) {
+          await Promise.all(held.map((route) => route.abort()));
+          await page.unroute(PHOTO);
+        }
+      }
     });
   });
 });

@@ -1,6 +1,6 @@
 import { TextInput } from 'react-native-paper';
 
-import { DECORATIVE } from './decorative';
+import { DECORATIVE_CONTROL } from './decorative';
 import type { IconName } from './icons/MaterialCommunityIcons';
 
 /**
@@ -11,5 +11,5 @@ import type { IconName } from './icons/MaterialCommunityIcons';
  * out as an icon.
  */
 export function fieldIcon(icon: IconName, color?: string) {
-  return <TextInput.Icon icon={icon} color={color} accessibilityRole="none" {...DECORATIVE} />;
+  return <TextInput.Icon icon={icon} color={color} accessibilityRole="none" {...DECORATIVE_CONTROL} />;
 }
