@@ -245,7 +245,14 @@ describe('screens that load, under backend faults', () => {
       const undo = await injectFault(page, screen.path, fault);
       try {
         await openScreen(page, screen);
-        for (const words of screen.failure) await text(page, words).waitFor({ timeout: WAIT_MS });
+        for (const words of screen.failure) {
+          await text(page, words)
+            .waitFor({ timeout: WAIT_MS })
+            .catch(async (error: unknown) => {
+              // Say which fault, and what the screen showed instead.
+              throw new Error(`${fault}: "${words}" not shown; the page read:\n${await visibleText(page)}\n${String(error)}`);
+            });
+        }
         expect({ fault, shown: (await visibleText(page)).match(RAW_ERROR)?.[0] }).toEqual({ fault, shown: undefined });
         // A failure is not retried: each request went out once (a refused one never reaches the log).
         if (fault !== 'refused connection') expect((await apiRequestsSince(from)).sort()).toEqual([...screen.requests].sort());

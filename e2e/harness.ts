@@ -381,11 +381,24 @@ export async function openPastIntro(page: Page): Promise<void> {
 
 /** A signed-in page whose splash and onboarding have run out at once, on the dashboard. */
 export async function signedInPage(
-  { header = SIGNED_IN_HEADER, ...options }: Omit<SignedInOptions, 'clock'> & { header?: string } = {},
+  { header = SIGNED_IN_HEADER, before, ...options }: Omit<SignedInOptions, 'clock'> & { header?: string } = {},
 ): Promise<Page> {
-  const page = await openSignedIn({ ...options, clock: true });
+  let dashboardLoaded: Promise<unknown> | undefined;
+  const page = await openSignedIn({
+    ...options,
+    clock: true,
+    before: async (opened) => {
+      await before?.(opened);
+      dashboardLoaded = opened
+        .waitForRequest((request) => request.url().includes('/api/CustomerServices/GetUserDashboard'), { timeout: SCREEN_WAIT_MS })
+        .then((request) => request.response());
+    },
+  });
   await page.clock.resume();
   await text(page, header).waitFor({ timeout: SCREEN_WAIT_MS });
+  // The header comes with the profile; the dashboard's figures load after it. They must be in
+  // before the next reset of the backend ends this session, or they fail for want of it.
+  await dashboardLoaded;
   return page;
 }
 
