@@ -141,12 +141,13 @@ function firstValues(params: URLSearchParams): Record<string, string> {
 
 function send(res: ServerResponse, reply: Reply): void {
   if (res.destroyed || res.writableEnded) return; // the client gave up, e.g. after its time limit
-  const body = reply.body ?? '';
+  // Encoded once: a large answer's length and its bytes come from the same buffer.
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : (reply.body ?? Buffer.alloc(0));
   res.statusCode = reply.status;
   res.setHeader('Access-Control-Allow-Origin', '*');
   if (reply.contentType) res.setHeader('Content-Type', reply.contentType);
   for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
-  res.setHeader('Content-Length', Buffer.byteLength(body));
+  res.setHeader('Content-Length', body.length);
   res.end(body);
 }
 

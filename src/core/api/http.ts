@@ -1,4 +1,5 @@
 import { NetworkError } from './errors';
+import { transfer } from './transfer';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE' | 'PUT';
 
@@ -25,7 +26,7 @@ function seconds(ms: number): string {
 }
 
 /**
- * One HTTP exchange through the platform's fetch (which verifies TLS against the system
+ * One HTTP exchange through the platform's own client (which verifies TLS against the system
  * trust store). Resolves with any status; rejects only with `NetworkError`.
  */
 export async function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
@@ -37,14 +38,7 @@ export async function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
     controller.abort();
   }, timeoutMs);
   try {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      signal: controller.signal,
-    });
-    const body = await response.text();
-    return { status: response.status, body };
+    return await transfer(request, controller.signal);
   } catch (error) {
     if (timedOut) throw new NetworkError(`No answer within ${seconds(timeoutMs)}`, true);
     const reason = error instanceof Error ? error.message : String(error);
