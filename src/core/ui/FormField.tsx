@@ -1,11 +1,9 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { fieldIcon } from './fieldIcon';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from './icons/MaterialCommunityIcons';
 
 export interface FormFieldProps
   extends Omit<ComponentProps<typeof TextInput>, 'mode' | 'label' | 'accessibilityLabel' | 'error' | 'left'> {

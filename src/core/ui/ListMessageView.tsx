@@ -1,9 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from './icons/MaterialCommunityIcons';
 
 export interface ListMessageViewProps {
   /** A MaterialCommunityIcons name ("beach", "cloud-off-outline", …). */

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,11 +8,10 @@ import { wholeRupeesOfAmount } from '@/core/format/money';
 import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { RefreshableScrollView } from '@/core/ui/RefreshableList';
 import { dashboardViewModelProvider } from '@/features/dashboard/DashboardViewModel';
 import { preferences } from '@/platform/preferences';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const DARK_BLUE = '#0D47A1';
 const DARK_ORANGE = '#E65100';

@@ -1,19 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { debugError } from '@/core/log/logger';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { titledName } from '@/core/ui/titledName';
 import { LOGO } from '@/features/splash/brand';
 import { launcher } from '@/platform/launcher';
 
 import { contactDetails } from './contactDetails';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const GREEN = '#2E7D32';
 const RED = '#D32F2F';

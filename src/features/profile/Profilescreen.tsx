@@ -1,6 +1,5 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, IconButton, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -12,6 +11,7 @@ import { DateBox } from '@/core/ui/DateBox';
 import { DropdownField } from '@/core/ui/DropdownField';
 import { fieldIcon } from '@/core/ui/fieldIcon';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { ListMessageView } from '@/core/ui/ListMessageView';
 import { RefreshableScrollView } from '@/core/ui/RefreshableList';
 import { showSnackBar } from '@/core/ui/snack';
@@ -35,8 +35,6 @@ import {
 } from './profileForm';
 import { profileViewModelProvider } from './ProfileViewModel';
 import { UpdateprofileviewmodelProvider } from './Updateprofileviewmodel';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const PLACEHOLDER = require('../../../assets/image/userp.png') as number;
 const GREEN = '#388E3C';

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentProps, type ComponentType, useCallback, useState } from 'react';
+import { type ComponentType, useCallback, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { showSnackBar } from '@/core/ui/snack';
 import { appBarGradient } from '@/core/ui/theme';
 import { Contactscreen } from '@/features/contact/Contactscreen';
@@ -16,8 +17,6 @@ import { TrackingReportScreen } from '@/features/tracking/TrackingReportScreen';
 
 export const BLOCKED_BACK_MESSAGE = 'Tracker is running, back button disabled.';
 const BLOCKED_RED = '#F44336';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface Tab {
   key: string;

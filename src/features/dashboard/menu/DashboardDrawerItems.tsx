@@ -1,15 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { ColorConstant } from '@/core/ui/ColorConstant';
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { useDashboardScreen } from '@/features/dashboard/DashboardScreenContext';
 
 import { openTarget, type PageTarget, TARGETS } from './menuTargets';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const SIGN_OUT_RED = '#F44336';
 

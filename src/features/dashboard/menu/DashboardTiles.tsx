@@ -1,20 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { decimalText } from '@/core/format/decimal';
 import { useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
+import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { titledName } from '@/core/ui/titledName';
 import { useDashboardScreen } from '@/features/dashboard/DashboardScreenContext';
 import { dashboardViewModelProvider } from '@/features/dashboard/DashboardViewModel';
 import type { DashboardResponseModel } from '@/features/dashboard/models';
 
 import { openTarget, type PageTarget, TARGETS } from './menuTargets';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const TILE_HEIGHT = 112;
 
