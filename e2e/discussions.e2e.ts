@@ -2,16 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { scenePng } from './fake-backend/png';
 import { SAMPLE_USER } from './fake-backend/seed';
-import { backend, openSignedIn } from './harness';
+import { backend, openSignedIn, text, visible } from './harness';
 
 const POSITION = { latitude: 26.8467, longitude: 80.9462, accuracy: 8 };
 
 /** Signed in with the page's clock under the test's hand, the dashboard shown. */
 const signedIn = () => openSignedIn({ geolocation: POSITION, clock: true });
 
-/** The control of that label on the page shown (pages under the top one stay mounted, hidden). */
-const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true });
 /** A button of the dialog shown over the page: portals come after the page in the document. */
 const inDialog = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 const card = (page: Page, id: number) => page.getByTestId(`discussion-${id}`).filter({ visible: true });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { textPdf } from './fake-backend/pdf';
 import { scenePng } from './fake-backend/png';
 import { SAMPLE_USER } from './fake-backend/seed';
-import { backend, openSignedIn, titledControl } from './harness';
+import { backend, openSignedIn, text, titledControl, visible } from './harness';
 
 const SAVE_PATH = 'UserProfile/SaveAgency/Agency';
 const LIST_PATH = `UserProfile/GetAgency/GetAgencyByCode/${SAMPLE_USER.employeeCode}`;
@@ -11,8 +11,6 @@ const LIST_PATH = `UserProfile/GetAgency/GetAgencyByCode/${SAMPLE_USER.employeeC
 /** Signed in with the page's clock under the test's hand. */
 const signedIn = () => openSignedIn({ clock: true });
 
-const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-const text = (page: Page, words: string) => page.getByText(words, { exact: true }).filter({ visible: true });
 /** The control of the dialog or sheet shown over the page: portals come after the page in the document. */
 const inDialog = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).last();
 const card = (page: Page, id: number) => page.getByTestId(`distributor-${id}`).filter({ visible: true });

@@ -2,13 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { dayFromToday } from './fake-backend/dates';
 import { SAMPLE_USER } from './fake-backend/seed';
-import { backend, openSignedIn, titledControl } from './harness';
+import { backend, openSignedIn, titledControl, visible } from './harness';
 
 // Splash and onboarding take about 6 s before the shell shows.
 const START_WAIT_MS = 20_000;
 
-/** The control of that label on the page shown (the dashboard stays mounted under a pushed page). */
-const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 const card = (page: Page, uorderId: string) => visible(page, `Order ${uorderId}`);
 
 async function openReport(page: Page, tile: 'Total Order' | 'Today Order', title: string): Promise<void> {

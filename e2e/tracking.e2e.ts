@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { scenePng } from './fake-backend/png';
 import { SAMPLE_USER } from './fake-backend/seed';
-import { backend, openSignedIn } from './harness';
+import { backend, openSignedIn, visible } from './harness';
 
 const POSITION = { latitude: 26.8467, longitude: 80.9462, accuracy: 8 };
 
@@ -13,8 +13,6 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
-/** The control of that label on the page shown (older shells stay mounted, hidden, under newer ones). */
-const visible = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
 /** A tab of the shell shown; the dashboard has a "Tracker" tile too. */
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
 
