@@ -1,5 +1,5 @@
 export { navigatorKey, replaceStackWith, type RootStackParamList, type RouteName } from './routes';
-export { forceLogout, navigation_service } from './navigation_service';
+export { clearDeviceSession, forceLogout, navigation_service } from './navigation_service';
 export {
   pageInput,
   pushForResult,

@@ -13,6 +13,25 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 let running: Promise<void> | undefined;
 
 /**
+ * Clears what a session leaves on the phone: the stored session and token, and whatever
+ * `extra` adds. Each step is tried even when an earlier one fails: a half-cleared session is
+ * worse. A failed step is only reported through `warn`.
+ */
+export async function clearDeviceSession(
+  warn: (message: string, error: unknown) => void,
+  extra: readonly (() => Promise<void>)[] = [],
+): Promise<void> {
+  const steps = [() => preferences.clear(), () => secureStore.deleteItem(TOKEN_KEY), ...extra];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (error) {
+      warn('Warning during cleanup: ', error);
+    }
+  }
+}
+
+/**
  * Ends the session without asking: clears the stored session, cancels scheduled tasks and
  * shows a fresh login page with nothing under it. Never fails towards its caller. A call while
  * one runs joins it, so a burst of 401s ends the session once.
@@ -26,19 +45,7 @@ export function forceLogout(reason: string): Promise<void> {
 
 async function runForceLogout(reason: string): Promise<void> {
   debugLog('🚨 Force Logout Triggered → Reason: ', reason);
-  // Each step is tried even when an earlier one fails: a half-cleared session is worse.
-  const cleanup: (() => Promise<void>)[] = [
-    () => preferences.clear(),
-    () => secureStore.deleteItem(TOKEN_KEY),
-    () => scheduler.cancelAll(),
-  ];
-  for (const step of cleanup) {
-    try {
-      await step();
-    } catch (error) {
-      debugLog('Warning during cleanup: ', error);
-    }
-  }
+  await clearDeviceSession(debugLog, [() => scheduler.cancelAll()]);
   // The next employee on this phone must not see this one's state or inherit a used 401 flag.
   providerContainer.invalidateAll();
   await sleep(200);
@@ -49,6 +56,6 @@ async function runForceLogout(reason: string): Promise<void> {
   replaceStackWith('LoginScreen');
 }
 
-export const navigation_service = { forceLogout };
+export const navigation_service = { forceLogout, clearDeviceSession };
 
 setForceLogoutHook(forceLogout);

@@ -4,14 +4,13 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { TOKEN_KEY } from '@/core/api';
 import { debugError, debugLog } from '@/core/log/logger';
+import { clearDeviceSession } from '@/core/navigation';
 import { replaceStackWith } from '@/core/navigation/routes';
 import { type ProviderContainer, providerContainer } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { showSnackBar } from '@/core/ui/snack';
 import { preferences } from '@/platform/preferences';
-import { secureStore } from '@/platform/secureStore';
 
 import { logoutviemodelProvider } from './Logoutviemodel';
 
@@ -58,24 +57,13 @@ export function useLogoutScreen(): LogoutScreen {
   return screen;
 }
 
-async function clearSession(): Promise<void> {
-  // Both are tried: the backend has already ended the session.
-  for (const step of [() => preferences.clear(), () => secureStore.deleteItem(TOKEN_KEY)]) {
-    try {
-      await step();
-    } catch (error) {
-      debugError('Warning during cleanup: ', error);
-    }
-  }
-}
-
 async function runLogout(screen: LogoutScreen, ref: LogoutProviderRef, userId: number): Promise<void> {
   screen.dialogs.setState({ confirmOpen: false });
   const viewModel = ref.read(logoutviemodelProvider);
   await viewModel.performLogout(userId);
   const state = viewModel.state;
   if (state.isSuccess) {
-    await clearSession();
+    await clearDeviceSession(debugError);
     if (screen.isShown()) LogoutHelper._showLogoutSuccess(screen, ref);
     else ref.invalidateAll();
     return;
