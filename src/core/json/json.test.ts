@@ -13,7 +13,7 @@ const numberText = fc.oneof(
   fc.integer().map(String),
   fc.integer().map((n) => `${n}.0`),
   fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
-  fc.constantFrom('1e5', '-2E-3', '0.5e+2', '-0', '0', '12.50'),
+  fc.constantFrom('1e5', '-2E-3', '0.5e+2', '-0', '-0.0', '0', '12.50', '1e999', `1${'0'.repeat(400)}`),
 );
 const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
   value: fc.oneof(
@@ -22,7 +22,10 @@ const jsonText: fc.Arbitrary<string> = fc.letrec<{ value: string }>((tie) => ({
     fc.constantFrom('true', 'false', 'null'),
     fc.string().map((s) => JSON.stringify(s)),
     fc.constantFrom('"5.0"', '"a\\"1.5"', '"\\\\"', '"\\u0000x"', '"\\u00001.5"'),
+    // Text in a string that stands like a value: the whole reals' marks must not land in it.
+    fc.constantFrom('"x: 5.0, y"', '"[1e3]"', '"a,-2.0 }"', '"127.0.0.1"', '"v:1.5]"'),
     fc.array(tie('value'), { maxLength: 4 }).map((items) => `[${items.join(', ')}]`),
+    fc.array(tie('value'), { maxLength: 4 }).map((items) => `[\n ${items.join(' ,\t')}\r\n]`),
     fc
       .array(fc.tuple(fc.string(), tie('value')), { maxLength: 4 })
       .map((pairs) => `{${pairs.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),

@@ -39,14 +39,56 @@ function parseNumber(text: string): number | JsonReal {
   return isInteger(text) ? Number(text) : new JsonReal(Number(text));
 }
 
-// Everything up to the next real in one match: text outside strings, whole strings and integers
-// (at most 256 of them, so the regex engine's backtracking stack stays small on a large answer),
-// then the number the run stopped at, if any: a real when it has a fraction or an exponent. Only
-// text that is not JSON stops a run early, and the platform's parser refuses that text anyway.
-const UP_TO_REAL = /(?:[^"\d-]+|"[^"\\]*(?:\\.[^"\\]*)*"|-?(?:0|[1-9]\d*)(?![.\deE])){0,256}(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)?/g;
-const REAL_PART = /[.eE]/;
 // A real travels through the platform's parser as a string that starts with U+0000.
 const REAL_MARK = 0;
+
+// Only a number written with a fraction or an exponent comes out of the platform's parser finite
+// and not whole, so such a number is a real however it was written. Only the reals that come out
+// whole (5.0, 1e3) or infinite need a mark.
+const isFraction = (value: number) => Number.isFinite(value) && !Number.isInteger(value);
+const isDigit = (code: number) => code >= 48 && code <= 57;
+
+// The tail of a real: its last whole digit, the fraction or exponent, then a comma or a closing
+// bracket. It finds every real outside strings, and text inside a string that looks like one.
+const REAL_END = /\d[.eE][+-]?\d+(?:[eE][+-]?\d+)?(?=[ \t\n\r]*[,}\]])/g;
+const CONTAINER = /^[ \t\n\r]*[[{]/;
+const BLANK = /[ \t\n\r]/;
+
+/**
+ * The text with every real the parser would make whole or infinite wrapped in a marked string;
+ * undefined when there is none. A match inside a string that stands where a value could gets a
+ * quote put into that string, which the parser then refuses.
+ */
+function markWholeReals(text: string): string | undefined {
+  const parts: string[] = [];
+  let copied = 0;
+  REAL_END.lastIndex = 0;
+  for (let run = REAL_END.exec(text); run !== null; run = REAL_END.exec(text)) {
+    let start = run.index;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start -= 1;
+    if (start > 0 && text[start - 1] === '-') start -= 1;
+    let before = start - 1;
+    while (before >= 0 && BLANK.test(text[before]!)) before -= 1;
+    const place = text[before];
+    if (place !== ':' && place !== ',' && place !== '[') continue;
+    const end = run.index + run[0].length;
+    const number = text.slice(start, end);
+    if (isFraction(Number(number))) continue;
+    parts.push(text.slice(copied, start), '"\\u0000', number, '"');
+    copied = end;
+  }
+  if (parts.length === 0) return undefined;
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+// The exact road: everything up to the next real in one match: text outside strings, whole strings
+// and integers (at most 256 of them, so the regex engine's backtracking stack stays small on a
+// large answer), then the number the run stopped at, if any: a real when it has a fraction or an
+// exponent. Only text that is not JSON stops a run early, and the platform's parser refuses that
+// text anyway.
+const UP_TO_REAL = /(?:[^"\d-]+|"[^"\\]*(?:\\.[^"\\]*)*"|-?(?:0|[1-9]\d*)(?![.\deE])){0,256}(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)?/g;
+const REAL_PART = /[.eE]/;
 
 /** The text with every real wrapped in a marked string; undefined when it holds no real. */
 function markReals(text: string): string | undefined {
@@ -72,37 +114,64 @@ function markReals(text: string): string | undefined {
 const isMarked = (value: unknown): value is string => typeof value === 'string' && value.charCodeAt(0) === REAL_MARK;
 const realOf = (marked: string) => new JsonReal(Number(marked.slice(1)));
 
-/** Turns the marked strings inside a parsed value back into reals, in place. */
+/** Turns the marked strings and the numbers that are not whole inside a parsed value into reals, in place. */
 function restoreReals(value: unknown): JsonValue {
   if (isMarked(value)) return realOf(value);
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i += 1) {
-      const item: unknown = value[i];
-      if (typeof item === 'object' && item !== null) restoreReals(item);
-      else if (isMarked(item)) value[i] = realOf(item);
-    }
-  } else if (value !== null && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    for (const key of Object.keys(record)) {
-      const item = record[key];
-      if (typeof item === 'object' && item !== null) restoreReals(item);
-      else if (isMarked(item)) record[key] = realOf(item);
+  if (typeof value === 'number') return isFraction(value) ? new JsonReal(value) : value;
+  if (Array.isArray(value)) restoreList(value);
+  else if (value !== null && typeof value === 'object') restoreRecord(value as Record<string, unknown>);
+  return value as JsonValue;
+}
+
+function restoreList(list: unknown[]): void {
+  for (let i = 0; i < list.length; i += 1) {
+    const item: unknown = list[i];
+    if (typeof item === 'object' && item !== null) {
+      if (Array.isArray(item)) restoreList(item);
+      else restoreRecord(item as Record<string, unknown>);
+    } else if (typeof item === 'number') {
+      if (isFraction(item)) list[i] = new JsonReal(item);
+    } else if (isMarked(item)) list[i] = realOf(item);
+  }
+}
+
+function restoreRecord(record: Record<string, unknown>): void {
+  // for-in rather than Object.keys: no key list per record, and the engine reads each value by
+  // its slot.
+  for (const key in record) {
+    const item = record[key];
+    if (typeof item === 'object' && item !== null) {
+      if (Array.isArray(item)) restoreList(item);
+      else restoreRecord(item as Record<string, unknown>);
+    } else if (typeof item === 'number') {
+      if (isFraction(item)) record[key] = new JsonReal(item);
+    } else if (isMarked(item)) record[key] = realOf(item);
+  }
+}
+
+/** Parses with the reals marked: only the whole ones when that is safe, else every one. */
+function parseMarked(text: string): unknown {
+  if (CONTAINER.test(text)) {
+    try {
+      return JSON.parse(markWholeReals(text) ?? text);
+    } catch {
+      // A mark put into a string, or text that is not JSON: the exact road decides.
     }
   }
-  return value as JsonValue;
+  const marked = markReals(text);
+  return JSON.parse(marked ?? text);
 }
 
 /**
  * Decodes JSON text; malformed text fails with a `JsonFormatError`. The platform's own parser
  * does the work (a large catalogue decodes several times faster than with a parser written in
- * JavaScript); reals are marked first so it cannot forget how they were written. Text that could
- * hold the mark itself takes the slower exact road.
+ * JavaScript); the reals it would make whole are marked first so it cannot forget how they were
+ * written. Text that could hold the mark itself takes the slower exact road.
  */
 export function decodeJson(text: string): JsonValue {
   try {
     if (text.includes('\\u0000')) return parse(text, null, parseNumber) as JsonValue;
-    const marked = markReals(text);
-    return marked === undefined ? (JSON.parse(text) as JsonValue) : restoreReals(JSON.parse(marked));
+    return restoreReals(parseMarked(text));
   } catch {
     throw new JsonFormatError('The answer is not valid JSON');
   }
