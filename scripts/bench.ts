@@ -228,8 +228,10 @@ interface ListSample {
 
 interface AnswerCost {
   bytes: number;
-  /** Decoding the answer with the app's strict decoder and reading it into its model, in Node. */
+  /** Decoding the answer with the app's decoder, in Node. */
   decodeMs: number;
+  /** Reading the decoded answer into its model with the strict readers, in Node. */
+  readMs: number;
 }
 
 /** What the catalogue answer itself costs before any list is drawn: its size, and decoding it as the app does. */
@@ -239,13 +241,17 @@ async function catalogueAnswerCost(backend: FakeBackend): Promise<AnswerCost> {
     headers: { Authorization: `Bearer ${token}` },
   });
   const text = await answer.text();
-  const runs: number[] = [];
+  const decodeRuns: number[] = [];
+  const readRuns: number[] = [];
   for (let run = 0; run < LIST_RUNS; run += 1) {
     const started = performance.now();
-    GetAllProductResponse.fromJson(asObject(decodeJson(text)));
-    runs.push(performance.now() - started);
+    const decoded = asObject(decodeJson(text));
+    const read = performance.now();
+    GetAllProductResponse.fromJson(decoded);
+    decodeRuns.push(read - started);
+    readRuns.push(performance.now() - read);
   }
-  return { bytes: Buffer.byteLength(text), decodeMs: median(runs) ?? NaN };
+  return { bytes: Buffer.byteLength(text), decodeMs: median(decodeRuns) ?? NaN, readMs: median(readRuns) ?? NaN };
 }
 
 /** A catalogue of `count` products, made from the seeded ones with ids and names of their own. */
@@ -450,6 +456,7 @@ async function main(): Promise<void> {
       [`All products, ${count.toLocaleString('en-US')}: answer to first painted card`, millis(listMedian(count, (r) => r.answerToPaintMs))],
       [`All products, ${count.toLocaleString('en-US')}: answer size`, bytes(costs.get(count)?.bytes)],
       [`All products, ${count.toLocaleString('en-US')}: decoding the answer (Node)`, millis(costs.get(count)?.decodeMs)],
+      [`All products, ${count.toLocaleString('en-US')}: reading it into the model (Node)`, millis(costs.get(count)?.readMs)],
     );
   }
   const [small, large] = CATALOGUE_SIZES.map((count) => listMedian(count, (r) => r.tapToPaintMs));
