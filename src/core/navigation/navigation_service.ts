@@ -2,6 +2,8 @@ import { setForceLogoutHook } from '@/core/api/Repository';
 import { TOKEN_KEY } from '@/core/api/session';
 import { debugLog } from '@/core/log/logger';
 import { providerContainer } from '@/core/state';
+import { camera } from '@/platform/camera';
+import { documents } from '@/platform/documents';
 import { preferences } from '@/platform/preferences';
 import { scheduler } from '@/platform/scheduler';
 import { secureStore } from '@/platform/secureStore';
@@ -13,15 +15,22 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 let running: Promise<void> | undefined;
 
 /**
- * Clears what a session leaves on the phone: the stored session and token, and whatever
- * `extra` adds. Each step is tried even when an earlier one fails: a half-cleared session is
- * worse. A failed step is only reported through `warn`.
+ * Clears what a session leaves on the phone: the stored session and token, the documents and
+ * photos in the app's cache (identity papers of third parties, on a phone the next employee
+ * uses), and whatever `extra` adds. Each step is tried even when an earlier one fails: a
+ * half-cleared session is worse. A failed step is only reported through `warn`.
  */
 export async function clearDeviceSession(
   warn: (message: string, error: unknown) => void,
   extra: readonly (() => Promise<void>)[] = [],
 ): Promise<void> {
-  const steps = [() => preferences.clear(), () => secureStore.deleteItem(TOKEN_KEY), ...extra];
+  const steps = [
+    () => preferences.clear(),
+    () => secureStore.deleteItem(TOKEN_KEY),
+    () => documents.clearCache(),
+    () => camera.clearCache(),
+    ...extra,
+  ];
   for (const step of steps) {
     try {
       await step();

@@ -98,7 +98,7 @@ describe('SaveDiscussionScreen', () => {
         employeeId: '42',
         subject: ' Visit ',
         remark: 'Met owner',
-        photo: memoryBase64('file:///picker/photo_1.jpg'),
+        photo: memoryBase64('file:///cache/ImagePicker/photo_1.jpg'),
         address: 'Plot 7, Gomti Nagar, Lucknow',
         latitude: '26.85',
         longitude: '80.0',
@@ -204,7 +204,7 @@ describe('UpdateDiscussionReportScreen', () => {
     await screen.findByText('📍 Location error');
     press('UPDATE');
     await waitFor(() => expect(snacks()).toEqual([['Error: Unknown Error', '#F44336']]));
-    expect(bodies[0]).toMatchObject({ photo: memoryBase64('file:///picker/photo_1.jpg'), address: 'Location error', latitude: null, longitude: null });
+    expect(bodies[0]).toMatchObject({ photo: memoryBase64('file:///cache/ImagePicker/photo_1.jpg'), address: 'Location error', latitude: null, longitude: null });
     expect(screen.queryByText('Updated Successfully!')).toBeNull();
   });
 

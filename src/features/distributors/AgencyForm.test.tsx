@@ -5,7 +5,7 @@ import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
 import { titled } from '@/core/ui/testing/titled';
 import { DistrictModel, DistrictResponse, StateModel, StateResponse } from '@/features/addresses/models';
-import { memoryBase64, memoryCamera } from '@/platform/camera/memory';
+import { camera, memoryBase64, memoryCamera } from '@/platform/camera/memory';
 import { memoryDocuments } from '@/platform/documents/memory';
 import { preferences } from '@/platform/preferences/memory';
 
@@ -137,8 +137,8 @@ describe('the add form', () => {
         registrationNo: 'LIC-9',
         aadhaarNo: '123412341234',
         pancardNo: 'ABCDE1234F',
-        aadhaarFront: `data:image/jpeg;base64,${memoryBase64('file:///picker/photo_1.jpg')}`,
-        aadhaarBack: `data:image/jpeg;base64,${memoryBase64('file:///picker/gallery_2.jpg')}`,
+        aadhaarFront: `data:image/jpeg;base64,${memoryBase64('file:///cache/ImagePicker/photo_1.jpg')}`,
+        aadhaarBack: `data:image/jpeg;base64,${memoryBase64('file:///cache/ImagePicker/gallery_2.jpg')}`,
         pancard: 'data:image/jpeg;base64,UEFO',
         agreement: 'data:application/pdf;base64,JVBERi0=',
         securityMoneyPaise: 200_000,
@@ -315,7 +315,7 @@ describe('the edit form', () => {
       districtId: 32,
       securityMoneyPaise: 200_000,
       aadhaarFront: '',
-      aadhaarBack: `data:image/jpeg;base64,${memoryBase64('file:///picker/photo_1.jpg')}`,
+      aadhaarBack: `data:image/jpeg;base64,${memoryBase64('file:///cache/ImagePicker/photo_1.jpg')}`,
       pancard: '',
       agreement: '',
     });
@@ -350,5 +350,69 @@ describe('the edit form', () => {
     await settle();
     expect(screen.getAllByText('Select State').length).toBeGreaterThan(1);
     expect(save).not.toHaveBeenCalled();
+  });
+});
+
+describe('picked files', () => {
+  /** The picked photos and files still on the device. */
+  const files = () => [...memoryCamera.files.keys(), ...memoryDocuments.files.keys()];
+
+  it.each(['Camera', 'Gallery', 'PDF'] as const)(
+    'keeps no %s file once it is read, also when a second pick replaces the first',
+    async (source) => {
+      memoryDocuments.pick = { name: 'aadhaar.pdf', base64: 'JVBERi0=' };
+      await openAddForm();
+      await pickDocument('Aadhaar Front', source);
+      expect(screen.getByLabelText('Remove Aadhaar Front')).toBeTruthy();
+      expect(files()).toEqual([]);
+      fireEvent.press(screen.getByLabelText('Remove Aadhaar Front'));
+      await pickDocument('Aadhaar Front', source);
+      expect(files()).toEqual([]);
+      // The slot holds the bytes themselves, so the save still carries the document.
+      await fillRequiredFields();
+      fireEvent.press(screen.getByLabelText('Save Distributor'));
+      await settle();
+      expect(sent()[0]?.aadhaarFront).toMatch(/^data:(image\/jpeg|application\/pdf);base64,./);
+    },
+  );
+
+  it('keeps no file that could not be read', async () => {
+    await openAddForm();
+    memoryDocuments.pick = { name: 'pan.png', base64: 'UEFO' };
+    memoryDocuments.readError = new Error('gone');
+    await pickDocument('PAN Front', 'PDF');
+    expect(screen.queryByLabelText('Remove PAN Front')).toBeNull();
+    expect(files()).toEqual([]);
+  });
+
+  it('keeps no photo that arrives after the form closed', async () => {
+    renderDistributorPages();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Add'));
+    await settle();
+    const takePhoto = camera.takePhoto;
+    let deliver!: () => void;
+    jest.spyOn(camera, 'takePhoto').mockImplementationOnce(
+      (options) => new Promise((resolve) => (deliver = () => void takePhoto(options).then(resolve))),
+    );
+    fireEvent.press(screen.getByLabelText('Aadhaar Back'));
+    fireEvent.press(await screen.findByLabelText('Camera'));
+    act(() => navigatorKey.goBack());
+    expect(currentPage()).toBe('Agencyreportscrren');
+    await act(async () => deliver());
+    await settle();
+    expect(memoryCamera.captures).toHaveLength(1);
+    expect(files()).toEqual([]);
+  });
+
+  it('still saves when the picked file cannot be deleted', async () => {
+    memoryCamera.deleteError = new Error('busy');
+    await openAddForm();
+    await fillRequiredFields();
+    await pickDocument('Aadhaar Front', 'Camera');
+    fireEvent.press(screen.getByLabelText('Save Distributor'));
+    await settle();
+    expect(sent()).toHaveLength(1);
+    expect(screen.getByText('Distributor Added Successfully')).toBeTruthy();
   });
 });

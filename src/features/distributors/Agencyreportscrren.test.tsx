@@ -267,3 +267,20 @@ describe('the creation-date range', () => {
     expect(screen.getByTestId('distributor-9')).toBeTruthy();
   });
 });
+
+describe('a PDF written for the viewer', () => {
+  it('is deleted with its folder each time the viewer closes', async () => {
+    renderDistributorPages();
+    const card = await screen.findByTestId('distributor-7');
+    for (const opening of [1, 2]) {
+      fireEvent.press(within(card).getByLabelText('Cheque'));
+      await act(async () => {});
+      expect(currentPage()).toBe('PdfViewerScreen');
+      expect([...memoryDocuments.files.keys()]).toEqual([`file:///cache/doc_${opening}/temp.pdf`]);
+      act(() => navigatorKey.goBack());
+      await act(async () => {});
+      expect(currentPage()).toBe('Agencyreportscrren');
+      expect([...memoryDocuments.files.keys()]).toEqual([]);
+    }
+  });
+});

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, IconButton, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
+import { dropFile, useShownFiles } from '@/core/files';
 import { DatePatterns, formatDate, parseDate } from '@/core/format/dates';
 import { debugError } from '@/core/log/logger';
 import { forceLogout } from '@/core/navigation';
@@ -138,6 +139,8 @@ export function Profilescreen() {
   const mounted = useRef(true);
   const sending = useRef(false);
   const loggingOut = useRef(false);
+  // The picked photo is sent with every update until the screen closes; a newer pick replaces it.
+  useShownFiles([photo?.uri], camera.discard);
 
   const _loadInitialData = useCallback(async () => {
     const userId = (await preferences.getInt('userId')) ?? 0;
@@ -196,8 +199,17 @@ export function Profilescreen() {
       const picked =
         source === 'gallery' ? await camera.pickFromGallery({ quality: 50 }) : await camera.takePhoto({ quality: 50 });
       if (!picked) return;
-      const base64 = await camera.readBase64(picked.uri);
-      if (!mounted.current) return;
+      let base64: string;
+      try {
+        base64 = await camera.readBase64(picked.uri);
+      } catch (error) {
+        dropFile(camera.discard, picked.uri);
+        throw error;
+      }
+      if (!mounted.current) {
+        dropFile(camera.discard, picked.uri);
+        return;
+      }
       setPhoto({ uri: picked.uri, base64 });
       setSheetOpen(false);
     } catch (error) {
