@@ -95,6 +95,21 @@ describe('DiscussionPhotoPlace', () => {
     expect(holder.state).toBe(before);
   });
 
+  it('deletes a photo it cannot read, and one that arrives after the form closed', async () => {
+    const holder = new DiscussionPhotoPlace(true);
+    memoryCamera.readError = new Error('gone');
+    expect(await holder.takePhoto()).toBe('unreadable');
+    await settle();
+    expect([...memoryCamera.files.keys()]).toEqual([]);
+    memoryCamera.readError = undefined;
+    const taking = holder.takePhoto();
+    holder.dispose();
+    await taking;
+    await settle();
+    expect(holder.state.photoUri).toBeUndefined();
+    expect([...memoryCamera.files.keys()]).toEqual([]);
+  });
+
   it('writes nothing once the form has closed', async () => {
     const holder = new DiscussionPhotoPlace(true);
     await holder.takePhoto();

@@ -212,3 +212,33 @@ describe('Profilescreen', () => {
     expect(forceLogout).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the picked photo file', () => {
+  const files = () => [...memoryCamera.files.keys()];
+  const pick = async (source: 'Gallery' | 'Camera') => {
+    fireEvent.press(screen.getByLabelText('Change photo'));
+    await act(async () => fireEvent.press(screen.getByLabelText(source)));
+  };
+
+  it('stays while the screen shows and sends it, and goes when replaced or when the screen closes', async () => {
+    const { unmount } = renderProfile();
+    await loaded();
+    await pick('Gallery');
+    await pick('Camera');
+    await waitFor(() => expect(files()).toEqual(['file:///cache/ImagePicker/photo_2.jpg']));
+    fireEvent.press(screen.getByLabelText('Update Profile'));
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('Profile Updated Successfully!', expect.anything()));
+    expect(files()).toEqual(['file:///cache/ImagePicker/photo_2.jpg']);
+    unmount();
+    await waitFor(() => expect(files()).toEqual([]));
+  });
+
+  it('goes at once when it cannot be read', async () => {
+    renderProfile();
+    await loaded();
+    memoryCamera.readError = new Error('gone');
+    await pick('Gallery');
+    expect(showSnackBar).toHaveBeenCalledWith('The photo could not be read.', expect.anything());
+    await waitFor(() => expect(files()).toEqual([]));
+  });
+});
