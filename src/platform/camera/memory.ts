@@ -1,4 +1,4 @@
-import { cacheFolderOf } from '@/platform/cacheFiles';
+import { cacheFolderOf } from '@/platform/cacheFolders';
 
 import { type CameraPort, type CaptureOptions, type CapturedPhoto, type CompressOptions, PHOTO_FOLDERS } from './port';
 

@@ -1,4 +1,4 @@
-import { cacheFolderOf } from '@/platform/cacheFiles';
+import { cacheFolderOf } from '@/platform/cacheFolders';
 
 import { type DocumentsPort, type PickedFile, PICKED_FOLDER, WRITTEN_FOLDER } from './port';
 
