@@ -13,6 +13,7 @@ import { SnackHost } from '@/core/ui/snack';
 import { camera, memoryCamera } from '@/platform/camera/memory';
 import { documents, memoryDocuments } from '@/platform/documents/memory';
 import { preferences } from '@/platform/preferences/memory';
+import { deliver, memoryPush } from '@/platform/push/memory';
 import { secureStore } from '@/platform/secureStore/memory';
 
 import { LogoutDialogs, LogoutHelper, useLogoutScreen } from './LogoutHelper';
@@ -84,6 +85,7 @@ async function seedSession() {
   await preferences.setString('userName', 'Asha');
   await preferences.setBool('isLoggedIn', true);
   await secureStore.setItem(TOKEN_KEY, 'session-token');
+  await deliver.tray({ messageId: '0:1', notification: { title: 'For Asha', body: 'b' }, data: {} });
 }
 
 async function sessionKept() {
@@ -91,6 +93,7 @@ async function sessionKept() {
     userId: await preferences.getInt('userId'),
     isLoggedIn: await preferences.getBool('isLoggedIn'),
     token: await secureStore.getItem(TOKEN_KEY),
+    trayEntries: memoryPush.tray.length,
   };
 }
 
@@ -125,7 +128,7 @@ describe('the logout road', () => {
     expect(await screen.findByText('Logout Successful')).toBeTruthy();
     expect(screen.getByText('Redirecting to login...')).toBeTruthy();
     expect(userIds).toEqual(['7']);
-    expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null });
+    expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null, trayEntries: 0 });
 
     await act(() => jest.advanceTimersByTimeAsync(1_900));
     expect(reset).not.toHaveBeenCalled();
@@ -159,7 +162,7 @@ describe('the logout road', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Logout Confirmation')).toBeNull();
     expect(screen.queryByText('Logout Successful')).toBeNull();
-    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token' });
+    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token', trayEntries: 1 });
     await act(() => jest.advanceTimersByTimeAsync(5_000));
     expect(screen.queryByText(text)).toBeNull();
     expect(reset).not.toHaveBeenCalled();
@@ -176,7 +179,7 @@ describe('the logout road', () => {
     await openAndConfirm();
     await act(() => jest.advanceTimersByTimeAsync(5_000));
     expect(await screen.findByText('Network error occurred')).toBeTruthy();
-    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token' });
+    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token', trayEntries: 1 });
   });
 
   it('greets "User" and sends user id 0 when nothing is stored', async () => {
@@ -199,7 +202,7 @@ describe('the logout road', () => {
     await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(screen.queryByText('Logout Confirmation')).toBeNull();
     expect(userIds).toEqual([]);
-    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token' });
+    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token', trayEntries: 1 });
   });
 
   it('still ends the session when the screen has gone before the answer', async () => {
@@ -220,7 +223,7 @@ describe('the logout road', () => {
       answer();
       await jest.advanceTimersByTimeAsync(3_000);
     });
-    expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null });
+    expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null, trayEntries: 0 });
     expect(providerContainer.read(figuresProvider).state).toEqual({ total: 0 });
     expect(reset).not.toHaveBeenCalled();
   });
