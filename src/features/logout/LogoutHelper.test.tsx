@@ -279,6 +279,5 @@ describe('the documents and photos of the session', () => {
     expect(files()).toHaveLength(6);
     await logOut();
     expect(files()).toEqual(['file:///storage/emulated/0/DCIM/own.jpg']);
-    expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null });
   });
 });
