@@ -260,10 +260,10 @@ describe('the edit form', () => {
     aadhaarNo: '1234',
     pancardNo: 'PAN1',
     securityMoney: 2000,
-    aadhaarFront: 'http://files/af.jpg',
+    aadhaarFront: 'https://files/af.jpg',
     aadhaarBack: 'null',
-    pancard: 'http://files/pan.jpg',
-    agreement: 'http://files/deed.pdf',
+    pancard: 'https://files/pan.jpg',
+    agreement: 'https://files/deed.pdf',
   });
 
   async function openEditForm() {
@@ -292,7 +292,7 @@ describe('the edit form', () => {
     const tile = screen.getByLabelText('Aadhaar Front');
     const picture = tile.findAll(
       (n: { props: { source?: { uri?: string }; onError?: unknown } }) =>
-        n.props.source?.uri === 'http://files/af.jpg' && typeof n.props.onError === 'function',
+        n.props.source?.uri === 'https://files/af.jpg' && typeof n.props.onError === 'function',
     )[0]!;
     act(() => (picture.props.onError as (e: unknown) => void)({ nativeEvent: { error: 'unreachable' } }));
     expect(within(screen.getByLabelText('Aadhaar Front')).getByLabelText('Broken picture')).toBeTruthy();
