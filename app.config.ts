@@ -1,14 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
-import { ADDRESS_SETTINGS, addressProblem } from './src/config/addressRule';
+import { buildProblem } from './src/config/addressRule';
 
-// A build never ships a plain-text backend address (loopback excepted, for the demo and tests).
-for (const name of ADDRESS_SETTINGS) {
-  const value = process.env[name]?.trim();
-  const problem = value ? addressProblem(name, value) : undefined;
-  if (problem) throw new Error(problem);
-}
+// A build never ships a plain-text backend address, and a release bundle never one of this machine
+// (checked again in metro.config.js: `expo export` reads this file before it sets NODE_ENV).
+const problem = buildProblem(process.env);
+if (problem) throw new Error(problem);
 
 // Android 11+ hides other apps from canOpenURL unless the manifest names the intents we hand
 // over: calls, e-mails and web pages from the contact page.

@@ -23,6 +23,14 @@ const esmPackages = [
   'type-fest',
   'cookie',
   'lossless-json',
+  // sanitize-html requires the ES-module-only htmlparser2 12 family (its own copies).
+  'sanitize-html',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
   'zustand',
   '@material/material-color-utilities',
 ];

@@ -4,6 +4,14 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { buildProblem } = require('./src/config/addressRule');
+
+// Bundling is where the addresses are inlined, and where NODE_ENV tells a release (the app config
+// is first read before the export sets it): a release bundle of this machine's backend, or
+// without one, is refused here.
+const settingsProblem = buildProblem(process.env);
+if (settingsProblem) throw new Error(settingsProblem);
+
 const config = getDefaultConfig(__dirname);
 
 // A cache of this checkout's own. Metro's default lives in the system's temp folder, shared by

@@ -23,9 +23,10 @@ export function run(
 }
 
 /**
- * `expo export` for one platform of the project at `cwd` (this app unless given). The Metro
- * cache does not key on EXPO_PUBLIC_* values, so a cached transform would keep another build's
- * inlined settings: every export clears it.
+ * `expo export` for one platform of the project at `cwd` (this app unless given), for the demo,
+ * the browser tests and the bench: their backend runs on this machine, which a release bundle
+ * refuses without ALLOW_LOOPBACK_BACKEND. The Metro cache does not key on EXPO_PUBLIC_* values,
+ * so a cached transform would keep another build's inlined settings: every export clears it.
  */
 export async function expoExport(
   platform: 'android' | 'web',
@@ -34,7 +35,7 @@ export async function expoExport(
   cwd: string = projectRoot,
 ): Promise<void> {
   const args = ['expo', 'export', '--clear', '--platform', platform, '--output-dir', outputDir];
-  const code = await run('npx', args, { CI: '1', EXPO_OFFLINE: '1', ...env }, cwd);
+  const code = await run('npx', args, { CI: '1', EXPO_OFFLINE: '1', ALLOW_LOOPBACK_BACKEND: '1', ...env }, cwd);
   if (code !== 0) throw new Error(`expo export --platform ${platform} failed with exit code ${code}`);
 }
 

@@ -2,12 +2,14 @@ import { act, render } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
+import { TOKEN_KEY } from '@/core/api';
 import { NOTIFICATIONS_KEY } from '@/features/notifications/notification_service';
 import { Savepatrollingdailytravellocationservices } from '@/features/tracking/travel_service';
 import { memoryLocation } from '@/platform/location/memory';
 import { preferences } from '@/platform/preferences/memory';
 import { deliver, memoryPush } from '@/platform/push/memory';
 import { memoryScheduler } from '@/platform/scheduler/memory';
+import { secureStore } from '@/platform/secureStore/memory';
 import { answerEveryApiRequest, setupApiServer } from '@/testing/apiServer';
 
 import { startApp } from './start';
@@ -30,6 +32,7 @@ describe('a start of the bundle', () => {
     await preferences.setInt('trackingId', 42);
     await preferences.setBool('isPetrolTaskRunning', true);
     await preferences.setInt('lastPatrollingId', 42);
+    await secureStore.setItem(TOKEN_KEY, 'session-token');
     memoryLocation.position = { latitude: 26.85, longitude: 80.95, accuracy: 5, timestamp: 0 };
     const sent = answerEveryApiRequest(server, 200, '{}');
 

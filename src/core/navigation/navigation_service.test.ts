@@ -1,6 +1,7 @@
 import { TOKEN_KEY } from '@/core/api/session';
 import { createProvider, providerContainer, ViewModel } from '@/core/state';
 import { memoryPreferencesFaults, preferences } from '@/platform/preferences/memory';
+import { deliver, memoryPush } from '@/platform/push/memory';
 import { memoryScheduler, scheduler } from '@/platform/scheduler/memory';
 import { memorySecureStoreFaults, secureStore } from '@/platform/secureStore/memory';
 
@@ -33,6 +34,7 @@ async function seedSession() {
   await preferences.setStringList('notifications', ['{}']);
   await secureStore.setItem(TOKEN_KEY, 'tok');
   await scheduler.registerPeriodicTask({ uniqueName: 'locationUpdateTask', taskName: 'sendLocationTask', frequencySeconds: 2700 });
+  await deliver.tray({ messageId: '0:1', notification: { title: 'For this employee', body: 'b' }, data: {} });
 }
 
 const isReady = navigatorKey.isReady as jest.Mock;
@@ -66,7 +68,7 @@ describe('forceLogout', () => {
     clear.mockRestore();
   });
 
-  it('clears the store, the token and the scheduled tasks, then shows a lone login page after 200 ms', async () => {
+  it('clears the store, the token, the tray and the scheduled tasks, then shows a lone login page after 200 ms', async () => {
     await seedSession();
     const done = forceLogout('Session expired');
     await jest.advanceTimersByTimeAsync(199);
@@ -77,6 +79,7 @@ describe('forceLogout', () => {
     expect(await preferences.getStringList('notifications')).toBeUndefined();
     expect(await secureStore.getItem(TOKEN_KEY)).toBeNull();
     expect(memoryScheduler.tasks).toEqual([]);
+    expect(memoryPush.tray).toEqual([]);
     expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen' }] });
   });
 

@@ -3,6 +3,7 @@ import { TOKEN_KEY } from '@/core/api/session';
 import { debugLog } from '@/core/log/logger';
 import { providerContainer } from '@/core/state';
 import { preferences } from '@/platform/preferences';
+import { push } from '@/platform/push';
 import { scheduler } from '@/platform/scheduler';
 import { secureStore } from '@/platform/secureStore';
 
@@ -13,15 +14,21 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 let running: Promise<void> | undefined;
 
 /**
- * Clears what a session leaves on the phone: the stored session and token, and whatever
- * `extra` adds. Each step is tried even when an earlier one fails: a half-cleared session is
+ * Clears what a session leaves on the phone: the stored session and token, the app's
+ * notifications in the tray, and whatever `extra` adds. Each step is tried even when an earlier one fails: a half-cleared session is
  * worse. A failed step is only reported through `warn`.
  */
 export async function clearDeviceSession(
   warn: (message: string, error: unknown) => void,
   extra: readonly (() => Promise<void>)[] = [],
 ): Promise<void> {
-  const steps = [() => preferences.clear(), () => secureStore.deleteItem(TOKEN_KEY), ...extra];
+  const steps = [
+    () => preferences.clear(),
+    () => secureStore.deleteItem(TOKEN_KEY),
+    // This employee's messages must not stay in the tray for the next one to read.
+    () => push.dismissAll(),
+    ...extra,
+  ];
   for (const step of steps) {
     try {
       await step();

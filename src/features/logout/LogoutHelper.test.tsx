@@ -10,6 +10,7 @@ import { navigatorKey } from '@/core/navigation/routes';
 import { createProvider, providerContainer, ViewModel } from '@/core/state';
 import { SnackHost } from '@/core/ui/snack';
 import { preferences } from '@/platform/preferences/memory';
+import { deliver, memoryPush } from '@/platform/push/memory';
 import { secureStore } from '@/platform/secureStore/memory';
 
 import { LogoutDialogs, LogoutHelper, useLogoutScreen } from './LogoutHelper';
@@ -81,6 +82,7 @@ async function seedSession() {
   await preferences.setString('userName', 'Asha');
   await preferences.setBool('isLoggedIn', true);
   await secureStore.setItem(TOKEN_KEY, 'session-token');
+  await deliver.tray({ messageId: '0:1', notification: { title: 'For Asha', body: 'b' }, data: {} });
 }
 
 async function sessionKept() {
@@ -88,6 +90,7 @@ async function sessionKept() {
     userId: await preferences.getInt('userId'),
     isLoggedIn: await preferences.getBool('isLoggedIn'),
     token: await secureStore.getItem(TOKEN_KEY),
+    trayEntries: memoryPush.tray.length,
   };
 }
 
@@ -122,7 +125,7 @@ describe('the logout road', () => {
     expect(await screen.findByText('Logout Successful')).toBeTruthy();
     expect(screen.getByText('Redirecting to login...')).toBeTruthy();
     expect(userIds).toEqual(['7']);
-    expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null });
+    expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null, trayEntries: 0 });
 
     await act(() => jest.advanceTimersByTimeAsync(1_900));
     expect(reset).not.toHaveBeenCalled();
@@ -156,7 +159,7 @@ describe('the logout road', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Logout Confirmation')).toBeNull();
     expect(screen.queryByText('Logout Successful')).toBeNull();
-    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token' });
+    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token', trayEntries: 1 });
     await act(() => jest.advanceTimersByTimeAsync(5_000));
     expect(screen.queryByText(text)).toBeNull();
     expect(reset).not.toHaveBeenCalled();
@@ -173,7 +176,7 @@ describe('the logout road', () => {
     await openAndConfirm();
     await act(() => jest.advanceTimersByTimeAsync(5_000));
     expect(await screen.findByText('Network error occurred')).toBeTruthy();
-    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token' });
+    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token', trayEntries: 1 });
   });
 
   it('greets "User" and sends user id 0 when nothing is stored', async () => {
@@ -196,7 +199,7 @@ describe('the logout road', () => {
     await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(screen.queryByText('Logout Confirmation')).toBeNull();
     expect(userIds).toEqual([]);
-    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token' });
+    expect(await sessionKept()).toEqual({ userId: 7, isLoggedIn: true, token: 'session-token', trayEntries: 1 });
   });
 
   it('still ends the session when the screen has gone before the answer', async () => {
@@ -217,7 +220,7 @@ describe('the logout road', () => {
       answer();
       await jest.advanceTimersByTimeAsync(3_000);
     });
-    expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null });
+    expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null, trayEntries: 0 });
     expect(providerContainer.read(figuresProvider).state).toEqual({ total: 0 });
     expect(reset).not.toHaveBeenCalled();
   });

@@ -4,8 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { TOKEN_KEY } from '@/core/api';
 import { preferences } from '@/platform/preferences/memory';
 import { deliver, memoryPush, push } from '@/platform/push/memory';
+import { secureStore } from '@/platform/secureStore/memory';
 
 import { NOTIFICATIONS_KEY, saveNotificationLocally, watchDeliveredMessages } from './notification_service';
 import { NotificationListScreen } from './NotificationListScreen';
@@ -23,6 +25,9 @@ function renderList() {
     </PaperProvider>,
   );
 }
+
+// Messages are kept only for a signed-in employee.
+beforeEach(() => secureStore.setItem(TOKEN_KEY, 'session-token'));
 
 const entry = (fields: Record<string, unknown>) => JSON.stringify(fields);
 
@@ -128,5 +133,24 @@ describe('messages that reached only the tray', () => {
     renderList();
     expect(await screen.findByText('Leave approved')).toBeTruthy();
     expect(screen.getAllByText('From Monday')).toHaveLength(1);
+  });
+
+  it('are neither stored nor left in the tray while nobody is signed in, so the next employee finds none', async () => {
+    await secureStore.deleteItem(TOKEN_KEY);
+    push.setBackgroundHandler(saveNotificationLocally);
+    await deliver.tray({ messageId: '0:60', notification: { title: 'For the last one', body: 'b' }, data: {} });
+    await deliver.tray({ messageId: '0:61', data: { title: 'Also theirs', message: 'm' } });
+    const stop = watchDeliveredMessages();
+    await settle();
+    expect(memoryPush.tray).toEqual([]);
+
+    await secureStore.setItem(TOKEN_KEY, 'next-employee');
+    await act(async () => onChange('active'));
+    await settle();
+    stop();
+
+    expect(await preferences.getStringList(NOTIFICATIONS_KEY)).toBeUndefined();
+    renderList();
+    expect(await screen.findByText('No notifications yet')).toBeTruthy();
   });
 });

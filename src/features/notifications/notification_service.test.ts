@@ -1,6 +1,8 @@
+import { TOKEN_KEY } from '@/core/api';
 import { memoryLocalNotifications } from '@/platform/localNotifications/memory';
 import { memoryPreferencesFaults, preferences } from '@/platform/preferences/memory';
 import type { PushMessage } from '@/platform/push/port';
+import { secureStore } from '@/platform/secureStore/memory';
 
 import {
   initNotifications,
@@ -21,7 +23,10 @@ const stored = async () => (await preferences.getStringList(NOTIFICATIONS_KEY)) 
 const storedIds = async () => (await stored()).map((text) => (JSON.parse(text) as { messageId: string }).messageId);
 
 describe('saveNotificationLocally', () => {
-  beforeEach(() => jest.useFakeTimers({ now: SAVED_AT, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: SAVED_AT, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    await secureStore.setItem(TOKEN_KEY, 'session-token');
+  });
   afterEach(() => jest.useRealTimers());
 
   it.each([
@@ -62,6 +67,14 @@ describe('saveNotificationLocally', () => {
     expect(list).toHaveLength(damaged.length + 2);
     expect(JSON.parse(list[0]!)).toMatchObject({ messageId: 'm2' });
     expect(list.slice(1)).toEqual([...damaged, good]);
+  });
+
+  it('stores nothing while nobody is signed in, and the list it finds stays as it is', async () => {
+    const earlier = [JSON.stringify({ messageId: 'mine', title: '', body: '', time: '' })];
+    await preferences.setStringList(NOTIFICATIONS_KEY, earlier);
+    await secureStore.deleteItem(TOKEN_KEY);
+    await saveNotificationLocally(message('after logout'));
+    expect(await stored()).toEqual(earlier);
   });
 
   it('keeps all of a long list', async () => {

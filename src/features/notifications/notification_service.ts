@@ -1,7 +1,8 @@
 import { AppState } from 'react-native';
 
+import { readSessionToken } from '@/core/api';
 import { encodeJson } from '@/core/json';
-import { debugError } from '@/core/log/logger';
+import { debugError, debugLog } from '@/core/log/logger';
 import { localNotifications } from '@/platform/localNotifications';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/platform/push';
@@ -61,9 +62,18 @@ export async function showNotification(message: PushMessage): Promise<void> {
   }
 }
 
-/** Stores the message unless it is stored already; false when the store could not be read or written. */
+/**
+ * Stores the message unless it is stored already; false when it is not in the list afterwards.
+ * The list belongs to the employee signed in: with no session (after a logout, or before the
+ * next employee signs in) nothing is stored, so one employee's messages never reach the next
+ * one's list.
+ */
 async function save(message: PushMessage): Promise<boolean> {
   try {
+    if (!(await readSessionToken())) {
+      debugLog('ℹ️ No one is signed in: the push message is not stored');
+      return false;
+    }
     const list = (await preferences.getStringList(NOTIFICATIONS_KEY)) ?? [];
     const time = localTimeText();
     // A message without an id has no identity to repeat, so it is never taken for a stored one.
@@ -104,10 +114,16 @@ export async function saveNotificationLocally(message: PushMessage): Promise<voi
  * that arrives in the background goes to the tray and never to the app's background handler, so
  * the app picks it up here when it starts or comes back to the foreground. Oldest first, so the
  * newest ends at the head; the id rule keeps each message once however often this runs, and an
- * entry a later tap could not be matched with leaves the tray once it is stored.
+ * entry a later tap could not be matched with leaves the tray once it is stored. With nobody
+ * signed in the tray is emptied instead: what it shows came for the employee who logged out, and
+ * the next one to sign in must not find it there or in the list.
  */
 export async function storeDeliveredMessages(): Promise<void> {
   try {
+    if (!(await readSessionToken())) {
+      await push.dismissAll();
+      return;
+    }
     for (const { message, stored } of await push.getDeliveredMessages()) {
       if (!(await saveInTurn(message))) continue;
       await stored().catch((e: unknown) => debugError('❌ Taking a stored notification out of the tray failed: ', e));

@@ -120,4 +120,6 @@ export const push = {
     }
     return delivered.sort((a, b) => a.date - b.date).map(({ message, stored }) => ({ message, stored }));
   },
+  // NotificationManagerCompat.cancelAll, which leaves a foreground service's notification.
+  dismissAll: () => Notifications.dismissAllNotificationsAsync(),
 } satisfies PushPort;

@@ -15,4 +15,5 @@ export const push = {
     webPushLog.backgroundHandler = handler;
   },
   getDeliveredMessages: async (): Promise<DeliveredMessage[]> => [],
+  dismissAll: async (): Promise<void> => {},
 } satisfies PushPort;

@@ -20,6 +20,8 @@ interface MemoryPush {
   tray: PresentedNotification[];
   /** Entries taken out of the tray by the app, by identifier. */
   dismissed: string[];
+  /** How often the app emptied the tray. */
+  dismissedAll: number;
 }
 
 function initial(): MemoryPush {
@@ -32,6 +34,7 @@ function initial(): MemoryPush {
     opened: new Set(),
     tray: [],
     dismissed: [],
+    dismissedAll: 0,
   };
 }
 
@@ -83,6 +86,10 @@ export const push = {
       delivered.push({ message, stored });
     }
     return delivered;
+  },
+  dismissAll: async () => {
+    memoryPush.dismissedAll += 1;
+    memoryPush.tray = [];
   },
 } satisfies PushPort;
 

@@ -38,6 +38,10 @@ standIn('ExpoNotificationPresenter', {
     native.dismissed.push(identifier);
     native.presented = native.presented.filter((n) => (n.request as Bundle).identifier !== identifier);
   },
+  // NotificationManagerCompat.cancelAll: a running foreground service's notification stays.
+  dismissAllNotificationsAsync: async () => {
+    native.presented = native.presented.filter((n) => n.foregroundService === true);
+  },
 });
 standIn('ExpoPushTokenManager', {
   getDevicePushTokenAsync: async () => {
@@ -196,6 +200,15 @@ describe('native push adapter', () => {
       'expo-notifications://foreign_notifications?tag=FCM-Notification%3A812345&id=0',
     ]);
     expect((await push.getDeliveredMessages()).map(({ message }) => message.messageId)).toEqual(['0:data-only']);
+    native.presented = [];
+  });
+
+  it('empties the tray of everything but the location service', async () => {
+    const service = { ...foreign(null, 481756, 5, 'Tracking Active', 'Your location is being updated securely.'), foregroundService: true };
+    native.presented = [foreign('orders', 0, 20, 'Order placed', 'Order 57'), service, local('1093', 10)];
+    await push.dismissAll();
+    expect(native.presented).toEqual([service]);
+    expect(await push.getDeliveredMessages()).toEqual([]);
     native.presented = [];
   });
 

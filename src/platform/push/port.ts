@@ -29,6 +29,11 @@ export interface PushPort {
   setBackgroundHandler(handler: BackgroundPushHandler): void;
   /** The push messages still shown in the system tray, oldest first. */
   getDeliveredMessages(): Promise<DeliveredMessage[]>;
+  /**
+   * Takes every notification of the app out of the tray: pushes and local notifications alike.
+   * Android keeps a running foreground service's notification, so the location service's stays.
+   */
+  dismissAll(): Promise<void>;
 }
 
 /** A push message the system tray still shows. */

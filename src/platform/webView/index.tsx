@@ -62,6 +62,9 @@ function WebPage({ url, origin, onLoadStart, onLoadEnd, title, style }: WebPageP
       // A page's new window (target="_blank", window.open) opens nothing.
       setSupportMultipleWindows
       onOpenWindow={() => debugLog('⛔ Web view new window refused')}
+      // No cookie, cache or form data of one employee's invoice pages outlives the session: on
+      // Android this clears the shared cookie store and caches as the view is set up.
+      incognito
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

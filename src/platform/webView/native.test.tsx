@@ -51,11 +51,12 @@ beforeEach(() => {
 });
 
 describe('the native web view', () => {
-  it('loads the page with file access off and refuses every navigation off the origin', () => {
+  it('loads the page incognito with file access off and refuses every navigation off the origin', () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     render(<webView.WebPage url={PAGE} origin={ORIGIN} title="Invoice" />);
     expect(last().props).toMatchObject({
       source: { uri: PAGE },
+      incognito: true,
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
