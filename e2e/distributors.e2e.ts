@@ -57,6 +57,13 @@ describe('distributors', () => {
     await visible(page, 'PAN Card Number').fill('abcde1234f');
     await visible(page, 'GST Number').fill('09abcde1234f1z5');
     await visible(page, 'Licence Number').fill('LIC/2026/77');
+    // The identity numbers turn autofill, autocorrection and spell checking off; other fields keep them.
+    const settings = (label: string) =>
+      Promise.all(['autocomplete', 'autocorrect', 'spellcheck'].map((name) => visible(page, label).getAttribute(name)));
+    for (const label of ['Aadhaar Number', 'PAN Card Number', 'GST Number']) {
+      expect(await settings(label)).toEqual(['off', 'off', 'false']);
+    }
+    expect(await settings('Licence Number')).toEqual(['on', 'on', 'true']);
     await visible(page, 'Security Money').fill('2000');
     await choose(page, 'State', 'Uttar Pradesh');
     await choose(page, 'District', 'Lucknow');

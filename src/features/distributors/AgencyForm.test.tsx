@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppException, Repository } from '@/core/api';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
+import { inputSettingsOf } from '@/core/ui/testing/inputSettings';
 import { titled } from '@/core/ui/testing/titled';
 import { DistrictModel, DistrictResponse, StateModel, StateResponse } from '@/features/addresses/models';
 import { camera, memoryBase64, memoryCamera } from '@/platform/camera/memory';
@@ -83,6 +84,40 @@ async function openAddForm() {
 }
 
 const sent = () => save.mock.calls.map(([request]) => request);
+
+// The PAN, Aadhaar and GST numbers are never learnt by the keyboard or offered by autofill.
+describe('identity fields', () => {
+  const IDENTITY = { autoCorrect: false, spellCheck: false, autoComplete: 'off', importantForAutofill: 'no' };
+  const ORDINARY = {};
+  const open = {
+    add: openAddForm,
+    edit: async () => {
+      jest.spyOn(Repository.prototype, 'getAgencyByCode').mockResolvedValue([new GetAgencyByCodeResponse({ id: 5, agencyName: 'Ram Agro' })]);
+      renderDistributorPages();
+      await screen.findByTestId('distributor-5');
+      fireEvent.press(screen.getByLabelText('Edit'));
+      await screen.findByLabelText('Update Distributor');
+      await settle();
+    },
+  };
+  it.each([
+    ['add', 'Aadhaar Number', IDENTITY],
+    ['add', 'PAN Card Number', IDENTITY],
+    ['add', 'GST Number', IDENTITY],
+    ['edit', 'Aadhaar Number', IDENTITY],
+    ['edit', 'PAN Card Number', IDENTITY],
+    ['edit', 'GST Number', IDENTITY],
+    ['add', 'Distributor Name', ORDINARY],
+    ['add', 'Licence Number', ORDINARY],
+    ['edit', 'Mobile Number', ORDINARY],
+  ] as const)('the %s form hands "%s" %p', async (mode, label, settings) => {
+    await open[mode]();
+    const input = screen.getByLabelText(label);
+    expect(inputSettingsOf(input.props)).toEqual(settings);
+    // The field's own settings stay beside them.
+    if (label === 'Aadhaar Number') expect(input.props).toMatchObject({ keyboardType: 'number-pad', maxLength: 12 });
+  });
+});
 
 describe('the add form', () => {
   it('shows every validation text and sends nothing', async () => {
@@ -260,10 +295,10 @@ describe('the edit form', () => {
     aadhaarNo: '1234',
     pancardNo: 'PAN1',
     securityMoney: 2000,
-    aadhaarFront: 'http://files/af.jpg',
+    aadhaarFront: 'https://files/af.jpg',
     aadhaarBack: 'null',
-    pancard: 'http://files/pan.jpg',
-    agreement: 'http://files/deed.pdf',
+    pancard: 'https://files/pan.jpg',
+    agreement: 'https://files/deed.pdf',
   });
 
   async function openEditForm() {
@@ -292,7 +327,7 @@ describe('the edit form', () => {
     const tile = screen.getByLabelText('Aadhaar Front');
     const picture = tile.findAll(
       (n: { props: { source?: { uri?: string }; onError?: unknown } }) =>
-        n.props.source?.uri === 'http://files/af.jpg' && typeof n.props.onError === 'function',
+        n.props.source?.uri === 'https://files/af.jpg' && typeof n.props.onError === 'function',
     )[0]!;
     act(() => (picture.props.onError as (e: unknown) => void)({ nativeEvent: { error: 'unreachable' } }));
     expect(within(screen.getByLabelText('Aadhaar Front')).getByLabelText('Broken picture')).toBeTruthy();

@@ -8,6 +8,7 @@ import { type Discard, dropFile } from '@/core/files';
 import { debugLog } from '@/core/log/logger';
 import { settlePage, useSettleOnLeave } from '@/core/navigation';
 import { providerContainer, useWatch } from '@/core/state';
+import { IDENTITY_INPUT } from '@/core/ui/FormField';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { showSnackBar } from '@/core/ui/snack';
 import { districtProvider, stateListProvider } from '@/features/addresses/stateLists';
@@ -261,9 +262,9 @@ export function AgencyForm({ mode, agency, requestKey }: Props) {
       </View>
     </View>,
     <View key="ids" style={styles.section}>
-      {field('aadhaarNo', { keyboardType: 'number-pad', maxLength: 12 })}
-      {field('pancardNo', { maxLength: 10, autoCapitalize: 'characters' })}
-      {field('gstno', { autoCapitalize: 'characters' })}
+      {field('aadhaarNo', { ...IDENTITY_INPUT, keyboardType: 'number-pad', maxLength: 12 })}
+      {field('pancardNo', { ...IDENTITY_INPUT, maxLength: 10, autoCapitalize: 'characters' })}
+      {field('gstno', { ...IDENTITY_INPUT, autoCapitalize: 'characters' })}
       {field('registrationNo')}
       {field('securityMoney', { keyboardType: 'decimal-pad', placeholder: mode === 'add' ? ' ₹2000' : undefined })}
     </View>,

@@ -10,6 +10,7 @@ import { forceLogout } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
 import { showSnackBar } from '@/core/ui/snack';
 import { dropdownText, expectDropdown } from '@/core/ui/testing/accessibility';
+import { inputSettingsOf } from '@/core/ui/testing/inputSettings';
 import { titled } from '@/core/ui/testing/titled';
 import { StateResponse } from '@/features/addresses/models';
 import { memoryCamera } from '@/platform/camera/memory';
@@ -101,6 +102,17 @@ describe('Profilescreen', () => {
     expect([dropdownText('Gender'), dropdownText('State')]).toEqual(['Female', 'Uttar Pradesh']);
     for (const label of ['Gender', 'State']) expectDropdown(label);
     expect(screen.getByText('10/05/1990')).toBeTruthy();
+  });
+
+  // The PAN is the profile form's one identity number: the keyboard and autofill must not learn it.
+  it.each([
+    ['PAN Card Number', { autoCorrect: false, spellCheck: false, autoComplete: 'off', importantForAutofill: 'no' }],
+    ['First Name', {}],
+    ['Email Address', {}],
+  ])('hands "%s" the keyboard and autofill settings %p', async (label, settings) => {
+    renderProfile();
+    await loaded();
+    expect(inputSettingsOf(screen.getByLabelText(label).props)).toEqual(settings);
   });
 
   it('says so when the profile could not be loaded, and retries', async () => {

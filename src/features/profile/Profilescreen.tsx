@@ -11,6 +11,7 @@ import { providerContainer, useListen, useRead, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
 import { DropdownField } from '@/core/ui/DropdownField';
 import { fieldIcon } from '@/core/ui/fieldIcon';
+import { IDENTITY_INPUT } from '@/core/ui/FormField';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { ListMessageView } from '@/core/ui/ListMessageView';
@@ -244,7 +245,13 @@ export function Profilescreen() {
   const field = (
     name: Exclude<ProfileField, 'gender' | 'dob'>,
     icon: IconName,
-    options: { filter?: (text: string) => string; keyboardType?: KeyboardTypeOptions; multiline?: boolean; capitals?: boolean } = {},
+    options: {
+      filter?: (text: string) => string;
+      keyboardType?: KeyboardTypeOptions;
+      multiline?: boolean;
+      capitals?: boolean;
+      identity?: boolean;
+    } = {},
   ) => {
     const label = FIELD_LABELS[name];
     return (
@@ -262,6 +269,7 @@ export function Profilescreen() {
           autoCapitalize={options.capitals ? 'characters' : undefined}
           autoCorrect={options.capitals ? false : undefined}
           error={errors[name] !== undefined}
+          {...(options.identity ? IDENTITY_INPUT : undefined)}
         />
         <FieldMessage text={errors[name]} />
       </View>
@@ -341,7 +349,7 @@ export function Profilescreen() {
             />
             <FieldMessage text={errors.dob} />
           </View>
-          {field('panCardNo', 'card-account-details-outline', { filter: panInput, capitals: true })}
+          {field('panCardNo', 'card-account-details-outline', { filter: panInput, capitals: true, identity: true })}
 
           <Text style={styles.heading}>Location Details</Text>
           <Dropdown
