@@ -103,16 +103,16 @@ async function openAndConfirm() {
   fireEvent.press(screen.getByLabelText('Logout'));
 }
 
-describe('the logout road', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    reset.mockClear();
-  });
-  afterEach(() => {
-    act(() => providerContainer.invalidateAll());
-    jest.useRealTimers();
-  });
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  reset.mockClear();
+});
+afterEach(() => {
+  act(() => providerContainer.invalidateAll());
+  jest.useRealTimers();
+});
 
+describe('the logout road', () => {
   it.each([
     ['"Success"', () => HttpResponse.json({ status: 'Success' })],
     ['"SUCCESS" with a massege', () => HttpResponse.json({ status: 'SUCCESS', massege: 'Bye' })],
@@ -230,15 +230,6 @@ describe('the logout road', () => {
 });
 
 describe('the documents and photos of the session', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    reset.mockClear();
-  });
-  afterEach(() => {
-    act(() => providerContainer.invalidateAll());
-    jest.useRealTimers();
-  });
-
   /** Leaves what a working day leaves in the cache: picked, written, captured and compressed files. */
   async function leaveFiles() {
     memoryDocuments.pick = { name: 'aadhaar.pdf', base64: 'JVBERi0=' };
