@@ -57,6 +57,13 @@ describe('distributors', () => {
     await visible(page, 'PAN Card Number').fill('abcde1234f');
     await visible(page, 'GST Number').fill('09abcde1234f1z5');
     await visible(page, 'Licence Number').fill('LIC/2026/77');
+    // The identity numbers turn autofill, autocorrection and spell checking off; other fields keep them.
+    const settings = (label: string) =>
+      Promise.all(['autocomplete', 'autocorrect', 'spellcheck'].map((name) => visible(page, label).getAttribute(name)));
+    for (const label of ['Aadhaar Number', 'PAN Card Number', 'GST Number']) {
+      expect(await settings(label)).toEqual(['off', 'off', 'false']);
+    }
+    expect(await settings('Licence Number')).toEqual(['on', 'on', 'true']);
     await visible(page, 'Security Money').fill('2000');
     await choose(page, 'State', 'Uttar Pradesh');
     await choose(page, 'District', 'Lucknow');
@@ -118,12 +125,28 @@ describe('distributors', () => {
     });
     expect(drawn).toBeGreaterThan(50);
     await visible(page, 'Back').click();
-    // A PDF held as data goes through a temporary file.
+    // A PDF held as data goes through a temporary file (a blob here), let go when the viewer closes.
+    await page.evaluate(() => {
+      const made: string[] = [];
+      const create = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (blob: Blob | MediaSource) => {
+        const url = create(blob);
+        if (blob instanceof Blob && blob.type === 'application/pdf') made.push(url);
+        return url;
+      };
+      Object.assign(window, { madePdfs: made });
+    });
     await card(page, 2).getByLabel('Cheque', { exact: true }).click();
     await text(page, 'VIEW PDF').waitFor();
     await page.locator('canvas').filter({ visible: true }).first().waitFor();
     await visible(page, 'Back').click();
     await text(page, 'Distributor Reports').waitFor();
+    const readable = await page.evaluate(() =>
+      Promise.all(
+        (window as unknown as { madePdfs: string[] }).madePdfs.map((url) => fetch(url).then(() => true, () => false)),
+      ),
+    );
+    expect(readable).toEqual([false]);
 
     // Edit: change the name and replace one document; the others go as "".
     await card(page, 1).getByLabel('Edit', { exact: true }).click();

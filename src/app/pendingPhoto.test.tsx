@@ -39,6 +39,8 @@ describe('a photo Android delivered after it had ended the app', () => {
     renderSnacks();
     await settle();
     expect(screen.getByText(PENDING_PHOTO_TEXT)).toBeTruthy();
+    // Its form is gone, so nothing will use the file.
+    expect([...memoryCamera.files.keys()]).toEqual([]);
 
     // It is read once: coming back again says nothing.
     act(() => showSnackBar(MARKER));
@@ -50,6 +52,7 @@ describe('a photo Android delivered after it had ended the app', () => {
     await foreground();
     await settle();
     expect(screen.getByText(PENDING_PHOTO_TEXT)).toBeTruthy();
+    expect([...memoryCamera.files.keys()]).toEqual([]);
   });
 
   it.each([

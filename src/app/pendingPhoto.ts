@@ -1,5 +1,6 @@
 import { AppState } from 'react-native';
 
+import { dropFile } from '@/core/files';
 import { debugError } from '@/core/log/logger';
 import { showSnackBar } from '@/core/ui/snack';
 import { camera } from '@/platform/camera';
@@ -10,11 +11,15 @@ export const PENDING_PHOTO_TEXT =
 /**
  * A photo taken while Android ended the app reaches the app only after it started again; the
  * form that asked for it, with everything typed into it, is gone by then, so the employee is told
- * to take it again rather than finding it in some other form.
+ * to take it again rather than finding it in some other form. Nothing will use the photo, so its
+ * file goes at once.
  */
 async function tellOfPendingPhoto(): Promise<void> {
   try {
-    if (await camera.takePendingPhoto()) showSnackBar(PENDING_PHOTO_TEXT, { durationMs: 8000 });
+    const photo = await camera.takePendingPhoto();
+    if (!photo) return;
+    dropFile(camera.discard, photo.uri);
+    showSnackBar(PENDING_PHOTO_TEXT, { durationMs: 8000 });
   } catch (error) {
     debugError('❌ Reading a pending photo failed: ', error);
   }

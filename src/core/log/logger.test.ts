@@ -19,7 +19,12 @@ describe('maskJsonFields', () => {
     ['{"panCardNo" : "AB\\"CD", "x":"password"}', '{"panCardNo" : "***", "x":"password"}'],
     ['[{"password":""},{"password":"two"}]', '[{"password":"***"},{"password":"***"}]'],
     ['{"passwordHint":"kept","password":null}', '{"passwordHint":"kept","password":null}'],
+    ['{"password":123456,"id":1}', '{"password":"***","id":1}'],
+    ['{"panCardNo": -12.5e+3 ,"id":2}', '{"panCardNo": "***" ,"id":2}'],
+    ['{"msg":{"password":0}}', '{"msg":{"password":"***"}}'],
   ])('masks %s', (text, expected) => {
-    expect(maskJsonFields(text, ['password', 'panCardNo'])).toBe(expected);
+    const masked = maskJsonFields(text, ['password', 'panCardNo']);
+    expect(masked).toBe(expected);
+    expect(() => JSON.parse(masked) as unknown).not.toThrow();
   });
 });

@@ -34,8 +34,14 @@ export function debugError(message: string, error?: unknown): void {
   console.log(shorten(`${message}${error === undefined ? '' : describe(error)}${stack}`));
 }
 
-/** JSON text with the values of the named keys replaced by "***", for debug lines of bodies that carry them. */
+const JSON_STRING = String.raw`"(?:[^"\\]|\\.)*"`;
+const JSON_NUMBER = String.raw`-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?`;
+
+/**
+ * JSON text with the text or number values of the named keys replaced by "***" (so the text stays
+ * JSON), for debug lines of bodies that carry them; null stays null.
+ */
 export function maskJsonFields(text: string, keys: readonly string[]): string {
   const names = keys.map((key) => key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
-  return text.replace(new RegExp(`("(?:${names})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g'), '$1"***"');
+  return text.replace(new RegExp(`("(?:${names})"\\s*:\\s*)(?:${JSON_STRING}|${JSON_NUMBER})`, 'g'), '$1"***"');
 }

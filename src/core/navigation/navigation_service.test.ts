@@ -1,5 +1,7 @@
 import { TOKEN_KEY } from '@/core/api/session';
 import { createProvider, providerContainer, ViewModel } from '@/core/state';
+import { camera, memoryCamera } from '@/platform/camera/memory';
+import { documents, memoryDocuments } from '@/platform/documents/memory';
 import { memoryPreferencesFaults, preferences } from '@/platform/preferences/memory';
 import { deliver, memoryPush } from '@/platform/push/memory';
 import { memoryScheduler, scheduler } from '@/platform/scheduler/memory';
@@ -35,6 +37,8 @@ async function seedSession() {
   await secureStore.setItem(TOKEN_KEY, 'tok');
   await scheduler.registerPeriodicTask({ uniqueName: 'locationUpdateTask', taskName: 'sendLocationTask', frequencySeconds: 2700 });
   await deliver.tray({ messageId: '0:1', notification: { title: 'For this employee', body: 'b' }, data: {} });
+  await documents.writeTemporaryFile('JVBERi0=', 'temp.pdf');
+  await camera.takePhoto({ quality: 40 });
 }
 
 const isReady = navigatorKey.isReady as jest.Mock;
@@ -86,6 +90,8 @@ describe('forceLogout', () => {
   it.each([
     ['the preference store', () => (memoryPreferencesFaults.failNext.keys = new Error('disk'))],
     ['the token', () => (memorySecureStoreFaults.failNext = new Error('keystore'))],
+    ['the documents', () => (memoryDocuments.deleteError = new Error('busy'))],
+    ['the photos', () => (memoryCamera.deleteError = new Error('busy'))],
     ['the scheduler', () => (memoryScheduler.failCancel = new Error('work manager'))],
   ])('tries every later step when clearing %s fails, and still navigates', async (_case, breakStep) => {
     await seedSession();
@@ -94,6 +100,8 @@ describe('forceLogout', () => {
     const cleared = {
       prefs: (await preferences.getInt('userId')) === undefined,
       token: (await secureStore.getItem(TOKEN_KEY)) === null,
+      documents: memoryDocuments.files.size === 0,
+      photos: memoryCamera.files.size === 0,
       tasks: memoryScheduler.tasks.length === 0,
     };
     expect(Object.values(cleared).filter((ok) => !ok)).toHaveLength(1);

@@ -2,6 +2,8 @@ import { setForceLogoutHook } from '@/core/api/Repository';
 import { TOKEN_KEY } from '@/core/api/session';
 import { debugLog } from '@/core/log/logger';
 import { providerContainer } from '@/core/state';
+import { camera } from '@/platform/camera';
+import { documents } from '@/platform/documents';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/platform/push';
 import { scheduler } from '@/platform/scheduler';
@@ -15,8 +17,10 @@ let running: Promise<void> | undefined;
 
 /**
  * Clears what a session leaves on the phone: the stored session and token, the app's
- * notifications in the tray, and whatever `extra` adds. Each step is tried even when an earlier one fails: a half-cleared session is
- * worse. A failed step is only reported through `warn`.
+ * notifications in the tray, the documents and photos in the app's cache (identity papers of
+ * third parties, on a phone the next employee uses), and whatever `extra` adds. Each step is
+ * tried even when an earlier one fails: a half-cleared session is worse. A failed step is only
+ * reported through `warn`.
  */
 export async function clearDeviceSession(
   warn: (message: string, error: unknown) => void,
@@ -27,6 +31,8 @@ export async function clearDeviceSession(
     () => secureStore.deleteItem(TOKEN_KEY),
     // This employee's messages must not stay in the tray for the next one to read.
     () => push.dismissAll(),
+    () => documents.clearCache(),
+    () => camera.clearCache(),
     ...extra,
   ];
   for (const step of steps) {

@@ -16,6 +16,18 @@ export interface FormFieldProps
   error?: string;
 }
 
+/**
+ * For a field that holds an identity or bank number (PAN, Aadhaar, GST): as for a password, the
+ * keyboard neither corrects nor suggests (Android's no-suggestions flag comes from `autoCorrect`;
+ * `spellCheck` serves the browser build) and autofill neither offers nor keeps the value.
+ */
+export const IDENTITY_INPUT = {
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'off',
+  importantForAutofill: 'no',
+} as const satisfies Partial<ComponentProps<typeof TextInput>>;
+
 /** An outlined text field with its leading icon and, under it, the line that holds its validation text. */
 export function FormField({ label, icon, iconColor, error, ...input }: FormFieldProps) {
   return (

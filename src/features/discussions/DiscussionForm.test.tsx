@@ -9,7 +9,7 @@ import { config } from '@/config/env';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
 import { showSnackBar } from '@/core/ui/snack';
-import { memoryBase64 } from '@/platform/camera/memory';
+import { memoryBase64, memoryCamera } from '@/platform/camera/memory';
 import { location, memoryLocation } from '@/platform/location/memory';
 import type { Position } from '@/platform/location/port';
 import { preferences } from '@/platform/preferences/memory';
@@ -98,7 +98,7 @@ describe('SaveDiscussionScreen', () => {
         employeeId: '42',
         subject: ' Visit ',
         remark: 'Met owner',
-        photo: memoryBase64('file:///picker/photo_1.jpg'),
+        photo: memoryBase64('file:///cache/ImagePicker/photo_1.jpg'),
         address: 'Plot 7, Gomti Nagar, Lucknow',
         latitude: '26.85',
         longitude: '80.0',
@@ -204,7 +204,7 @@ describe('UpdateDiscussionReportScreen', () => {
     await screen.findByText('📍 Location error');
     press('UPDATE');
     await waitFor(() => expect(snacks()).toEqual([['Error: Unknown Error', '#F44336']]));
-    expect(bodies[0]).toMatchObject({ photo: memoryBase64('file:///picker/photo_1.jpg'), address: 'Location error', latitude: null, longitude: null });
+    expect(bodies[0]).toMatchObject({ photo: memoryBase64('file:///cache/ImagePicker/photo_1.jpg'), address: 'Location error', latitude: null, longitude: null });
     expect(screen.queryByText('Updated Successfully!')).toBeNull();
   });
 
@@ -214,5 +214,40 @@ describe('UpdateDiscussionReportScreen', () => {
     press('UPDATE');
     await screen.findByText('Required');
     expect(bodies).toHaveLength(0);
+  });
+});
+
+describe('photo files', () => {
+  /** The photo files still on the device. */
+  const files = () => [...memoryCamera.files.keys()];
+  const goBack = () => act(() => navigatorKey.goBack());
+
+  it('keeps only the photo the form shows when a newer one replaces it', async () => {
+    await renderForm();
+    await fillAndPhoto();
+    press('Discussion photo');
+    await waitFor(() => expect(files()).toEqual(['file:///cache/ImagePicker/photo_2.jpg']));
+  });
+
+  it.each<[string, DiscussionParams | undefined, 'Tracker/SaveDiscussion/SaveDiscussion' | 'Tracker/UpdateDiscussion/update', Reply, () => void]>([
+    ['a saved discussion, once the form has closed', undefined, 'Tracker/SaveDiscussion/SaveDiscussion', { status: 200, body: '{"status":"true"}' }, () => {}],
+    ['a refused save, once the employee leaves the form', undefined, 'Tracker/SaveDiscussion/SaveDiscussion', { status: 500, body: '' }, goBack],
+    ['an update, once "OK" has closed the form', { id: 7 }, 'Tracker/UpdateDiscussion/update', { status: 200, body: '' }, () => press('OK')],
+    ['a failed update, once the employee leaves the form', { id: 7 }, 'Tracker/UpdateDiscussion/update', { status: 500, body: '' }, goBack],
+  ])('keeps no photo after %s', async (_case, discussion, path, reply, leave) => {
+    const bodies = backend(path, reply);
+    await renderForm(discussion);
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'Visit');
+    fireEvent.changeText(screen.getByLabelText(discussion ? 'Remark' : 'Discussion Summary'), 'Met owner');
+    press(discussion ? 'Tap to take photo' : 'Tap to capture live photo');
+    await screen.findByText('📍 Plot 7, Gomti Nagar, Lucknow');
+    press(discussion ? 'UPDATE' : 'SAVE DISCUSSION');
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    await waitFor(() => expect(snacks().length + screen.queryAllByText('Updated Successfully!').length).toBe(1));
+    // The form still shows the photo until it closes.
+    expect(files()).toEqual(['file:///cache/ImagePicker/photo_1.jpg']);
+    leave();
+    await waitFor(() => expect(routeNames()).toEqual(['Report']), { timeout: 2000 });
+    await waitFor(() => expect(files()).toEqual([]));
   });
 });

@@ -19,8 +19,8 @@ describe('DiscussionPhotoPlace', () => {
     const holder = new DiscussionPhotoPlace(true);
     expect(await holder.takePhoto()).toBe('taken');
     expect(memoryCamera.captures).toEqual([{ quality: 40 }]);
-    expect(holder.state).toMatchObject({ photoUri: 'file:///picker/photo_1.jpg', isLocating: true });
-    expect(holder.state.base64).toBe(memoryBase64('file:///picker/photo_1.jpg'));
+    expect(holder.state).toMatchObject({ photoUri: 'file:///cache/ImagePicker/photo_1.jpg', isLocating: true });
+    expect(holder.state.base64).toBe(memoryBase64('file:///cache/ImagePicker/photo_1.jpg'));
     await settle();
     expect(holder.state).toMatchObject({ latitude: 26.85, longitude: 80.95, address: 'Plot 7, Gomti Nagar, Lucknow', isLocating: false });
   });
@@ -43,7 +43,7 @@ describe('DiscussionPhotoPlace', () => {
     fault();
     await holder.takePhoto();
     await settle();
-    expect(holder.state).toMatchObject({ photoUri: 'file:///picker/photo_2.jpg', address, isLocating: false });
+    expect(holder.state).toMatchObject({ photoUri: 'file:///cache/ImagePicker/photo_2.jpg', address, isLocating: false });
     expect(holder.state.latitude).toBeUndefined();
     expect(holder.state.longitude).toBeUndefined();
   });
@@ -76,7 +76,7 @@ describe('DiscussionPhotoPlace', () => {
     expect(holder.state).toMatchObject({ latitude: 27.1, isLocating: false });
     answerFirst(at(1, 2));
     await settle();
-    expect(holder.state).toMatchObject({ photoUri: 'file:///picker/photo_2.jpg', latitude: 27.1, longitude: 81.2 });
+    expect(holder.state).toMatchObject({ photoUri: 'file:///cache/ImagePicker/photo_2.jpg', latitude: 27.1, longitude: 81.2 });
     spy.mockRestore();
   });
 
@@ -93,6 +93,21 @@ describe('DiscussionPhotoPlace', () => {
     expect(await holder.takePhoto()).toBe(outcome);
     await settle();
     expect(holder.state).toBe(before);
+  });
+
+  it('deletes a photo it cannot read, and one that arrives after the form closed', async () => {
+    const holder = new DiscussionPhotoPlace(true);
+    memoryCamera.readError = new Error('gone');
+    expect(await holder.takePhoto()).toBe('unreadable');
+    await settle();
+    expect([...memoryCamera.files.keys()]).toEqual([]);
+    memoryCamera.readError = undefined;
+    const taking = holder.takePhoto();
+    holder.dispose();
+    await taking;
+    await settle();
+    expect(holder.state.photoUri).toBeUndefined();
+    expect([...memoryCamera.files.keys()]).toEqual([]);
   });
 
   it('writes nothing once the form has closed', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { dropFile, useShownFiles } from '@/core/files';
 import { debugLog } from '@/core/log/logger';
 import { camera } from '@/platform/camera';
 import type { CaptureOptions } from '@/platform/camera/port';
@@ -42,6 +43,7 @@ export class DiscussionPhotoPlace {
   private current: PhotoPlaceState = { address: LOCATION_NOT_UPDATED, isLocating: false };
   private readonly listeners = new Set<() => void>();
   private lookup = 0;
+  private closed = false;
 
   /** The save form asks for the location permission; the update form does not. */
   constructor(private readonly askPermission: boolean) {}
@@ -63,6 +65,7 @@ export class DiscussionPhotoPlace {
   /** Stops every running lookup from writing; for a form that closes. */
   dispose(): void {
     this.lookup += 1;
+    this.closed = true;
   }
 
   async takePhoto(): Promise<PhotoOutcome> {
@@ -77,7 +80,13 @@ export class DiscussionPhotoPlace {
     } catch (error) {
       // The photo held before stays, with its own place.
       debugLog('❌ Photo read error: ', error);
+      dropFile(camera.discard, photo.uri);
       return 'unreadable';
+    }
+    if (this.closed) {
+      // The form closed while the camera was open: nothing will show or send this photo.
+      dropFile(camera.discard, photo.uri);
+      return 'cancelled';
     }
     const lookup = ++this.lookup;
     this.set({
@@ -117,10 +126,14 @@ export class DiscussionPhotoPlace {
   }
 }
 
-/** One photo-and-place holder per form visit, released when the form closes. */
+/**
+ * One photo-and-place holder per form visit, released when the form closes. A photo file stays
+ * while the form shows it: a newer photo or the form's closing deletes it.
+ */
 export function useDiscussionPhotoPlace(askPermission: boolean): [PhotoPlaceState, DiscussionPhotoPlace] {
   const [holder] = useState(() => new DiscussionPhotoPlace(askPermission));
   useEffect(() => () => holder.dispose(), [holder]);
   const state = useSyncExternalStore(holder.subscribe, () => holder.state, () => holder.state);
+  useShownFiles([state.photoUri], camera.discard);
   return [state, holder];
 }

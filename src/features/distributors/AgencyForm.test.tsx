@@ -3,9 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppException, Repository } from '@/core/api';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
+import { inputSettingsOf } from '@/core/ui/testing/inputSettings';
 import { titled } from '@/core/ui/testing/titled';
 import { DistrictModel, DistrictResponse, StateModel, StateResponse } from '@/features/addresses/models';
-import { memoryBase64, memoryCamera } from '@/platform/camera/memory';
+import { camera, memoryBase64, memoryCamera } from '@/platform/camera/memory';
 import { memoryDocuments } from '@/platform/documents/memory';
 import { preferences } from '@/platform/preferences/memory';
 
@@ -84,6 +85,40 @@ async function openAddForm() {
 
 const sent = () => save.mock.calls.map(([request]) => request);
 
+// The PAN, Aadhaar and GST numbers are never learnt by the keyboard or offered by autofill.
+describe('identity fields', () => {
+  const IDENTITY = { autoCorrect: false, spellCheck: false, autoComplete: 'off', importantForAutofill: 'no' };
+  const ORDINARY = {};
+  const open = {
+    add: openAddForm,
+    edit: async () => {
+      jest.spyOn(Repository.prototype, 'getAgencyByCode').mockResolvedValue([new GetAgencyByCodeResponse({ id: 5, agencyName: 'Ram Agro' })]);
+      renderDistributorPages();
+      await screen.findByTestId('distributor-5');
+      fireEvent.press(screen.getByLabelText('Edit'));
+      await screen.findByLabelText('Update Distributor');
+      await settle();
+    },
+  };
+  it.each([
+    ['add', 'Aadhaar Number', IDENTITY],
+    ['add', 'PAN Card Number', IDENTITY],
+    ['add', 'GST Number', IDENTITY],
+    ['edit', 'Aadhaar Number', IDENTITY],
+    ['edit', 'PAN Card Number', IDENTITY],
+    ['edit', 'GST Number', IDENTITY],
+    ['add', 'Distributor Name', ORDINARY],
+    ['add', 'Licence Number', ORDINARY],
+    ['edit', 'Mobile Number', ORDINARY],
+  ] as const)('the %s form hands "%s" %p', async (mode, label, settings) => {
+    await open[mode]();
+    const input = screen.getByLabelText(label);
+    expect(inputSettingsOf(input.props)).toEqual(settings);
+    // The field's own settings stay beside them.
+    if (label === 'Aadhaar Number') expect(input.props).toMatchObject({ keyboardType: 'number-pad', maxLength: 12 });
+  });
+});
+
 describe('the add form', () => {
   it('shows every validation text and sends nothing', async () => {
     await openAddForm();
@@ -137,8 +172,8 @@ describe('the add form', () => {
         registrationNo: 'LIC-9',
         aadhaarNo: '123412341234',
         pancardNo: 'ABCDE1234F',
-        aadhaarFront: `data:image/jpeg;base64,${memoryBase64('file:///picker/photo_1.jpg')}`,
-        aadhaarBack: `data:image/jpeg;base64,${memoryBase64('file:///picker/gallery_2.jpg')}`,
+        aadhaarFront: `data:image/jpeg;base64,${memoryBase64('file:///cache/ImagePicker/photo_1.jpg')}`,
+        aadhaarBack: `data:image/jpeg;base64,${memoryBase64('file:///cache/ImagePicker/gallery_2.jpg')}`,
         pancard: 'data:image/jpeg;base64,UEFO',
         agreement: 'data:application/pdf;base64,JVBERi0=',
         securityMoneyPaise: 200_000,
@@ -260,10 +295,10 @@ describe('the edit form', () => {
     aadhaarNo: '1234',
     pancardNo: 'PAN1',
     securityMoney: 2000,
-    aadhaarFront: 'http://files/af.jpg',
+    aadhaarFront: 'https://files/af.jpg',
     aadhaarBack: 'null',
-    pancard: 'http://files/pan.jpg',
-    agreement: 'http://files/deed.pdf',
+    pancard: 'https://files/pan.jpg',
+    agreement: 'https://files/deed.pdf',
   });
 
   async function openEditForm() {
@@ -292,7 +327,7 @@ describe('the edit form', () => {
     const tile = screen.getByLabelText('Aadhaar Front');
     const picture = tile.findAll(
       (n: { props: { source?: { uri?: string }; onError?: unknown } }) =>
-        n.props.source?.uri === 'http://files/af.jpg' && typeof n.props.onError === 'function',
+        n.props.source?.uri === 'https://files/af.jpg' && typeof n.props.onError === 'function',
     )[0]!;
     act(() => (picture.props.onError as (e: unknown) => void)({ nativeEvent: { error: 'unreachable' } }));
     expect(within(screen.getByLabelText('Aadhaar Front')).getByLabelText('Broken picture')).toBeTruthy();
@@ -315,7 +350,7 @@ describe('the edit form', () => {
       districtId: 32,
       securityMoneyPaise: 200_000,
       aadhaarFront: '',
-      aadhaarBack: `data:image/jpeg;base64,${memoryBase64('file:///picker/photo_1.jpg')}`,
+      aadhaarBack: `data:image/jpeg;base64,${memoryBase64('file:///cache/ImagePicker/photo_1.jpg')}`,
       pancard: '',
       agreement: '',
     });
@@ -350,5 +385,69 @@ describe('the edit form', () => {
     await settle();
     expect(screen.getAllByText('Select State').length).toBeGreaterThan(1);
     expect(save).not.toHaveBeenCalled();
+  });
+});
+
+describe('picked files', () => {
+  /** The picked photos and files still on the device. */
+  const files = () => [...memoryCamera.files.keys(), ...memoryDocuments.files.keys()];
+
+  it.each(['Camera', 'Gallery', 'PDF'] as const)(
+    'keeps no %s file once it is read, also when a second pick replaces the first',
+    async (source) => {
+      memoryDocuments.pick = { name: 'aadhaar.pdf', base64: 'JVBERi0=' };
+      await openAddForm();
+      await pickDocument('Aadhaar Front', source);
+      expect(screen.getByLabelText('Remove Aadhaar Front')).toBeTruthy();
+      expect(files()).toEqual([]);
+      fireEvent.press(screen.getByLabelText('Remove Aadhaar Front'));
+      await pickDocument('Aadhaar Front', source);
+      expect(files()).toEqual([]);
+      // The slot holds the bytes themselves, so the save still carries the document.
+      await fillRequiredFields();
+      fireEvent.press(screen.getByLabelText('Save Distributor'));
+      await settle();
+      expect(sent()[0]?.aadhaarFront).toMatch(/^data:(image\/jpeg|application\/pdf);base64,./);
+    },
+  );
+
+  it('keeps no file that could not be read', async () => {
+    await openAddForm();
+    memoryDocuments.pick = { name: 'pan.png', base64: 'UEFO' };
+    memoryDocuments.readError = new Error('gone');
+    await pickDocument('PAN Front', 'PDF');
+    expect(screen.queryByLabelText('Remove PAN Front')).toBeNull();
+    expect(files()).toEqual([]);
+  });
+
+  it('keeps no photo that arrives after the form closed', async () => {
+    renderDistributorPages();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Add'));
+    await settle();
+    const takePhoto = camera.takePhoto;
+    let deliver!: () => void;
+    jest.spyOn(camera, 'takePhoto').mockImplementationOnce(
+      (options) => new Promise((resolve) => (deliver = () => void takePhoto(options).then(resolve))),
+    );
+    fireEvent.press(screen.getByLabelText('Aadhaar Back'));
+    fireEvent.press(await screen.findByLabelText('Camera'));
+    act(() => navigatorKey.goBack());
+    expect(currentPage()).toBe('Agencyreportscrren');
+    await act(async () => deliver());
+    await settle();
+    expect(memoryCamera.captures).toHaveLength(1);
+    expect(files()).toEqual([]);
+  });
+
+  it('still saves when the picked file cannot be deleted', async () => {
+    memoryCamera.deleteError = new Error('busy');
+    await openAddForm();
+    await fillRequiredFields();
+    await pickDocument('Aadhaar Front', 'Camera');
+    fireEvent.press(screen.getByLabelText('Save Distributor'));
+    await settle();
+    expect(sent()).toHaveLength(1);
+    expect(screen.getByText('Distributor Added Successfully')).toBeTruthy();
   });
 });

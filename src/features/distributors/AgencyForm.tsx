@@ -4,9 +4,11 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensio
 import { Button, HelperText, Icon, Text, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { errorText } from '@/core/api';
+import { type Discard, dropFile } from '@/core/files';
 import { debugLog } from '@/core/log/logger';
 import { settlePage, useSettleOnLeave } from '@/core/navigation';
 import { providerContainer, useWatch } from '@/core/state';
+import { IDENTITY_INPUT } from '@/core/ui/FormField';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { showSnackBar } from '@/core/ui/snack';
 import { districtProvider, stateListProvider } from '@/features/addresses/stateLists';
@@ -71,6 +73,14 @@ interface Props {
 
 type Popup = { success: boolean; text: string; onClosed?: () => void };
 
+/** A picked photo or file: where it lies, how to read it, and how to delete it once read. */
+interface Picked {
+  uri: string;
+  name?: string;
+  read: (uri: string) => Promise<string>;
+  discard: Discard;
+}
+
 /** One form in two copies: register a distributor, or edit one with its documents. */
 export function AgencyForm({ mode, agency, requestKey }: Props) {
   const navigation = useNavigation();
@@ -132,24 +142,30 @@ export function AgencyForm({ mode, agency, requestKey }: Props) {
     setSheetSlot(undefined);
     const limits = mode === 'add' ? { quality: 100 } : { quality: 40, maxWidth: 800, maxHeight: 800 };
     try {
-      let picked: { uri: string; name?: string; read: (uri: string) => Promise<string> } | null = null;
+      let picked: Picked | null = null;
       if (source === 'camera') {
         const photo = await camera.takePhoto(limits);
-        picked = photo && { uri: photo.uri, read: camera.readBase64 };
+        picked = photo && { uri: photo.uri, read: camera.readBase64, discard: camera.discard };
       } else if (source === 'gallery') {
         const photo = await camera.pickFromGallery(limits);
-        picked = photo && { uri: photo.uri, read: camera.readBase64 };
+        picked = photo && { uri: photo.uri, read: camera.readBase64, discard: camera.discard };
       } else {
         const file = await documents.pickFile(DOCUMENT_EXTENSIONS);
-        picked = file && { uri: file.uri, name: file.name, read: documents.readBase64 };
+        picked = file && { uri: file.uri, name: file.name, read: documents.readBase64, discard: documents.discard };
       }
-      if (!picked || !mounted.current) return;
-      if (mode === 'add') setSlotLoading((old) => ({ ...old, [slot]: true }));
+      if (!picked) return;
       try {
-        const base64 = await picked.read(picked.uri);
-        if (mounted.current) setSlots((old) => ({ ...old, [slot]: pickedDocumentValue(source, base64, picked.name) }));
+        if (!mounted.current) return;
+        if (mode === 'add') setSlotLoading((old) => ({ ...old, [slot]: true }));
+        try {
+          const base64 = await picked.read(picked.uri);
+          if (mounted.current) setSlots((old) => ({ ...old, [slot]: pickedDocumentValue(source, base64, picked.name) }));
+        } finally {
+          if (mounted.current && mode === 'add') setSlotLoading((old) => ({ ...old, [slot]: false }));
+        }
       } finally {
-        if (mounted.current && mode === 'add') setSlotLoading((old) => ({ ...old, [slot]: false }));
+        // The slot keeps the bytes as a data URL; the file itself is never needed again.
+        dropFile(picked.discard, picked.uri);
       }
     } catch (error) {
       debugLog('❌ Document pick failed: ', errorText(error));
@@ -246,9 +262,9 @@ export function AgencyForm({ mode, agency, requestKey }: Props) {
       </View>
     </View>,
     <View key="ids" style={styles.section}>
-      {field('aadhaarNo', { keyboardType: 'number-pad', maxLength: 12 })}
-      {field('pancardNo', { maxLength: 10, autoCapitalize: 'characters' })}
-      {field('gstno', { autoCapitalize: 'characters' })}
+      {field('aadhaarNo', { ...IDENTITY_INPUT, keyboardType: 'number-pad', maxLength: 12 })}
+      {field('pancardNo', { ...IDENTITY_INPUT, maxLength: 10, autoCapitalize: 'characters' })}
+      {field('gstno', { ...IDENTITY_INPUT, autoCapitalize: 'characters' })}
       {field('registrationNo')}
       {field('securityMoney', { keyboardType: 'decimal-pad', placeholder: mode === 'add' ? ' ₹2000' : undefined })}
     </View>,

@@ -22,9 +22,9 @@ const ram = new GetAgencyByCodeResponse({
   address: 'Main Road',
   districtName: 'Pune',
   stateName: 'Maharashtra',
-  aadhaarFront: 'http://files/af.jpg',
+  aadhaarFront: 'https://files/af.jpg',
   agreement: 'data:application/pdf;base64,JVBERi0xLjQK',
-  pancard: 'http://files/pan.pdf',
+  pancard: 'https://files/pan.pdf',
   aadhaarBack: 'data:application/pdf;base64,not base64!',
 });
 const ganga = new GetAgencyByCodeResponse({
@@ -128,7 +128,38 @@ describe('documents', () => {
     expect(currentPage()).toBe('Agencyreportscrren');
     fireEvent.press(within(card).getByLabelText('PAN Card'));
     await act(async () => {});
-    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ pdfUrl: 'http://files/pan.pdf' });
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({ pdfUrl: 'https://files/pan.pdf' });
+    await settle();
+  });
+
+  // The PAN Card thumbnail holds each address; the card opens it as a PDF by its ".pdf" ending.
+  it.each([
+    ['https', 'https://files.example/pan.pdf', true],
+    ['http on 127.0.0.1', 'http://127.0.0.1:8787/static/pan.pdf', true],
+    ['http on localhost', 'http://localhost/pan.pdf', true],
+    ['http on [::1]', 'http://[::1]/pan.pdf', true],
+    ['plain http elsewhere', 'http://files.example/pan.pdf', false],
+    ['credentials', 'https://user:secret@files.example/pan.pdf', false],
+    ['a malformed https', 'https:/files.example/pan.pdf', false],
+    ['javascript:', 'javascript:alert(1)//.pdf', false],
+    ['file:', 'file:///sdcard/pan.pdf', false],
+    ['upper-case HTTP', 'HTTP://files.example/pan.pdf', false],
+  ])('opens a PDF web address only when it is trusted: %s', async (_case, address, opens) => {
+    getList.mockResolvedValue([new GetAgencyByCodeResponse({ id: 7, agencyName: 'Ram Agro', pancard: address })]);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderDistributorPages();
+    const card = await screen.findByTestId('distributor-7');
+    fireEvent.press(within(card).getByLabelText('PAN Card'));
+    await act(async () => {});
+    if (opens) {
+      expect(navigatorKey.getCurrentRoute()?.params).toEqual({ pdfUrl: address });
+    } else {
+      expect(currentPage()).toBe('Agencyreportscrren');
+      if (address.startsWith('http')) expect(within(card).getByLabelText('Broken picture')).toBeTruthy();
+      expect(memoryPdfViewer.loads).toEqual([]);
+      expect(memoryDocuments.files.size).toBe(0);
+      expect(log.mock.calls.some(([line]) => String(line).startsWith('PDF open error: '))).toBe(true);
+    }
     await settle();
   });
 
@@ -158,7 +189,7 @@ describe('documents', () => {
     const frame = await screen.findByTestId('full-size-document');
     // A picture that fails to load turns into the broken-picture icon.
     const picture = frame
-      .findAll((n: { props: { source?: { uri?: string }; onError?: unknown } }) => n.props.source?.uri === 'http://files/af.jpg')
+      .findAll((n: { props: { source?: { uri?: string }; onError?: unknown } }) => n.props.source?.uri === 'https://files/af.jpg')
       .find((n: { props: { onError?: unknown } }) => typeof n.props.onError === 'function')!;
     act(() => (picture.props.onError as (e: unknown) => void)({ nativeEvent: { error: 'unreachable' } }));
     expect(within(screen.getByTestId('full-size-document')).getByLabelText('Broken picture')).toBeTruthy();
@@ -265,5 +296,22 @@ describe('the creation-date range', () => {
     expect(screen.queryByTestId('distributor-7')).toBeNull();
     expect(screen.getByTestId('distributor-8')).toBeTruthy();
     expect(screen.getByTestId('distributor-9')).toBeTruthy();
+  });
+});
+
+describe('a PDF written for the viewer', () => {
+  it('is deleted with its folder each time the viewer closes', async () => {
+    renderDistributorPages();
+    const card = await screen.findByTestId('distributor-7');
+    for (const opening of [1, 2]) {
+      fireEvent.press(within(card).getByLabelText('Cheque'));
+      await act(async () => {});
+      expect(currentPage()).toBe('PdfViewerScreen');
+      expect([...memoryDocuments.files.keys()]).toEqual([`file:///cache/doc_${opening}/temp.pdf`]);
+      act(() => navigatorKey.goBack());
+      await act(async () => {});
+      expect(currentPage()).toBe('Agencyreportscrren');
+      expect([...memoryDocuments.files.keys()]).toEqual([]);
+    }
   });
 });

@@ -20,7 +20,7 @@ import { AgencyreportviewmodelProvider } from './Agencyreportviewmodel';
 import { DeleteAgencyScreen } from './DeleteAgencyScreen';
 import { FullScreenDocument } from './FullScreenDocument';
 import type { GetAgencyByCodeResponse } from './models';
-import { base64PartOf, filterAgencies, isDecodableBase64, reportDocumentOf } from './reportLogic';
+import { base64PartOf, filterAgencies, isDecodableBase64, isTrustedDocumentAddress, reportDocumentOf } from './reportLogic';
 
 const FIRST_DAY = new Date(2020, 0, 1);
 export const LOAD_FAILED_TEXT = 'Could not load the distributors. Try again.';
@@ -83,6 +83,7 @@ export function Agencyreportscrren() {
       void (async () => {
         try {
           if (text.startsWith('http')) {
+            if (!isTrustedDocumentAddress(text)) throw new Error('The document address is not https');
             navigation.dispatch(StackActions.push('PdfViewerScreen', { pdfUrl: text }));
             return;
           }

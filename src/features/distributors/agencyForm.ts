@@ -2,7 +2,7 @@ import { decimalText } from '@/core/format/decimal';
 import { rupeesToPaise } from '@/core/format/money';
 
 import { AgencyRequest, type GetAgencyByCodeResponse, parseDecimal } from './models';
-import { base64PartOf, isDecodableBase64 } from './reportLogic';
+import { base64PartOf, isDecodableBase64, isTrustedDocumentAddress } from './reportLogic';
 
 export type FormMode = 'add' | 'edit';
 
@@ -99,11 +99,13 @@ export type SlotPreview =
   | { kind: 'pdf' }
   | { kind: 'picture'; uri: string }
   | { kind: 'remote'; uri: string }
+  | { kind: 'remote-failed' }
   | { kind: 'undecodable' };
 
 export function slotPreviewOf(value: string, mode: FormMode): SlotPreview {
   if (value.includes('application/pdf')) return { kind: 'pdf' };
   if (mode === 'edit' && value.startsWith('http')) {
+    if (!isTrustedDocumentAddress(value)) return { kind: 'remote-failed' };
     return value.endsWith('.pdf') ? { kind: 'pdf' } : { kind: 'remote', uri: value };
   }
   const data = base64PartOf(value);

@@ -1,3 +1,4 @@
+import { slotPreviewOf } from './agencyForm';
 import { GetAgencyByCodeResponse } from './models';
 import {
   createdDayOf,
@@ -83,14 +84,42 @@ describe('reportDocumentOf', () => {
     [undefined, { kind: 'none' }],
     ['', { kind: 'none' }],
     ['data:application/pdf;base64,JVBERi0=', { kind: 'pdf' }],
-    ['http://files/cheque.pdf', { kind: 'pdf' }],
-    ['http://files/cheque.PDF', { kind: 'remote', uri: 'http://files/cheque.PDF' }],
+    ['https://files/cheque.pdf', { kind: 'pdf' }],
+    ['https://files/cheque.PDF', { kind: 'remote', uri: 'https://files/cheque.PDF' }],
     ['data:image/png;base64,iVBORw0KGgo=', { kind: 'picture', uri: 'data:image/jpeg;base64,iVBORw0KGgo=' }],
     ['iVBORw0KGgo=', { kind: 'picture', uri: 'data:image/jpeg;base64,iVBORw0KGgo=' }],
     ['data:image/jpeg;base64,not base64!', { kind: 'undecodable' }],
     ['https://files/af.jpg', { kind: 'remote', uri: 'https://files/af.jpg' }],
   ])('%p', (text, shown) => {
     expect(reportDocumentOf(text)).toEqual(shown);
+  });
+});
+
+describe('document web addresses', () => {
+  const remote = (uri: string) => ({ kind: 'remote', uri });
+  const broken = { kind: 'remote-failed' };
+  const undecodable = { kind: 'undecodable' };
+  // [case, stored text, report thumbnail, edit form tile]; only an address the thumbnail and the tile
+  // show as "remote" is ever fetched.
+  it.each([
+    ['https', 'https://files.example/af.jpg', remote('https://files.example/af.jpg'), remote('https://files.example/af.jpg')],
+    ['an https PDF', 'https://files.example/deed.pdf', { kind: 'pdf' }, { kind: 'pdf' }],
+    ['plain http elsewhere', 'http://files.example/af.jpg', broken, broken],
+    ['a plain http PDF elsewhere', 'http://files.example/deed.pdf', broken, broken],
+    ['http on 127.0.0.1', 'http://127.0.0.1:8787/static/af.png', remote('http://127.0.0.1:8787/static/af.png'), remote('http://127.0.0.1:8787/static/af.png')],
+    ['http on localhost', 'http://localhost/af.png', remote('http://localhost/af.png'), remote('http://localhost/af.png')],
+    ['http on [::1]', 'http://[::1]:8787/af.png', remote('http://[::1]:8787/af.png'), remote('http://[::1]:8787/af.png')],
+    ['credentials', 'https://user:secret@files.example/af.jpg', broken, broken],
+    ['a loopback name before another host', 'http://localhost@files.example/af.jpg', broken, broken],
+    ['a malformed https', 'https:/files.example/af.jpg', broken, broken],
+    ['"http" without a scheme', 'httpfiles.example/af.jpg', broken, broken],
+    // Not "http"-prefixed, so read as base64 as every other text is: never an address.
+    ['javascript:', 'javascript:alert(1)', undecodable, undecodable],
+    ['file:', 'file:///sdcard/af.jpg', undecodable, undecodable],
+    ['upper-case HTTP', 'HTTP://files.example/af.jpg', undecodable, undecodable],
+  ])('%s', (_case, text, thumbnail, tile) => {
+    expect(reportDocumentOf(text)).toEqual(thumbnail);
+    expect(slotPreviewOf(text, 'edit')).toEqual(tile);
   });
 });
 

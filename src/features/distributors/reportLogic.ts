@@ -1,3 +1,4 @@
+import { addressProblem } from '@/config/addressRule';
 import { isoCalendarDay, formatDate, isWithinDays } from '@/core/format/dates';
 import { decimalText } from '@/core/format/decimal';
 
@@ -70,7 +71,8 @@ export type ReportDocument =
   | { kind: 'pdf' }
   | { kind: 'picture'; uri: string }
   | { kind: 'undecodable' }
-  | { kind: 'remote'; uri: string };
+  | { kind: 'remote'; uri: string }
+  | { kind: 'remote-failed' };
 
 /** A PDF by its data-URL type or its address's ending, letter case as written. */
 export function isPdfDocument(text: string): boolean {
@@ -89,8 +91,18 @@ export function isDecodableBase64(text: string): boolean {
   return BASE64.test(text) && text.replace(/=+$/, '').length % 4 !== 1;
 }
 
+/**
+ * Whether a stored document's web address may be fetched: identity documents come over TLS only,
+ * by the rule the address settings follow (plain http on this machine alone, no user part).
+ */
+export function isTrustedDocumentAddress(text: string): boolean {
+  return addressProblem('A document address', text) === undefined;
+}
+
 export function reportDocumentOf(text: string | undefined): ReportDocument {
   if (!text) return { kind: 'none' };
+  // A refused address is drawn as a picture that failed to load; it is never fetched.
+  if (text.startsWith('http') && !isTrustedDocumentAddress(text)) return { kind: 'remote-failed' };
   if (isPdfDocument(text)) return { kind: 'pdf' };
   if (!text.startsWith('http')) {
     const data = base64PartOf(text);

@@ -5,10 +5,13 @@ import { Button, PaperProvider } from 'react-native-paper';
 
 import { config } from '@/config/env';
 import { Repository, TOKEN_KEY } from '@/core/api';
+import { forceLogout } from '@/core/navigation';
 import type * as Routes from '@/core/navigation/routes';
 import { navigatorKey } from '@/core/navigation/routes';
 import { createProvider, providerContainer, ViewModel } from '@/core/state';
 import { SnackHost } from '@/core/ui/snack';
+import { camera, memoryCamera } from '@/platform/camera/memory';
+import { documents, memoryDocuments } from '@/platform/documents/memory';
 import { preferences } from '@/platform/preferences/memory';
 import { deliver, memoryPush } from '@/platform/push/memory';
 import { secureStore } from '@/platform/secureStore/memory';
@@ -100,16 +103,16 @@ async function openAndConfirm() {
   fireEvent.press(screen.getByLabelText('Logout'));
 }
 
-describe('the logout road', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    reset.mockClear();
-  });
-  afterEach(() => {
-    act(() => providerContainer.invalidateAll());
-    jest.useRealTimers();
-  });
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  reset.mockClear();
+});
+afterEach(() => {
+  act(() => providerContainer.invalidateAll());
+  jest.useRealTimers();
+});
 
+describe('the logout road', () => {
   it.each([
     ['"Success"', () => HttpResponse.json({ status: 'Success' })],
     ['"SUCCESS" with a massege', () => HttpResponse.json({ status: 'SUCCESS', massege: 'Bye' })],
@@ -223,5 +226,49 @@ describe('the logout road', () => {
     expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null, trayEntries: 0 });
     expect(providerContainer.read(figuresProvider).state).toEqual({ total: 0 });
     expect(reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('the documents and photos of the session', () => {
+  /** Leaves what a working day leaves in the cache: picked, written, captured and compressed files. */
+  async function leaveFiles() {
+    memoryDocuments.pick = { name: 'aadhaar.pdf', base64: 'JVBERi0=' };
+    await documents.pickFile(['pdf']);
+    await documents.writeTemporaryFile('JVBERi0=', 'temp.pdf');
+    const photo = await camera.takePhoto({ quality: 75 });
+    await camera.compressToFile(photo!.uri, `${camera.directoryOf(photo!.uri)}/compressed_1.jpg`, {
+      quality: 85,
+      minWidth: 800,
+      minHeight: 800,
+    });
+    memoryCamera.files.set('file:///cache/ImageManipulator/left.jpg', 1);
+  }
+  const files = () => [...memoryDocuments.files.keys(), ...memoryCamera.files.keys()];
+
+  it.each([
+    [
+      'the logout dialog',
+      async () => {
+        backend(() => HttpResponse.json({ status: 'Success' }));
+        renderCaller();
+        await openAndConfirm();
+        await screen.findByText('Logout Successful');
+      },
+    ],
+    [
+      'a forced logout',
+      async () => {
+        const done = forceLogout('Session expired');
+        await act(() => jest.advanceTimersByTimeAsync(200));
+        await done;
+      },
+    ],
+  ])('are gone after %s, and a file outside the app\'s cache folders stays', async (_case, logOut) => {
+    await seedSession();
+    await leaveFiles();
+    memoryCamera.files.set('file:///storage/emulated/0/DCIM/own.jpg', 1);
+    expect(files()).toHaveLength(6);
+    await logOut();
+    expect(files()).toEqual(['file:///storage/emulated/0/DCIM/own.jpg']);
   });
 });

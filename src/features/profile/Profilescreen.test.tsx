@@ -10,6 +10,7 @@ import { forceLogout } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
 import { showSnackBar } from '@/core/ui/snack';
 import { dropdownText, expectDropdown } from '@/core/ui/testing/accessibility';
+import { inputSettingsOf } from '@/core/ui/testing/inputSettings';
 import { titled } from '@/core/ui/testing/titled';
 import { StateResponse } from '@/features/addresses/models';
 import { memoryCamera } from '@/platform/camera/memory';
@@ -101,6 +102,17 @@ describe('Profilescreen', () => {
     expect([dropdownText('Gender'), dropdownText('State')]).toEqual(['Female', 'Uttar Pradesh']);
     for (const label of ['Gender', 'State']) expectDropdown(label);
     expect(screen.getByText('10/05/1990')).toBeTruthy();
+  });
+
+  // The PAN is the profile form's one identity number: the keyboard and autofill must not learn it.
+  it.each([
+    ['PAN Card Number', { autoCorrect: false, spellCheck: false, autoComplete: 'off', importantForAutofill: 'no' }],
+    ['First Name', {}],
+    ['Email Address', {}],
+  ])('hands "%s" the keyboard and autofill settings %p', async (label, settings) => {
+    renderProfile();
+    await loaded();
+    expect(inputSettingsOf(screen.getByLabelText(label).props)).toEqual(settings);
   });
 
   it('says so when the profile could not be loaded, and retries', async () => {
@@ -210,5 +222,35 @@ describe('Profilescreen', () => {
     renderProfile();
     await waitFor(() => expect(forceLogout).toHaveBeenCalledWith('401 Unauthorized detected in Profile'));
     expect(forceLogout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the picked photo file', () => {
+  const files = () => [...memoryCamera.files.keys()];
+  const pick = async (source: 'Gallery' | 'Camera') => {
+    fireEvent.press(screen.getByLabelText('Change photo'));
+    await act(async () => fireEvent.press(screen.getByLabelText(source)));
+  };
+
+  it('stays while the screen shows and sends it, and goes when replaced or when the screen closes', async () => {
+    const { unmount } = renderProfile();
+    await loaded();
+    await pick('Gallery');
+    await pick('Camera');
+    await waitFor(() => expect(files()).toEqual(['file:///cache/ImagePicker/photo_2.jpg']));
+    fireEvent.press(screen.getByLabelText('Update Profile'));
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('Profile Updated Successfully!', expect.anything()));
+    expect(files()).toEqual(['file:///cache/ImagePicker/photo_2.jpg']);
+    unmount();
+    await waitFor(() => expect(files()).toEqual([]));
+  });
+
+  it('goes at once when it cannot be read', async () => {
+    renderProfile();
+    await loaded();
+    memoryCamera.readError = new Error('gone');
+    await pick('Gallery');
+    expect(showSnackBar).toHaveBeenCalledWith('The photo could not be read.', expect.anything());
+    await waitFor(() => expect(files()).toEqual([]));
   });
 });

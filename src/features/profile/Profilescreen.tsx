@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, IconButton, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
+import { dropFile, useShownFiles } from '@/core/files';
 import { DatePatterns, formatDate, parseDate } from '@/core/format/dates';
 import { debugError } from '@/core/log/logger';
 import { forceLogout } from '@/core/navigation';
@@ -10,6 +11,7 @@ import { providerContainer, useListen, useRead, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
 import { DropdownField } from '@/core/ui/DropdownField';
 import { fieldIcon } from '@/core/ui/fieldIcon';
+import { IDENTITY_INPUT } from '@/core/ui/FormField';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { ListMessageView } from '@/core/ui/ListMessageView';
@@ -138,6 +140,8 @@ export function Profilescreen() {
   const mounted = useRef(true);
   const sending = useRef(false);
   const loggingOut = useRef(false);
+  // The picked photo is sent with every update until the screen closes; a newer pick replaces it.
+  useShownFiles([photo?.uri], camera.discard);
 
   const _loadInitialData = useCallback(async () => {
     const userId = (await preferences.getInt('userId')) ?? 0;
@@ -196,8 +200,17 @@ export function Profilescreen() {
       const picked =
         source === 'gallery' ? await camera.pickFromGallery({ quality: 50 }) : await camera.takePhoto({ quality: 50 });
       if (!picked) return;
-      const base64 = await camera.readBase64(picked.uri);
-      if (!mounted.current) return;
+      let base64: string;
+      try {
+        base64 = await camera.readBase64(picked.uri);
+      } catch (error) {
+        dropFile(camera.discard, picked.uri);
+        throw error;
+      }
+      if (!mounted.current) {
+        dropFile(camera.discard, picked.uri);
+        return;
+      }
       setPhoto({ uri: picked.uri, base64 });
       setSheetOpen(false);
     } catch (error) {
@@ -232,7 +245,13 @@ export function Profilescreen() {
   const field = (
     name: Exclude<ProfileField, 'gender' | 'dob'>,
     icon: IconName,
-    options: { filter?: (text: string) => string; keyboardType?: KeyboardTypeOptions; multiline?: boolean; capitals?: boolean } = {},
+    options: {
+      filter?: (text: string) => string;
+      keyboardType?: KeyboardTypeOptions;
+      multiline?: boolean;
+      capitals?: boolean;
+      identity?: boolean;
+    } = {},
   ) => {
     const label = FIELD_LABELS[name];
     return (
@@ -250,6 +269,7 @@ export function Profilescreen() {
           autoCapitalize={options.capitals ? 'characters' : undefined}
           autoCorrect={options.capitals ? false : undefined}
           error={errors[name] !== undefined}
+          {...(options.identity ? IDENTITY_INPUT : undefined)}
         />
         <FieldMessage text={errors[name]} />
       </View>
@@ -329,7 +349,7 @@ export function Profilescreen() {
             />
             <FieldMessage text={errors.dob} />
           </View>
-          {field('panCardNo', 'card-account-details-outline', { filter: panInput, capitals: true })}
+          {field('panCardNo', 'card-account-details-outline', { filter: panInput, capitals: true, identity: true })}
 
           <Text style={styles.heading}>Location Details</Text>
           <Dropdown

@@ -66,6 +66,57 @@ describe('getProfileResponse', () => {
   });
 });
 
+describe('the profile debug lines', () => {
+  const bodyLine = (prefix: string) => {
+    const line = logged.find((l) => l.startsWith(prefix));
+    if (line === undefined) throw new Error(`no line "${prefix}"`);
+    return line.slice(prefix.length);
+  };
+
+  // Each key as text and as a JSON number: a number must not slip past the mask.
+  it.each([
+    ['password', '"hunter2"'],
+    ['password', '975310'],
+    ['panCardNo', '"ABCPV1234K"'],
+    ['accountNo', '"002301556789"'],
+    ['accountNo', '2301556789'],
+    ['ifsccode', '"SBIN0001234"'],
+    ['ifsccode', '1234'],
+    ['panCardDob', '"1990-05-10T00:00:00"'],
+    ['panCardDob', '19900510'],
+  ])('masks "%s": %s inside the answer\'s "msg" and keeps the rest readable', async (key, value) => {
+    answer(200, `{"status":"Success","msg":{"firstName":"Ravi","${key}":${value},"bankName":"State Bank","branch":"Pune"}}`);
+    await new Repository().getProfileResponse(42).catch(() => undefined);
+    const body = bodyLine(' Response Body: ');
+    expect(body).not.toContain(value.replaceAll('"', ''));
+    expect(JSON.parse(body)).toEqual({
+      status: 'Success',
+      msg: { firstName: 'Ravi', [key]: '***', bankName: 'State Bank', branch: 'Pune' },
+    });
+  });
+
+  it('masks the birth date of the update body and of its answer', async () => {
+    answer(200, '{"status":"Success","message":"ok","panCardDob":"1990-05-10T00:00:00.000"}');
+    await new Repository().sendupdateprofilereq(
+      new Updateemployeeprofilerequest({
+        userId: 42,
+        userName: 'demo',
+        firstName: 'Ravi',
+        lastName: 'Kumar',
+        mobile: '9876543210',
+        email: 'e',
+        aboutUs: 'a',
+        employeeId: 'EMP001',
+        panCardDob: '1990-05-10T00:00:00.000',
+        city: 'Pune',
+        pincode: '411001',
+      }),
+    );
+    expect(logged.join('\n')).not.toContain('1990-05-10');
+    expect(JSON.parse(bodyLine('📦 Payload: '))).toMatchObject({ panCardDob: '***', city: 'Pune', mobile: '9876543210' });
+  });
+});
+
 describe('sendupdateprofilereq', () => {
   const request = new Updateemployeeprofilerequest({
     userId: 42,

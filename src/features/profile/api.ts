@@ -13,9 +13,11 @@ import {
 
 const PROFILE_UPDATE_TIMEOUT_MS = 30_000;
 
-/** The profile answer and the update carry the password and the PAN; keep both out of the debug log. */
+/** The profile's keys that identify the employee or open an account; kept out of the debug log. */
+const PROFILE_SECRET_KEYS = ['password', 'panCardNo', 'panCardDob', 'accountNo', 'ifsccode'] as const;
+
 export function maskSecrets(body: string): string {
-  return maskJsonFields(body, ['password', 'panCardNo']);
+  return maskJsonFields(body, PROFILE_SECRET_KEYS);
 }
 
 const endpoints = {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { useState } from 'react';
-import { BackHandler, Button, Text, View } from 'react-native';
+import { BackHandler, Button, Image, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { config } from '@/config/env';
@@ -295,7 +295,7 @@ describe('photos', () => {
     await act(async () => release());
     await screen.findByLabelText('Take Photo');
     expect(screen.getByLabelText('Start photo')).toBeTruthy();
-    expect(memoryCamera.compressCalls.at(-1)!.source).toBe('file:///picker/photo_2.jpg');
+    expect(memoryCamera.compressCalls.at(-1)!.source).toBe('file:///cache/ImagePicker/photo_2.jpg');
   });
 
   it('reports a photo it cannot read and keeps the earlier one', async () => {
@@ -413,3 +413,72 @@ describe('the form in its dialog', () => {
   });
 });
 
+
+describe('photo files', () => {
+  /** The photo files still on the device. */
+  const files = () => [...memoryCamera.files.keys()];
+  const shownPhoto = (label: string) => screen.getByLabelText(label).findByType(Image).props.source.uri as string;
+
+  it('keeps only the start photo on screen while it waits, and none once the start is sent', async () => {
+    backend({ start: { status: 200, body: '{"status":true,"trackingId":15}' } });
+    renderForm();
+    await fillStartForm();
+    fireEvent.press(screen.getByLabelText('Take Photo'));
+    await waitFor(() => expect(shownPhoto('Start photo')).toContain('compressed_'));
+    // The captured photos and the first start photo are gone; the one shown stays.
+    await waitFor(() => expect(files()).toEqual([shownPhoto('Start photo')]));
+    fireEvent.press(screen.getByLabelText('Start Travel'));
+    await screen.findByText('Travel Started Successfully');
+    await waitFor(() => expect(files()).toEqual([]));
+  });
+
+  it.each<[string, Answer]>([
+    ['a refused start', { status: 200, body: '{"status":false}' }],
+    ['a failed start', { status: 500, body: '' }],
+  ])('keeps the photo the form still shows after %s, until the form closes', async (_case, start) => {
+    backend({ start });
+    renderForm();
+    await fillStartForm();
+    fireEvent.press(screen.getByLabelText('Start Travel'));
+    await waitFor(() => expect(snacks()).toHaveLength(1));
+    expect(files()).toEqual([shownPhoto('Start photo')]);
+    fireEvent.press(screen.getByText('close form'));
+    await waitFor(() => expect(files()).toEqual([]));
+  });
+
+  it.each<[string, Answer, boolean]>([
+    ['a stop that ends the travel', { status: 200, body: '{"status":true}' }, false],
+    ['a refused stop, whose form still shows the photo', { status: 200, body: '{"status":false}' }, true],
+  ])('after %s', async (_case, stop, kept) => {
+    await preferences.setInt('trackingId', 15);
+    backend({ stop });
+    renderForm();
+    fireEvent.press(await screen.findByLabelText('Take Stop Photo'));
+    await screen.findByLabelText('Stop photo');
+    const photo = shownPhoto('Stop photo');
+    fireEvent.press(screen.getByLabelText('Stop Travel'));
+    await waitFor(() => expect(snacks()).toHaveLength(1));
+    await waitFor(() => expect(files()).toEqual(kept ? [photo] : []));
+  });
+
+  it('leaves nothing of a photo that was still being pressed when the form closed', async () => {
+    let release!: () => void;
+    memoryCamera.compress = () => new Promise((resolve) => (release = () => resolve(30_000)));
+    renderForm();
+    fireEvent.press(await screen.findByLabelText('Take Photo'));
+    await screen.findByLabelText('Processing...');
+    fireEvent.press(screen.getByText('close form'));
+    await act(async () => release());
+    await waitFor(() => expect(files()).toEqual([]));
+  });
+
+  it('still starts the travel when the photo cannot be deleted', async () => {
+    const bodies = backend({ start: { status: 200, body: '{"status":true,"trackingId":15}' } });
+    memoryCamera.deleteError = new Error('busy');
+    renderForm();
+    await fillStartForm();
+    fireEvent.press(screen.getByLabelText('Start Travel'));
+    await screen.findByText('Travel Started Successfully');
+    expect(bodies.start).toHaveLength(1);
+  });
+});

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { Button, HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { AppException, errorText, NetworkError } from '@/core/api';
+import { dropFile, useShownFiles } from '@/core/files';
 import { navigatorKey, replaceStackWith } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
 import { DropdownField } from '@/core/ui/DropdownField';
@@ -103,6 +104,8 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
   const shownImage = useLastShown(fullImage);
   const shownSuccess = useLastShown(success);
   const [vehicleMenu, setVehicleMenu] = useState(false);
+  // A photo goes once the form no longer shows it: replaced, sent, or the form closed.
+  useShownFiles([form.imagePath, form.stopImagePath, fullImage?.path], camera.discard);
 
   const update = useCallback((patch: Partial<FormState>) => {
     latest.current = { ...latest.current, ...patch };
@@ -163,7 +166,9 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
     update({ isProcessingImage: true });
     try {
       const prepared = await preparePhoto(photo);
-      if (which === 'start') update({ imagePath: prepared.path, imageBase64: prepared.base64 });
+      // A form that closed meanwhile will never show it.
+      if (!mounted.current) dropFile(camera.discard, prepared.path);
+      else if (which === 'start') update({ imagePath: prepared.path, imageBase64: prepared.base64 });
       else update({ stopImagePath: prepared.path, stopImageBase64: prepared.base64 });
     } catch (error) {
       // A failed stop photo is not reported: the stop button simply stays disabled.
@@ -214,7 +219,8 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
         if (mounted.current) showSnackBar(state.errorMessage ?? 'Failed to start travel');
         return;
       }
-      update({ trackingId });
+      // The stop form takes the start form's place, so the start photo has served.
+      update({ trackingId, imagePath: undefined, imageBase64: undefined });
       await preferences.setInt('trackingId', trackingId);
       await Savepatrollingdailytravellocationservices.instance.startService(trackingId);
       if (!mounted.current) return;

@@ -19,6 +19,14 @@ function passes(...outcomes: (number | null | Error)[]) {
 
 const name = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1).replace(/_\d+\.jpg$/, '');
 
+/** The files the camera's cache still holds. */
+const remaining = () => [...memoryCamera.files.keys()].sort();
+
+// Each pass names its file by the clock; a clock that moves keeps the passes' files apart.
+let clock = 1_700_000_000_000;
+beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1)));
+afterEach(() => jest.restoreAllMocks());
+
 describe('_compressImageTo64KB', () => {
   it.each<[string, (number | null | Error)[], string, number[]]>([
     ['the first pass under the bound', [60_000], 'compressed', [85]],
@@ -34,6 +42,8 @@ describe('_compressImageTo64KB', () => {
     const result = await _compressImageTo64KB(photo);
     expect(name(result)).toBe(chosen);
     expect(memoryCamera.compressCalls.map((c) => c.options.quality)).toEqual(qualities);
+    // Passes that were not chosen leave no file; the captured photo is the caller's.
+    expect(remaining()).toEqual([...new Set([photo.uri, result])].sort());
   });
 
   it('always starts from the captured photo and writes beside it', async () => {
@@ -42,23 +52,44 @@ describe('_compressImageTo64KB', () => {
     await _compressImageTo64KB(photo);
     const calls = memoryCamera.compressCalls;
     expect(new Set(calls.map((c) => c.source))).toEqual(new Set([photo.uri]));
-    expect(calls.every((c) => /^file:\/\/\/picker\/(compressed|final)_\d+\.jpg$/.test(c.target))).toBe(true);
+    expect(calls.every((c) => /^file:\/\/\/cache\/ImagePicker\/(compressed|final)_\d+\.jpg$/.test(c.target))).toBe(true);
     expect(calls.slice(0, 6).every((c) => c.options.minWidth === 800 && c.options.minHeight === 800)).toBe(true);
     expect(calls[6]!.options).toEqual({ quality: 40, minWidth: 600, minHeight: 600 });
   });
 });
 
 describe('preparePhoto', () => {
-  it('gives the chosen file and its bytes as base64', async () => {
+  it('gives the chosen file and its bytes as base64, and keeps no other file of the photo', async () => {
     const photo = await capture();
+    passes(9e5, 50_000);
     const prepared = await preparePhoto(photo);
     expect(name(prepared.path)).toBe('compressed');
     expect(Buffer.from(prepared.base64, 'base64').toString()).toBe(prepared.path);
+    expect(remaining()).toEqual([prepared.path]);
   });
 
-  it('rejects when the file cannot be read', async () => {
+  it('keeps the captured photo when it is the file to use', async () => {
     const photo = await capture();
+    passes(new Error('codec'));
+    expect((await preparePhoto(photo)).path).toBe(photo.uri);
+    expect(remaining()).toEqual([photo.uri]);
+  });
+
+  it.each([
+    ['a compressed copy', () => passes(50_000)],
+    ['the captured photo itself', () => passes(null, null)],
+  ])('rejects when the file cannot be read, leaving nothing of the photo (%s)', async (_case, setUp) => {
+    const photo = await capture();
+    setUp();
     memoryCamera.readError = new Error('disk');
     await expect(preparePhoto(photo)).rejects.toThrow('disk');
+    expect(remaining()).toEqual([]);
+  });
+
+  it('a failed delete leaves the photo usable', async () => {
+    const photo = await capture();
+    memoryCamera.deleteError = new Error('busy');
+    passes(9e5, 50_000);
+    await expect(preparePhoto(photo)).resolves.toMatchObject({ path: expect.stringContaining('compressed_') });
   });
 });

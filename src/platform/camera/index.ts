@@ -2,10 +2,23 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { type CameraPort, type CaptureOptions, fittedSize, shrunkSize } from './port';
+import { debugError } from '@/core/log/logger';
+import { deleteCacheFile, deleteCacheFolders } from '@/platform/cacheFiles';
 
-// The manipulator loads pictures upright (it applies the orientation tag), saves no metadata
-// and writes into its own cache; outputs are moved to where the caller asked.
+import { type CameraPort, type CaptureOptions, fittedSize, PHOTO_FOLDERS, shrunkSize } from './port';
+
+// The picker writes each photo into cache/ImagePicker. The manipulator loads pictures upright
+// (it applies the orientation tag), saves no metadata and writes into cache/ImageManipulator;
+// outputs are moved to where the caller asked, beside the photo.
+
+/** Deletes a file of the adapter's own making; a failure there must not fail the photo. */
+async function dropQuietly(uri: string): Promise<void> {
+  try {
+    await deleteCacheFile(uri, PHOTO_FOLDERS);
+  } catch (error) {
+    debugError('❌ Deleting a photo file failed: ', error);
+  }
+}
 
 async function ensurePermission(): Promise<boolean> {
   const current = await ImagePicker.getCameraPermissionsAsync();
@@ -34,7 +47,12 @@ async function writeJpeg(
   const resize = size.width === natural.width && size.height === natural.height ? [] : [{ resize: size }];
   const saved = await manipulateAsync(source, resize, { format: SaveFormat.JPEG, compress: quality / 100 });
   if (!saved.uri || !(await FileSystem.getInfoAsync(saved.uri)).exists) return null;
-  await FileSystem.moveAsync({ from: saved.uri, to: target });
+  try {
+    await FileSystem.moveAsync({ from: saved.uri, to: target });
+  } catch (error) {
+    await dropQuietly(saved.uri);
+    throw error;
+  }
   return target;
 }
 
@@ -51,10 +69,20 @@ async function captured(
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   if (!limited) return { uri: asset.uri };
-  const natural = await uprightSize(asset.uri);
-  const size = fittedSize(natural.width, natural.height, maxWidth, maxHeight);
-  const scaled = await writeJpeg(asset.uri, size, quality, `${directoryOf(asset.uri)}/scaled_${Date.now()}.jpg`);
-  return { uri: scaled ?? asset.uri };
+  let scaled: string | null;
+  try {
+    const natural = await uprightSize(asset.uri);
+    const size = fittedSize(natural.width, natural.height, maxWidth, maxHeight);
+    scaled = await writeJpeg(asset.uri, size, quality, `${directoryOf(asset.uri)}/scaled_${Date.now()}.jpg`);
+  } catch (error) {
+    // The caller gets no photo, so none of it may stay behind.
+    await dropQuietly(asset.uri);
+    throw error;
+  }
+  if (scaled === null) return { uri: asset.uri };
+  // The caller only ever learns of the scaled copy.
+  await dropQuietly(asset.uri);
+  return { uri: scaled };
 }
 
 function directoryOf(uri: string): string {
@@ -97,4 +125,6 @@ export const camera = {
     return info.size;
   },
   readBase64: (uri) => FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 }),
+  discard: (uri) => deleteCacheFile(uri, PHOTO_FOLDERS),
+  clearCache: () => deleteCacheFolders(PHOTO_FOLDERS),
 } satisfies CameraPort;

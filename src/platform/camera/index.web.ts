@@ -1,7 +1,8 @@
-import { type CameraPort, type CaptureOptions, fittedSize, shrunkSize } from './port';
+import { type CameraPort, type CaptureOptions, type CapturedPhoto, fittedSize, shrunkSize } from './port';
 
 // Browsers have no camera intent: a file chooser stands in (on phones its capture hint opens
-// the camera), and pictures are encoded on a canvas. Outputs live in memory as blob URLs.
+// the camera), and pictures are encoded on a canvas. Outputs live in memory as blob URLs
+// until they are revoked.
 
 const blobs = new Map<string, Blob>();
 
@@ -9,6 +10,12 @@ function keep(blob: Blob): string {
   const url = URL.createObjectURL(blob);
   blobs.set(url, blob);
   return url;
+}
+
+/** Lets the page drop the picture; an address this adapter did not make is left alone. */
+async function release(uri: string): Promise<void> {
+  if (!blobs.delete(uri)) return;
+  URL.revokeObjectURL(uri);
 }
 
 async function blobOf(uri: string): Promise<Blob> {
@@ -79,7 +86,7 @@ export const camera = {
   takePhoto: (options) => captured(true, options),
   pickFromGallery: (options) => captured(false, options),
   // A browser page keeps its file chooser's answer; nothing is ever left over.
-  takePendingPhoto: async () => null,
+  takePendingPhoto: async (): Promise<CapturedPhoto | null> => null,
   compressToFile: async (source, _target, { quality, minWidth, minHeight }) => {
     const output = await encode(await blobOf(source), quality, (w, h) => shrunkSize(w, h, minWidth, minHeight));
     return output ? keep(output) : null;
@@ -87,4 +94,8 @@ export const camera = {
   directoryOf: (uri) => uri.slice(0, uri.lastIndexOf('/')),
   fileSize: async (uri) => (await blobOf(uri)).size,
   readBase64: async (uri) => readAsBase64(await blobOf(uri)),
+  discard: release,
+  clearCache: async () => {
+    for (const uri of [...blobs.keys()]) await release(uri);
+  },
 } satisfies CameraPort;

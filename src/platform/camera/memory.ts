@@ -1,4 +1,10 @@
-import type { CameraPort, CaptureOptions, CapturedPhoto, CompressOptions } from './port';
+import { cacheFolderOf } from '@/platform/cacheFolders';
+
+import { type CameraPort, type CaptureOptions, type CapturedPhoto, type CompressOptions, PHOTO_FOLDERS } from './port';
+
+/** The app's cache folder in these tests; the picker's photos lie in its ImagePicker folder. */
+const CACHE = 'file:///cache/';
+const PICKER = `${CACHE}ImagePicker`;
 
 interface CompressCall {
   source: string;
@@ -25,6 +31,9 @@ interface MemoryCamera {
   pendingPhoto: CapturedPhoto | null | Error;
   /** An error for every read of a file's bytes. */
   readError?: Error;
+  /** An error for every delete, as a file system that refuses it would give. */
+  deleteError?: Error;
+  /** Every file's size by address: photos and compressed copies, until they are deleted. */
   files: Map<string, number>;
 }
 
@@ -41,6 +50,7 @@ function initial(): MemoryCamera {
     photoSize: 3_000_000,
     pendingPhoto: null,
     readError: undefined,
+    deleteError: undefined,
     files: new Map(),
   };
 }
@@ -59,7 +69,7 @@ export const camera = {
     if (capture instanceof Error) throw capture;
     if (capture === 'cancel') return null;
     photos += 1;
-    const photo: CapturedPhoto = { uri: `file:///picker/photo_${photos}.jpg` };
+    const photo: CapturedPhoto = { uri: `${PICKER}/photo_${photos}.jpg` };
     memoryCamera.files.set(photo.uri, memoryCamera.photoSize);
     return photo;
   },
@@ -69,7 +79,7 @@ export const camera = {
     if (gallery instanceof Error) throw gallery;
     if (gallery === 'cancel') return null;
     photos += 1;
-    const photo: CapturedPhoto = { uri: `file:///picker/gallery_${photos}.jpg` };
+    const photo: CapturedPhoto = { uri: `${PICKER}/gallery_${photos}.jpg` };
     memoryCamera.files.set(photo.uri, memoryCamera.photoSize);
     return photo;
   },
@@ -99,6 +109,16 @@ export const camera = {
     if (memoryCamera.readError) throw memoryCamera.readError;
     if (!memoryCamera.files.has(uri)) throw new Error(`No such file: ${uri}`);
     return memoryBase64(uri);
+  },
+  discard: async (uri) => {
+    if (memoryCamera.deleteError) throw memoryCamera.deleteError;
+    if (cacheFolderOf(uri, CACHE, PHOTO_FOLDERS)) memoryCamera.files.delete(uri);
+  },
+  clearCache: async () => {
+    if (memoryCamera.deleteError) throw memoryCamera.deleteError;
+    for (const uri of [...memoryCamera.files.keys()]) {
+      if (cacheFolderOf(uri, CACHE, PHOTO_FOLDERS)) memoryCamera.files.delete(uri);
+    }
   },
 } satisfies CameraPort;
 

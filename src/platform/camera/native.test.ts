@@ -1,25 +1,62 @@
-// The native camera adapter over expo-image-picker's own JavaScript, with only its native module
-// replaced by a stand-in that answers as ImagePickerModule.kt does.
-import { standIn } from '@/testing/nativeModules';
+// The native camera adapter over expo-image-picker's, expo-image-manipulator's and
+// expo-file-system's own JavaScript, with only their native modules replaced by stand-ins that
+// answer as ImagePickerModule.kt, ImageManipulatorModule.kt and FileSystemLegacyModule.kt do.
+import { APP_DATA, fileSystemStandIn, standIn } from '@/testing/nativeModules';
 
 import type * as NativeCamera from './index';
 
 jest.mock('expo-modules-core', () =>
   jest.requireActual<typeof import('@/testing/nativeModules')>('@/testing/nativeModules').expoModulesCoreWithStandIns(),
 );
+jest.unmock('expo-file-system/legacy');
+
+const CACHE = `${APP_DATA}/cache`;
+const fs = fileSystemStandIn();
+let made = 0;
+/** A new file in one of the cache folders, named as FileUtilities.generateOutputPath names it. */
+const newFile = (folder: string) => {
+  made += 1;
+  const uri = `${CACHE}/${folder}/${made}-uuid.jpg`;
+  fs.put(uri, '/9j/');
+  return uri;
+};
 
 // ImagePickerModule keeps a successful result that came back to an ended activity
-// (handleResultUponActivityDestruction) until getPendingResultAsync reads it once.
-const native = { pending: null as unknown };
+// (handleResultUponActivityDestruction) until getPendingResultAsync reads it once. A photo it
+// delivers is the exported copy in cache/ImagePicker (the camera's own temporary file is gone).
+const native = { pending: null as unknown, failRender: false };
+const picked = async () => ({ canceled: false, assets: [asset(newFile('ImagePicker'))] });
 standIn('ExponentImagePicker', {
   getPendingResultAsync: async () => {
     const result = native.pending;
     native.pending = null;
     return result;
   },
+  getCameraPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' }),
+  launchCameraAsync: picked,
+  launchImageLibraryAsync: picked,
+});
+// The manipulator renders the picture and saves it to cache/ImageManipulator/<uuid>.jpg.
+standIn('ExpoImageManipulator', {
+  manipulate: () => {
+    const context = {
+      resize: () => context,
+      renderAsync: async () => {
+        if (native.failRender) throw new Error('Could not decode the image');
+        return { width: 3000, height: 4000, release: () => {}, saveAsync: async () => ({ uri: newFile('ImageManipulator'), width: 600, height: 800 }) };
+      },
+      release: () => {},
+    };
+    return context;
+  },
 });
 
 const { camera } = jest.requireActual<typeof NativeCamera>('./index');
+
+beforeEach(() => {
+  fs.reset();
+  native.failRender = false;
+});
 
 const asset = (uri: string) => ({
   uri,
@@ -50,5 +87,60 @@ describe('pending photo of the native camera', () => {
   ])('answers null for %s', async (_case, pending) => {
     native.pending = pending;
     await expect(camera.takePendingPhoto()).resolves.toBeNull();
+  });
+});
+
+describe('the native camera\'s files', () => {
+  it('hands out an unlimited photo as the picker wrote it', async () => {
+    const photo = await camera.takePhoto({ quality: 50 });
+    expect(photo!.uri).toMatch(new RegExp(`^${CACHE}/ImagePicker/`));
+    expect(fs.files()).toEqual([photo!.uri]);
+  });
+
+  it.each([
+    ['camera', () => camera.takePhoto({ quality: 40, maxWidth: 800, maxHeight: 800 })],
+    ['gallery', () => camera.pickFromGallery({ quality: 40, maxWidth: 800, maxHeight: 800 })],
+  ])('keeps only the scaled copy of a limited %s photo, beside where the picker put it', async (_case, capture) => {
+    const photo = await capture();
+    expect(photo!.uri).toMatch(new RegExp(`^${CACHE}/ImagePicker/scaled_\\d+\\.jpg$`));
+    expect(fs.files()).toEqual([photo!.uri]);
+  });
+
+  it('keeps nothing of a limited photo whose scaling fails', async () => {
+    native.failRender = true;
+    await expect(camera.takePhoto({ quality: 40, maxWidth: 800, maxHeight: 800 })).rejects.toThrow('decode');
+    expect(fs.files()).toEqual([]);
+  });
+
+  it('writes a compressed copy beside the photo, leaving nothing in the manipulator\'s folder', async () => {
+    const photo = await camera.takePhoto({ quality: 75 });
+    const target = `${camera.directoryOf(photo!.uri)}/compressed_1.jpg`;
+    await expect(camera.compressToFile(photo!.uri, target, { quality: 85, minWidth: 800, minHeight: 800 })).resolves.toBe(target);
+    expect(fs.files()).toEqual([photo!.uri, target]);
+  });
+
+  it('deletes a photo and its copies once; a second delete and a file outside its folders are no fault', async () => {
+    const photo = await camera.takePhoto({ quality: 75 });
+    const copy = await camera.compressToFile(photo!.uri, `${camera.directoryOf(photo!.uri)}/final_1.jpg`, {
+      quality: 40,
+      minWidth: 600,
+      minHeight: 600,
+    });
+    const elsewhere = [`${CACHE}/DocumentPicker/1.pdf`, `${APP_DATA}/files/profile.jpg`];
+    for (const uri of elsewhere) fs.put(uri);
+    for (const uri of [photo!.uri, copy!, photo!.uri, ...elsewhere, 'file:///storage/emulated/0/DCIM/a.jpg']) {
+      await camera.discard(uri);
+    }
+    expect(fs.files()).toEqual(elsewhere);
+  });
+
+  it('empties the picker\'s and the manipulator\'s folders, and nothing else of the cache', async () => {
+    await camera.takePhoto({ quality: 75 });
+    newFile('ImageManipulator');
+    fs.put(`${CACHE}/DocumentPicker/1.pdf`);
+    await camera.clearCache();
+    expect(fs.files()).toEqual([`${CACHE}/DocumentPicker/1.pdf`]);
+    expect(fs.exists(`${CACHE}/ImagePicker`)).toBe(false);
+    await expect(camera.clearCache()).resolves.toBeUndefined();
   });
 });

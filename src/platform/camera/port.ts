@@ -41,7 +41,18 @@ export interface CameraPort {
   fileSize(uri: string): Promise<number>;
   /** The file's bytes as standard base64 with padding, no line breaks and no data-URL prefix. */
   readBase64(uri: string): Promise<string>;
+  /**
+   * Deletes a photo this adapter handed out (a capture, a pick, a pending photo) or a file
+   * `compressToFile` wrote beside one. A file that is already gone, or one outside the picker's
+   * and the compressor's cache folders, is left as it is and is no fault.
+   */
+  discard(uri: string): Promise<void>;
+  /** Deletes every photo and compressed copy the app's cache still holds. */
+  clearCache(): Promise<void>;
 }
+
+/** The cache folders of the picker's photos (with the copies written beside them) and of the compressor. */
+export const PHOTO_FOLDERS = ['ImagePicker', 'ImageManipulator'] as const;
 
 /** The size a picture is shrunk to: the smallest scale that still keeps both minimum sizes, never above 1. */
 export function shrunkSize(

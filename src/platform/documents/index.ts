@@ -1,11 +1,14 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as FileSystem from 'expo-file-system/legacy';
 
-import { type DocumentsPort, mimeTypesOf, uniqueFolderName } from './port';
+import { deleteCacheFile, deleteCacheFolderOf, deleteCacheFolders } from '@/platform/cacheFiles';
+
+import { type DocumentsPort, mimeTypesOf, PICKED_FOLDER, uniqueFolderName, WRITTEN_FOLDER } from './port';
 
 export const documents = {
   pickFile: async (extensions) => {
-    // Copied into the app's cache: a content:// address of another app may not stay readable.
+    // Copied into the app's cache (DocumentPicker/<uuid>.<extension>): a content:// address of
+    // another app may not stay readable.
     const result = await DocumentPicker.getDocumentAsync({
       type: mimeTypesOf(extensions),
       copyToCacheDirectory: true,
@@ -25,4 +28,7 @@ export const documents = {
     await FileSystem.writeAsStringAsync(target, base64, { encoding: FileSystem.EncodingType.Base64 });
     return target;
   },
+  discard: (uri) => deleteCacheFile(uri, [PICKED_FOLDER]),
+  removeTemporaryFile: (uri) => deleteCacheFolderOf(uri, [WRITTEN_FOLDER]),
+  clearCache: () => deleteCacheFolders([PICKED_FOLDER, WRITTEN_FOLDER]),
 } satisfies DocumentsPort;

@@ -1,7 +1,7 @@
 import type { DocumentsPort } from './port';
 
 // Browsers have no file system: picked files stay the browser's File objects and written
-// files are blobs, each reached through a blob: address.
+// files are blobs, each reached through a blob: address until it is revoked.
 
 const blobs = new Map<string, Blob>();
 
@@ -9,6 +9,12 @@ function keep(blob: Blob): string {
   const url = URL.createObjectURL(blob);
   blobs.set(url, blob);
   return url;
+}
+
+/** Lets the page drop the blob; an address this adapter did not make is left alone. */
+async function release(uri: string): Promise<void> {
+  if (!blobs.delete(uri)) return;
+  URL.revokeObjectURL(uri);
 }
 
 function chooseFile(accept: string): Promise<File | null> {
@@ -56,5 +62,10 @@ export const documents = {
   writeTemporaryFile: async (base64, name) => {
     const type = name.toLowerCase().endsWith('.pdf') ? 'application/pdf' : 'application/octet-stream';
     return keep(new Blob([bytesOf(base64)], { type }));
+  },
+  discard: release,
+  removeTemporaryFile: release,
+  clearCache: async () => {
+    for (const uri of [...blobs.keys()]) await release(uri);
   },
 } satisfies DocumentsPort;

@@ -17,6 +17,15 @@ export interface DocumentsPort {
    * cache and answers the file's address (a blob address on the web, which has no file system).
    */
   writeTemporaryFile(base64: string, name: string): Promise<string>;
+  /**
+   * Deletes a picked file's copy in the app's cache once its bytes have been read. A file that is
+   * already gone, or one the picker did not put in the cache, is left as it is and is no fault.
+   */
+  discard(uri: string): Promise<void>;
+  /** Deletes a file `writeTemporaryFile` wrote, with its folder; anything else is left alone. */
+  removeTemporaryFile(uri: string): Promise<void>;
+  /** Deletes every picked file's copy and every written file the app's cache still holds. */
+  clearCache(): Promise<void>;
 }
 
 const MIME_TYPES: Record<string, string> = {
@@ -32,7 +41,11 @@ export function mimeTypesOf(extensions: readonly string[]): string[] {
   return [...new Set(types)];
 }
 
-/** A folder name no earlier call gave. */
+/** The cache folders of picked copies and of written files: what `clearCache` empties. */
+export const PICKED_FOLDER = 'DocumentPicker';
+export const WRITTEN_FOLDER = /^doc_/;
+
+/** A folder name no earlier call gave; `WRITTEN_FOLDER` matches it. */
 let made = 0;
 export function uniqueFolderName(now: number = Date.now()): string {
   made += 1;

@@ -1,7 +1,10 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf, { type PdfRef } from 'react-native-pdf';
+
+import { debugError } from '@/core/log/logger';
 
 import {
   clampPage,
@@ -23,9 +26,29 @@ async function fileUriOf(source: PdfSource): Promise<string> {
   return uri;
 }
 
+// The library downloads a web address's document into the cache and keeps it there; under a
+// name of the viewer's own (a distributor's identity papers among them) it goes when the viewer
+// closes or shows another document.
+let downloads = 0;
+function downloadName(): string {
+  downloads += 1;
+  return `viewer_${Date.now().toString(36)}_${downloads}.pdf`;
+}
+
+async function removeDownload(name: string): Promise<void> {
+  const file = `${ReactNativeBlobUtil.fs.dirs.CacheDir}/${name}`;
+  for (const path of [file, `${file}.tmp`]) {
+    try {
+      await ReactNativeBlobUtil.fs.unlink(path);
+    } catch (error) {
+      debugError('❌ Deleting a viewed document failed: ', error);
+    }
+  }
+}
+
 function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChange, onError }: PdfViewerProps) {
   const key = sourceKey(source);
-  const [uri, setUri] = useState<{ key: string; uri: string } | null>(null);
+  const [uri, setUri] = useState<{ key: string; uri: string; download?: string } | null>(null);
   const pdf = useRef<PdfRef>(null);
   const pages = useRef({ current: 1, count: 0 });
   const callbacks = useRef({ onLoad, onPageChange, onError });
@@ -36,12 +59,14 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
   useEffect(() => {
     let live = true;
     pages.current = { current: 1, count: 0 };
+    const download = /^https?:\/\//i.test(key) ? downloadName() : undefined;
     fileUriOf(source).then(
-      (resolved) => live && setUri({ key, uri: resolved }),
+      (resolved) => live && setUri({ key, uri: resolved, download }),
       (error: unknown) => live && callbacks.current.onError?.(describeFailure(error)),
     );
     return () => {
       live = false;
+      if (download) void removeDownload(download);
     };
     // The key stands for the source; a new object of the same document must not reload it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -72,7 +97,7 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
         ref={pdf}
         style={styles.frame}
         // No cache: the library would keep a web address's document for ever and never fetch it again.
-        source={{ uri: uri.uri }}
+        source={{ uri: uri.uri, cacheFileName: uri.download }}
         trustAllCerts={false}
         renderActivityIndicator={() => <ActivityIndicator />}
         onLoadComplete={(count, _path, _size, contents) => {

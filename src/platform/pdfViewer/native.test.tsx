@@ -60,8 +60,12 @@ describe('native PDF viewer', () => {
     const url = 'https://files.tavoria.example/agency/7/pan.pdf';
     mockFiles.server.set(url, '%PDF-1.4 first');
     const first = render(<PdfViewer source={{ uri: url }} />);
-    await waitFor(() => expect(drawnPath()).toMatch(/\/cache\/[0-9a-f]+\.pdf$/));
+    await waitFor(() => expect(drawnPath()).toMatch(/^\/data\/user\/0\/com\.tavoria\.fieldapp\/cache\/[^/]+\.pdf$/));
+    const firstCopy = drawnPath();
+    expect(mockFiles.stored.get(firstCopy)).toBe('%PDF-1.4 first');
     first.unmount();
+    // The downloaded copy does not outlive the viewer.
+    await waitFor(() => expect([...mockFiles.stored.keys()]).toEqual([]));
 
     // The distributor's document was replaced on the server.
     mockFiles.server.set(url, '%PDF-1.4 second');
