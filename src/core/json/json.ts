@@ -116,22 +116,27 @@ const realOf = (marked: string) => new JsonReal(Number(marked.slice(1)));
 
 /** Turns the marked strings and the numbers that are not whole inside a parsed value into reals, in place. */
 function restoreReals(value: unknown): JsonValue {
-  if (isMarked(value)) return realOf(value);
-  if (typeof value === 'number') return isFraction(value) ? new JsonReal(value) : value;
-  if (Array.isArray(value)) restoreList(value);
-  else if (value !== null && typeof value === 'object') restoreRecord(value as Record<string, unknown>);
-  return value as JsonValue;
+  return (realOfItem(value) ?? value) as JsonValue;
+}
+
+/**
+ * The real a parsed value stands for (a marked string, a number that is not whole), or undefined
+ * when it stays as it is; a list or record is restored in place.
+ */
+function realOfItem(item: unknown): JsonReal | undefined {
+  if (typeof item === 'object' && item !== null) {
+    if (Array.isArray(item)) restoreList(item);
+    else restoreRecord(item as Record<string, unknown>);
+    return undefined;
+  }
+  if (typeof item === 'number') return isFraction(item) ? new JsonReal(item) : undefined;
+  return isMarked(item) ? realOf(item) : undefined;
 }
 
 function restoreList(list: unknown[]): void {
   for (let i = 0; i < list.length; i += 1) {
-    const item: unknown = list[i];
-    if (typeof item === 'object' && item !== null) {
-      if (Array.isArray(item)) restoreList(item);
-      else restoreRecord(item as Record<string, unknown>);
-    } else if (typeof item === 'number') {
-      if (isFraction(item)) list[i] = new JsonReal(item);
-    } else if (isMarked(item)) list[i] = realOf(item);
+    const real = realOfItem(list[i]);
+    if (real) list[i] = real;
   }
 }
 
@@ -139,13 +144,8 @@ function restoreRecord(record: Record<string, unknown>): void {
   // for-in rather than Object.keys: no key list per record, and the engine reads each value by
   // its slot.
   for (const key in record) {
-    const item = record[key];
-    if (typeof item === 'object' && item !== null) {
-      if (Array.isArray(item)) restoreList(item);
-      else restoreRecord(item as Record<string, unknown>);
-    } else if (typeof item === 'number') {
-      if (isFraction(item)) record[key] = new JsonReal(item);
-    } else if (isMarked(item)) record[key] = realOf(item);
+    const real = realOfItem(record[key]);
+    if (real) record[key] = real;
   }
 }
 
