@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { FormField, type FormFieldProps } from '@/core/ui/FormField';
-import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { FormPage } from '@/core/ui/FormPage';
 import { showSnackBar } from '@/core/ui/snack';
 import { SubmitButton } from '@/core/ui/SubmitButton';
 import { preferences } from '@/platform/preferences';
@@ -125,37 +125,30 @@ export function Changepasswordscreen() {
     });
 
   return (
-    <View style={styles.page}>
-      <GradientAppBar title="Update Password" onBack={() => navigation.goBack()} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading} accessibilityRole="header">
-            Verification
-          </Text>
-          {field('current', 'Current Password', 'lock-outline')}
-          <Text style={styles.heading} accessibilityRole="header">
-            Set New Credentials
-          </Text>
-          {field('next', 'New Password', 'lock-reset')}
-          {field('confirm', 'Confirm New Password', 'lock-check')}
-          <SubmitButton
-            label="UPDATE PASSWORD"
-            busyLabel="Updating password"
-            busy={isLoading}
-            onPress={() => void _handleSubmit()}
-            style={styles.button}
-            textStyle={styles.buttonText}
-            spinnerSize={20}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <FormPage title="Update Password" onBack={() => navigation.goBack()} contentStyle={styles.scroll}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Verification
+      </Text>
+      {field('current', 'Current Password', 'lock-outline')}
+      <Text style={styles.heading} accessibilityRole="header">
+        Set New Credentials
+      </Text>
+      {field('next', 'New Password', 'lock-reset')}
+      {field('confirm', 'Confirm New Password', 'lock-check')}
+      <SubmitButton
+        label="UPDATE PASSWORD"
+        busyLabel="Updating password"
+        busy={isLoading}
+        onPress={() => void _handleSubmit()}
+        style={styles.button}
+        textStyle={styles.buttonText}
+        spinnerSize={20}
+      />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
   scroll: { padding: 20, gap: 4 },
   heading: { color: ColorConstant.textPrimary, fontSize: 16, fontWeight: '700', marginTop: 12, marginBottom: 8 },
   input: { backgroundColor: '#FFFFFF' },

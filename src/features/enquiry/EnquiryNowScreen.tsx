@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { debugLog } from '@/core/log/logger';
 import { useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { FormField, type FormFieldProps } from '@/core/ui/FormField';
-import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { FormPage } from '@/core/ui/FormPage';
 import { SubmitButton } from '@/core/ui/SubmitButton';
 import { useLastShown } from '@/core/ui/useLastShown';
 import { preferences } from '@/platform/preferences';
@@ -164,54 +164,53 @@ export function EnquiryNowScreen() {
     setFields((now) => ({ ...now, [key]: key === 'mobile' ? mobileDigits(text) : text }));
 
   return (
-    <View style={styles.page}>
-      <GradientAppBar title="Enquiry Now" onBack={() => navigation.goBack()} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <Text style={styles.heading} accessibilityRole="header">
-              Submit your query
-            </Text>
-            {FIELDS.map((field) => _buildModernTextField(field, fields[field.key], change(field.key), errors[field.key]))}
-          </View>
-          <SubmitButton
-            label="Submit Enquiry"
-            busyLabel="Sending enquiry"
-            busy={isLoading}
-            onPress={() => void _submitEnquiry()}
-            style={styles.button}
-            textStyle={styles.buttonText}
-            spinnerSize={24}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <Portal>
-        <Dialog visible={dialog?.kind === 'success'} dismissable={false} style={styles.dialog}>
-          <Dialog.Content style={styles.success}>
-            <MaterialCommunityIcons name="check-circle" size={32} color={GREEN} />
-            <Text style={styles.successText}>Enquiry Submitted Successfully</Text>
-          </Dialog.Content>
-        </Dialog>
-        <Dialog visible={dialog?.kind === 'message'} onDismiss={() => setDialog(undefined)} style={styles.dialog}>
-          {/* Paper styles the dialog's first child, so the title is a direct child, never a fragment. */}
-          <Dialog.Title style={[styles.dialogTitle, { color: shownMessage?.colour }]}>{shownMessage?.title}</Dialog.Title>
-          <Dialog.Content>
-            <Text>{shownMessage?.message}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setDialog(undefined)} accessibilityLabel="OK">
-              OK
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </View>
+    <FormPage
+      title="Enquiry Now"
+      onBack={() => navigation.goBack()}
+      contentStyle={styles.scroll}
+      overlay={
+        <Portal>
+          <Dialog visible={dialog?.kind === 'success'} dismissable={false} style={styles.dialog}>
+            <Dialog.Content style={styles.success}>
+              <MaterialCommunityIcons name="check-circle" size={32} color={GREEN} />
+              <Text style={styles.successText}>Enquiry Submitted Successfully</Text>
+            </Dialog.Content>
+          </Dialog>
+          <Dialog visible={dialog?.kind === 'message'} onDismiss={() => setDialog(undefined)} style={styles.dialog}>
+            {/* Paper styles the dialog's first child, so the title is a direct child, never a fragment. */}
+            <Dialog.Title style={[styles.dialogTitle, { color: shownMessage?.colour }]}>{shownMessage?.title}</Dialog.Title>
+            <Dialog.Content>
+              <Text>{shownMessage?.message}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setDialog(undefined)} accessibilityLabel="OK">
+                OK
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      }
+    >
+      <View style={styles.card}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Submit your query
+        </Text>
+        {FIELDS.map((field) => _buildModernTextField(field, fields[field.key], change(field.key), errors[field.key]))}
+      </View>
+      <SubmitButton
+        label="Submit Enquiry"
+        busyLabel="Sending enquiry"
+        busy={isLoading}
+        onPress={() => void _submitEnquiry()}
+        style={styles.button}
+        textStyle={styles.buttonText}
+        spinnerSize={24}
+      />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
   scroll: { padding: 16, gap: 20 },
   card: {
     backgroundColor: '#FFFFFF',
