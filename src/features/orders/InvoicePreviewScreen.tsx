@@ -31,7 +31,11 @@ function InvoiceSkeleton() {
   const backgroundColor = shade.interpolate({ inputRange: [0, 1], outputRange: ['#E0E0E0', '#F5F5F5'] });
   return (
     <View style={styles.overlay} pointerEvents="none">
-      <Animated.View style={[styles.skeleton, { backgroundColor }]} accessibilityLabel="Loading invoice" />
+      <Animated.View
+        style={[styles.skeleton, { backgroundColor }]}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading invoice"
+      />
     </View>
   );
 }

@@ -5,7 +5,6 @@ import { debugLog } from '@/core/log/logger';
 
 import { isAllowedNavigation } from './origin';
 import type { WebPageProps, WebViewPort } from './port';
-import { sanitizePage } from './sanitize';
 
 const FAILED_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'"></head>
@@ -20,7 +19,9 @@ async function fetchPage(url: string, origin: string): Promise<string> {
   try {
     const response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', redirect: 'manual' });
     if (response.type === 'opaqueredirect') return FAILED_PAGE;
-    return sanitizePage(await response.text(), url, origin);
+    // The sanitiser and its HTML parser load with the first page shown, not with the app.
+    const [{ sanitizePage }, html] = await Promise.all([import('./sanitize'), response.text()]);
+    return sanitizePage(html, url, origin);
   } catch (error) {
     debugLog('❌ Web page load failed: ', error);
     return FAILED_PAGE;
