@@ -1,3 +1,5 @@
+const os = require('node:os');
+
 /** @type {import('jest').Config} */
 module.exports = {
   testEnvironment: 'node',
@@ -19,7 +21,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/global-setup.ts',
   globalTeardown: '<rootDir>/e2e/global-teardown.ts',
   setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
-  // One browser at a time against one shared fake backend.
-  maxWorkers: 1,
+  // Each worker drives its own browser against its own fake backend (e2e/global-setup.ts).
+  maxWorkers: Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)))),
   testTimeout: 60_000,
 };

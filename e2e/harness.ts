@@ -1,4 +1,4 @@
-import { accessSync, constants, createReadStream, statSync } from 'node:fs';
+import { accessSync, constants, createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, resolve, sep } from 'node:path';
@@ -10,12 +10,26 @@ import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
 import type { FakeBackend } from './fake-backend/server';
 import { titled } from '../src/core/ui/testing/titled';
 
-// The web build bakes these addresses in, so they are fixed rather than picked at run time.
+// The web build bakes the backend's address in, so the ports are fixed rather than picked at run time.
 // Overridable so that several checkouts on one machine can run their browser tests at once.
 export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8787);
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 8788);
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 export const APP_URL = `http://127.0.0.1:${APP_PORT}/`;
+
+/** Each Jest worker gets a backend and an app server of its own, this far apart in port numbers. */
+const WORKER_PORT_STRIDE = 100;
+
+/** The ports of Jest worker `index` (0-based); worker 0 keeps the built-in ones. */
+export function workerPorts(index: number): { backendPort: number; appPort: number } {
+  return { backendPort: BACKEND_PORT + index * WORKER_PORT_STRIDE, appPort: APP_PORT + index * WORKER_PORT_STRIDE };
+}
+
+// JEST_WORKER_ID counts from 1, in a worker process and in-band alike.
+const ownPorts = workerPorts(Math.max(0, Number(process.env.JEST_WORKER_ID ?? 1) - 1));
+/** This worker's fake backend, which its app server's pages talk to. */
+export const WORKER_BACKEND_URL = `http://127.0.0.1:${ownPorts.backendPort}`;
+export const WORKER_APP_URL = `http://127.0.0.1:${ownPorts.appPort}/`;
 
 /** EXPO_PUBLIC_* settings for a web build that talks to the fake backend at `backendUrl`. */
 export function fakeBackendBuildEnv(backendUrl: string = BACKEND_URL): Record<string, string> {
@@ -67,7 +81,7 @@ function fileAt(path: string): string | undefined {
  * fall back to index.html so deep links load the single-page app; a missing
  * asset stays a 404 so a broken bundle reference is not masked by HTML.
  */
-export function startStaticServer(dir: string, port: number): Promise<StaticServer> {
+export function startStaticServer(dir: string, port: number, rewrite?: { from: string; to: string }): Promise<StaticServer> {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   if (!fileAt(index)) {
@@ -100,9 +114,14 @@ export function startStaticServer(dir: string, port: number): Promise<StaticServ
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end(`Not found: ${pathname}`);
       return;
     }
+    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    // A worker's copy of the app talks to that worker's backend: its address replaces the baked one.
+    const body = rewrite && /^(text\/|application\/json)/.test(type)
+      ? Buffer.from(readFileSync(file, 'utf8').split(rewrite.from).join(rewrite.to))
+      : undefined;
     res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': statSync(file).size,
+      'Content-Type': type,
+      'Content-Length': body?.length ?? statSync(file).size,
       // Every run may export a new build into the same folder.
       'Cache-Control': 'no-store',
     });
@@ -110,7 +129,8 @@ export function startStaticServer(dir: string, port: number): Promise<StaticServ
       res.end();
       return;
     }
-    createReadStream(file).pipe(res);
+    if (body) res.end(body);
+    else createReadStream(file).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
@@ -200,7 +220,7 @@ let testEpoch = 0;
 
 /** A fresh browser context with one page, recording the page's errors. */
 export async function newAppPage(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
-  const { geolocation, baseURL = APP_URL, timezoneId, viewport } = options;
+  const { geolocation, baseURL = WORKER_APP_URL, timezoneId, viewport } = options;
   const context = await browser.newContext({
     baseURL,
     ...(timezoneId ? { timezoneId } : {}),
@@ -284,7 +304,7 @@ export type LoggedRequest = FakeBackend['requests'][number];
 export type Fault = Parameters<FakeBackend['setFault']>[1];
 
 async function admin(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${BACKEND_URL}/__admin/${path}`, {
+  const res = await fetch(`${WORKER_BACKEND_URL}/__admin/${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -299,7 +319,7 @@ async function admin(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unk
  * registry, so tests drive it over its admin endpoints.
  */
 export const backend = {
-  url: BACKEND_URL,
+  url: WORKER_BACKEND_URL,
   /** The logged requests, oldest first; only those for `path` (e.g. "HRM/PunchIn") when given. */
   async requests(path?: string): Promise<LoggedRequest[]> {
     const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;

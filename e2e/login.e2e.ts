@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { scenePng } from './fake-backend/png';
 import { geocodedAddresses } from './fake-backend/routes/geocoding';
 import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
-import { BACKEND_URL, backend, newAppPage, openApp, sharedBrowser } from './harness';
+import { backend, newAppPage, openApp, sharedBrowser } from './harness';
 
 const TABS = ['Dashboard', 'Contact', 'Tracker', 'Tracker Rep.'];
 const POSITION = { latitude: 26.85, longitude: 80.95 };
@@ -25,7 +25,7 @@ async function expectShell(page: Page) {
 
 /** Starts a travel on the backend as the tracker form would, and returns its id. */
 async function startTravel(token: string): Promise<number> {
-  const res = await fetch(`${BACKEND_URL}/api/Tracker/StartTracking`, {
+  const res = await fetch(`${backend.url}/api/Tracker/StartTracking`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify({
