@@ -1,4 +1,6 @@
 // Unit tests run against the in-memory platform adapters; each test starts from empty stores.
+import { AppState } from 'react-native';
+
 import { resetMemoryCamera } from '@/platform/camera/memory';
 import { resetMemoryDeviceInfo } from '@/platform/deviceInfo/memory';
 import { resetMemoryDocuments } from '@/platform/documents/memory';
@@ -33,6 +35,9 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('is not a valid icon name')) throw new Error(args[0]);
   warn(...args);
 };
+
+// The app is in front unless a test says otherwise (React Native's mock leaves the state unset).
+Object.defineProperty(AppState, 'currentState', { value: 'active', writable: true, configurable: true });
 
 // A started service's repeat timer would otherwise outlive its test file.
 afterEach(() => resetMemoryForegroundService());

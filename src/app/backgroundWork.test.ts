@@ -6,7 +6,12 @@ import { sendPositionUpload } from '@/core/api/positionUpload';
 import { LocationForegroundTask } from '@/features/tracking/LocationForegroundTask';
 import { LocationTaskHandler } from '@/features/tracking/LocationTaskHandler';
 import { Savepatrollingdailytravellocationservices } from '@/features/tracking/travel_service';
-import { deliverInBackground, memoryForegroundService, restartProcess } from '@/platform/foregroundService/memory';
+import {
+  deliveredLocation,
+  deliverInBackground,
+  memoryForegroundService,
+  restartProcess,
+} from '@/platform/foregroundService/memory';
 import { memoryLocation } from '@/platform/location/memory';
 import { preferences } from '@/platform/preferences/memory';
 
@@ -71,8 +76,59 @@ describe('a location delivery in the background', () => {
     const before = answered;
     // The fix takes a moment, as on a phone.
     memoryLocation.fixDelayMs = 2_000;
-    await deliverInBackground();
+    await expect(deliverInBackground()).resolves.toEqual({ finishedInJob: true });
     expect(answered).toBe(before + 1);
+  });
+});
+
+describe('a background delivery fits its job', () => {
+  beforeEach(async () => {
+    LocationForegroundTask.initForegroundTask();
+    await LocationForegroundTask.startPetrolForegroundTask();
+    await jest.advanceTimersByTimeAsync(5_000);
+    memoryForegroundService.foreground = false;
+    jest.setSystemTime(Date.now() + MINUTE);
+    upload.mockClear();
+  });
+
+  /** The backend answers after `answerMs`; the request gives up at its own time limit. */
+  function backendAnswersAfter(answerMs: number) {
+    upload.mockImplementation(
+      (_upload, timeoutMs) =>
+        new Promise<HttpAnswer>((resolve, reject) => {
+          setTimeout(() => resolve({ status: 200, body: '{}' }), answerMs);
+          setTimeout(() => reject(new Error('Request timed out')), timeoutMs);
+        }),
+    );
+  }
+
+  it('sends the position the delivery carries, without waiting for a new fix', async () => {
+    // Under a weak sky a new high-accuracy fix would take most of the job.
+    memoryLocation.fixDelayMs = 12_000;
+    backendAnswersAfter(5_000);
+    const calls = memoryLocation.positionCalls;
+    await expect(deliverInBackground([deliveredLocation(2_000, 26.9124, 75.7873)])).resolves.toEqual({ finishedInJob: true });
+    expect(memoryLocation.positionCalls).toBe(calls);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(upload.mock.calls[0]![0]).toMatchObject({ trackingId: 42, latitude: 26.9124, longitude: 75.7873 });
+  });
+
+  it.each([
+    ['a delivered fix a minute old', () => [deliveredLocation(MINUTE)]],
+    ['no fix in the delivery', () => []],
+  ])('takes a new fix in time for the upload with %s', async (_case, locations) => {
+    memoryLocation.fixDelayMs = 1_000;
+    backendAnswersAfter(2_000);
+    await expect(deliverInBackground(locations())).resolves.toEqual({ finishedInJob: true });
+    expect(upload.mock.calls[0]![0]).toMatchObject({ latitude: 26.8467, longitude: 80.9462 });
+  });
+
+  it.each([
+    ['a backend that does not answer in time', () => backendAnswersAfter(40_000), undefined],
+    ['a new fix that does not come', () => (memoryLocation.position = 'hang'), []],
+  ])('ends its work within the job with %s', async (_case, arrange, locations) => {
+    arrange();
+    await expect(deliverInBackground(locations)).resolves.toEqual({ finishedInJob: true });
   });
 });
 

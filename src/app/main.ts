@@ -1,5 +1,3 @@
-import { AppState } from 'react-native';
-
 import { debugError, debugLog } from '@/core/log/logger';
 import '@/core/navigation/navigation_service';
 import { initNotifications, watchDeliveredMessages } from '@/features/notifications/notification_service';
@@ -39,6 +37,10 @@ export async function main(): Promise<void> {
   const travelService = Savepatrollingdailytravellocationservices.instance;
   await step('travel service', () => travelService.init());
   await step('foreground task', () => LocationForegroundTask.initForegroundTask());
+  // A service held from an earlier process asks for a fix every 2 s and sends its own uploads
+  // until it is started again, and a return to the front may come while the upload below waits:
+  // watch from here, not from the end of the start-up.
+  await step('foreground task restore', () => LocationForegroundTask.watchForRestore());
   await _continueTravel();
 
   let running = false;
@@ -52,12 +54,6 @@ export async function main(): Promise<void> {
     void travelService.startService(lastPatrollingId).catch((e: unknown) => debugError('❌ Resume failed: ', e));
     await step('foreground service', () => LocationForegroundTask.startPetrolForegroundTask());
   }
-  // A service that ran before this process comes back only with the app in front.
-  AppState.addEventListener('change', (state) => {
-    if (state === 'active') void LocationForegroundTask.restoreForegroundTask();
-  });
-  await LocationForegroundTask.restoreForegroundTask();
-
   openStartupGate();
 }
 

@@ -1,15 +1,20 @@
 // A travel service that ran before this process: after a reboot, an app update or the process
-// being ended, the runner still holds it but it does not run until the app is in front.
-import { AppState, type AppStateStatus } from 'react-native';
+// being ended, the runner still holds it but it does not run until the app is in front, and
+// until then its restored request asks for a fix every 2 s.
+import type { AppStateStatus } from 'react-native';
 
+import type { HttpAnswer } from '@/core/api';
 import { sendPositionUpload } from '@/core/api/positionUpload';
 import { LocationForegroundTask } from '@/features/tracking/LocationForegroundTask';
 import { LocationTaskHandler } from '@/features/tracking/LocationTaskHandler';
 import { Savepatrollingdailytravellocationservices } from '@/features/tracking/travel_service';
 import { memoryForegroundService, restartProcess } from '@/platform/foregroundService/memory';
+import { memoryLocation } from '@/platform/location/memory';
 import { preferences } from '@/platform/preferences/memory';
+import { appStateStandIn } from '@/testing/appState';
 
 import { main } from './main';
+import { startupGate } from './startupGate';
 
 jest.mock('@/core/api/positionUpload', () => ({
   ...jest.requireActual<typeof import('@/core/api/positionUpload')>('@/core/api/positionUpload'),
@@ -18,21 +23,36 @@ jest.mock('@/core/api/positionUpload', () => ({
 jest.mock('@/core/api/geocoding', () => ({ reverseGeocode: jest.fn(async () => []) }));
 
 const upload = jest.mocked(sendPositionUpload);
+let appState: ReturnType<typeof appStateStandIn>;
 
-/** The activity comes to the front and React Native tells the app. */
-function returnToForeground(): void {
-  memoryForegroundService.foreground = true;
-  for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
-    if (type === 'change') (listener as (state: AppStateStatus) => void)('active');
-  }
+/** The activity comes to the front (or leaves it) and React Native tells the app. */
+function moveApp(state: AppStateStatus): void {
+  memoryForegroundService.foreground = state === 'active';
+  appState.moveTo(state);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+/** The start-up of a process that starts with the app in front or behind. */
+function startIn(state: AppStateStatus) {
+  appState = appStateStandIn(state);
+  memoryForegroundService.foreground = state === 'active';
+  startupGate.setState({ open: false });
+  return main();
+}
 
-beforeEach(() => {
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00Z') });
   upload.mockReset().mockResolvedValue({ status: 200, body: '{}' });
+  // A service started by an earlier process, then the process ended.
+  LocationForegroundTask.initForegroundTask();
+  await LocationForegroundTask.startPetrolForegroundTask();
+  await jest.advanceTimersByTimeAsync(1_000);
+  restartProcess();
+  upload.mockClear();
 });
-afterEach(() => Savepatrollingdailytravellocationservices.instance.stopService());
+afterEach(async () => {
+  await Savepatrollingdailytravellocationservices.instance.stopService();
+  jest.useRealTimers();
+});
 
 async function storeRunningTravel(lastPatrollingId?: number) {
   await preferences.setInt('trackingId', 42);
@@ -41,21 +61,15 @@ async function storeRunningTravel(lastPatrollingId?: number) {
 }
 
 describe('a travel service held from an earlier process', () => {
-  beforeEach(async () => {
-    LocationForegroundTask.initForegroundTask();
-    await LocationForegroundTask.startPetrolForegroundTask();
-    restartProcess();
-  });
-
   it.each([
     ['a running travel', undefined],
     ['a running travel the start-up resumes by its last id', 7],
   ])('comes back at start-up with %s, asking for a fix a minute again', async (_case, lastPatrollingId) => {
     await storeRunningTravel(lastPatrollingId);
     expect(memoryForegroundService.fixIntervalMs).toBe(2_000);
-    // The start-up runs once the UI mounts, with the activity in front.
-    memoryForegroundService.foreground = true;
-    await main();
+    const startup = startIn('active');
+    await jest.advanceTimersByTimeAsync(1_000);
+    await startup;
     expect(memoryForegroundService.running).toBe(true);
     expect(memoryForegroundService.starts).toBe(1);
     expect(memoryForegroundService.fixIntervalMs).toBe(60_000);
@@ -69,25 +83,85 @@ describe('a travel service held from an earlier process', () => {
     expect(upload).toHaveBeenCalledTimes(2);
   });
 
-  it('comes back on the return to the foreground when the start-up ran without the app in front', async () => {
+  it.each<[string, AppStateStatus, () => void]>([
+    ['in front from the start', 'active', () => {}],
+    ['brought to the front while it waits', 'background', () => moveApp('active')],
+  ])('comes back during a start-up that waits for its first upload: %s', async (_case, initial, meanwhile) => {
     await storeRunningTravel();
-    await main();
+    // The start-up's upload waits for an answer that does not come yet.
+    let answer: (value: HttpAnswer) => void = () => {};
+    upload.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const startup = startIn(initial);
+    await jest.advanceTimersByTimeAsync(500);
+    meanwhile();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(startupGate.getState().open).toBe(false);
+    expect(memoryForegroundService.running).toBe(true);
+    expect(memoryForegroundService.fixIntervalMs).toBe(60_000);
+    answer({ status: 200, body: '{}' });
+    await startup;
+    expect(memoryForegroundService.starts).toBe(1);
+  });
+
+  it('comes back once the app has been in front for a second, when the start-up ran behind', async () => {
+    await storeRunningTravel();
+    await startIn('background');
+    await jest.advanceTimersByTimeAsync(5_000);
     expect(memoryForegroundService.running).toBe(false);
 
-    returnToForeground();
-    returnToForeground();
-    await settle();
+    moveApp('active');
+    moveApp('active');
+    await jest.advanceTimersByTimeAsync(999);
+    expect(memoryForegroundService.running).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
     expect(memoryForegroundService.running).toBe(true);
     expect(memoryForegroundService.starts).toBe(1);
     expect(memoryForegroundService.fixIntervalMs).toBe(60_000);
   });
+
+  it('is not started while the app comes to the front and leaves again at once, which would end the process', async () => {
+    await storeRunningTravel();
+    await startIn('background');
+    for (const pause of [10, 400, 990]) {
+      moveApp('active');
+      await jest.advanceTimersByTimeAsync(pause);
+      moveApp('background');
+      await jest.advanceTimersByTimeAsync(2_000);
+    }
+    expect(memoryForegroundService.starts).toBe(0);
+    expect(memoryForegroundService.processEnded).toBe(false);
+
+    moveApp('active');
+    await jest.advanceTimersByTimeAsync(1_100);
+    expect(memoryForegroundService.running).toBe(true);
+    expect(memoryForegroundService.processEnded).toBe(false);
+  });
+
+  it('comes back with no travel running, and its events send nothing', async () => {
+    // The travel was stopped; the service was left running, as nothing stops it.
+    await preferences.setBool('isPetrolTaskRunning', false);
+    const startup = startIn('active');
+    await jest.advanceTimersByTimeAsync(1_000);
+    await startup;
+    expect(memoryForegroundService.running).toBe(true);
+    expect(memoryForegroundService.fixIntervalMs).toBe(60_000);
+    await memoryForegroundService.startEvent;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(upload).not.toHaveBeenCalled();
+    expect(memoryLocation.positionCalls).toBe(0);
+  });
 });
 
 it('starts no service for a travel that never had one', async () => {
+  restartProcess();
+  memoryForegroundService.registered = false;
   await storeRunningTravel();
-  await main();
-  returnToForeground();
-  await settle();
+  const startup = startIn('active');
+  await jest.advanceTimersByTimeAsync(1_000);
+  await startup;
+  moveApp('background');
+  moveApp('active');
+  await jest.advanceTimersByTimeAsync(2_000);
   expect(memoryForegroundService.registered).toBe(false);
   expect(memoryForegroundService.starts).toBe(0);
 });

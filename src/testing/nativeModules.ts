@@ -12,7 +12,11 @@ interface EventEmitting {
 
 type NativeModuleClass = new () => EventEmitting & Record<string, unknown>;
 
-const standIns = new Map<string, EventEmitting & Record<string, unknown>>();
+// Kept on the global object, so a bundle loaded again in `jest.isolateModules` (a new JavaScript
+// context of the same process) finds the same native modules.
+const standIns: Map<string, EventEmitting & Record<string, unknown>> = ((
+  globalThis as { __nativeStandIns__?: Map<string, EventEmitting & Record<string, unknown>> }
+).__nativeStandIns__ ??= new Map());
 
 function nativeModuleClass(): NativeModuleClass {
   const expo = (globalThis as unknown as { expo?: { NativeModule?: NativeModuleClass } }).expo;
@@ -184,4 +188,300 @@ export function fileSystemStandIn(): FileSystemStandIn {
     },
   });
   return state;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Location and its task: ExpoLocation and ExpoTaskManager as LocationModule.kt,
+// LocationHelpers.kt, LocationTaskConsumer.kt, TaskService.java and RNHeadlessAppLoader.kt
+// answer.
+
+type TaskOptions = Record<string, unknown>;
+type PermissionState = 'granted' | 'denied' | 'deniedForever';
+
+interface LocationConsumer {
+  options: TaskOptions;
+  /** The fused provider's request interval, read as LocationOptions reads the task's options. */
+  intervalMs: number;
+  /** LocationTaskConsumer.mIsHostPaused: false when it is made, whatever the activity does. */
+  hostPaused: boolean;
+  lastReportedAt?: number;
+  deferred: number[];
+}
+
+interface DeliveryJobRecord {
+  eventId: string;
+  /** The task's JavaScript reported it finished. */
+  finished: boolean;
+  /** TaskService ended the job (and its wake lock) after 15 s. */
+  cut: boolean;
+}
+
+export interface LocationPhone {
+  permission: PermissionState;
+  /** What a permission request answers. */
+  requestAnswer: PermissionState;
+  servicesEnabled: boolean;
+  networkLocation: boolean;
+  /** The fused provider's answer to a single request: a position, or none at all. */
+  position: { latitude: number; longitude: number; accuracy: number } | null;
+  fixDelayMs: number;
+  settingsDialogs: number;
+  /** AppForegroundedSingleton: false in every new process until the activity resumes. */
+  foregrounded: boolean;
+  /** TaskService's SharedPreferences: each task's options as JSON text. */
+  persisted: Map<string, string>;
+  tasks: Map<string, LocationConsumer>;
+  /** The LocationTaskService of this process; in the foreground once its bind callback ran. */
+  service: null | { title: unknown; body: unknown; inForeground: boolean };
+  /** How long the service's bind callback takes. */
+  bindDelayMs: number;
+  /** Android 14 refused `startForeground` from the background: the process is gone. */
+  processEnded: boolean;
+  jobs: DeliveryJobRecord[];
+  /** Headless contexts torn down 2 s after their last event finished (no activity bound). */
+  headlessTeardowns: number;
+  /** The fused provider hands the task a fix taken now. */
+  fix(taskName: string): void;
+  activityResumed(): void;
+  activityPaused(): void;
+  /** The process ends; the next one restores the persisted tasks before any activity exists. */
+  restartProcess(): void;
+  reset(): void;
+}
+
+// Default request intervals of LocationHelpers per accuracy.
+const DEFAULT_INTERVAL_MS: Record<number, number> = { 1: 10_000, 2: 5_000, 3: 3_000, 4: 2_000, 5: 1_000, 6: 500 };
+const TASK_EVENT = 'TaskManager.executeTask';
+const JOB_LIMIT_MS = 15_000;
+const HEADLESS_TEARDOWN_MS = 2_000;
+
+const codedError = (code: string, message: string) => Object.assign(new Error(message), { code });
+const unauthorized = () => codedError('ERR_LOCATION_UNAUTHORIZED', 'Not authorized to use location services');
+
+/**
+ * ExpoLocation and ExpoTaskManager over one simulated phone. A position request without the
+ * permission is refused; the fused provider may answer with no position at all; a location task
+ * is registered only with the permission and, with its service, only with the app in front; the
+ * service goes into the foreground in its bind callback, a moment after the start was answered,
+ * and if the app has left the screen by then Android ends the process; a restored task reads
+ * its interval back as missing; each delivery runs in a job that TaskService ends after 15 s,
+ * and a headless context is torn down 2 s after its last event finished.
+ */
+export function locationPhoneStandIn(): LocationPhone {
+  let events = 0;
+  let queued: unknown[] = [];
+  let activityExists = false;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  };
+
+  const phone: LocationPhone = {
+    permission: 'granted',
+    requestAnswer: 'granted',
+    servicesEnabled: true,
+    networkLocation: true,
+    position: { latitude: 26.85, longitude: 80.95, accuracy: 8 },
+    fixDelayMs: 0,
+    settingsDialogs: 0,
+    foregrounded: false,
+    persisted: new Map(),
+    tasks: new Map(),
+    service: null,
+    bindDelayMs: 50,
+    processEnded: false,
+    jobs: [],
+    headlessTeardowns: 0,
+    fix(taskName) {
+      const consumer = phone.tasks.get(taskName);
+      if (!consumer) return;
+      const time = Date.now();
+      if (!consumer.hostPaused) {
+        report(taskName, consumer, [time]);
+        return;
+      }
+      consumer.deferred.push(time);
+      const oldest = consumer.lastReportedAt ?? consumer.deferred[0]!;
+      if (time - oldest >= Number(consumer.options.deferredUpdatesInterval ?? 0)) {
+        report(taskName, consumer, consumer.deferred);
+        consumer.deferred = [];
+      }
+    },
+    activityResumed() {
+      activityExists = true;
+      phone.foregrounded = true;
+      for (const consumer of phone.tasks.values()) consumer.hostPaused = false;
+    },
+    activityPaused() {
+      phone.foregrounded = false;
+      for (const consumer of phone.tasks.values()) consumer.hostPaused = true;
+    },
+    restartProcess() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      Object.assign(phone, { tasks: new Map(), service: null, foregrounded: false, processEnded: false });
+      activityExists = false;
+      queued = [];
+      // The JavaScript contexts of the old process are gone with it.
+      taskManager.removeAllListeners(TASK_EVENT);
+      for (const [taskName, json] of phone.persisted) {
+        const options = JSON.parse(json) as TaskOptions;
+        const consumer = { options, intervalMs: intervalOf(options, true), hostPaused: false, deferred: [] };
+        phone.tasks.set(taskName, consumer);
+        maybeStartForegroundService(consumer);
+      }
+    },
+    reset() {
+      phone.persisted.clear();
+      phone.restartProcess();
+      Object.assign(phone, {
+        permission: 'granted',
+        requestAnswer: 'granted',
+        servicesEnabled: true,
+        networkLocation: true,
+        position: { latitude: 26.85, longitude: 80.95, accuracy: 8 },
+        fixDelayMs: 0,
+        settingsDialogs: 0,
+        bindDelayMs: 50,
+        jobs: [],
+        headlessTeardowns: 0,
+      });
+    },
+  };
+
+  function intervalOf(options: TaskOptions, restored: boolean): number {
+    // `timeInterval as? Long`: a value restored from JSON is an Integer and reads as missing.
+    const time = options.timeInterval;
+    if (typeof time === 'number' && !(restored && Number.isInteger(time) && time <= 2 ** 31 - 1)) return time;
+    return DEFAULT_INTERVAL_MS[options.accuracy as number] ?? 3_000;
+  }
+
+  function maybeStartForegroundService(consumer: LocationConsumer) {
+    if (!phone.foregrounded || !('foregroundService' in consumer.options)) return;
+    const notification = consumer.options.foregroundService as TaskOptions;
+    if (phone.service) {
+      Object.assign(phone.service, { title: notification.notificationTitle, body: notification.notificationBody });
+      return;
+    }
+    const service = { title: notification.notificationTitle, body: notification.notificationBody, inForeground: false };
+    phone.service = service;
+    // onServiceConnected -> startForeground: refused, and the process ended, off the screen.
+    later(phone.bindDelayMs, () => {
+      if (phone.foregrounded) service.inForeground = true;
+      else phone.processEnded = true;
+    });
+  }
+
+  function report(taskName: string, consumer: LocationConsumer, times: number[]) {
+    consumer.lastReportedAt = times.at(-1);
+    events += 1;
+    const eventId = `event-${events}`;
+    const job: DeliveryJobRecord = { eventId, finished: false, cut: false };
+    phone.jobs.push(job);
+    later(JOB_LIMIT_MS, () => {
+      job.cut = true;
+    });
+    const { latitude, longitude, accuracy } = phone.position ?? { latitude: 26.85, longitude: 80.95, accuracy: 8 };
+    const body = {
+      data: { locations: times.map((timestamp) => ({ timestamp, coords: { latitude, longitude, accuracy } })) },
+      error: null,
+      executionInfo: { eventId, taskName },
+    };
+    // Events wait in TaskManagerInternalModule's queue until the JavaScript side listens.
+    if (taskManager.listenerCount(TASK_EVENT) === 0) queued.push(body);
+    else taskManager.emit(TASK_EVENT, body);
+  }
+
+  const permissionAnswer = (state: PermissionState) => ({
+    status: state === 'granted' ? 'granted' : 'denied',
+    granted: state === 'granted',
+    canAskAgain: state !== 'deniedForever',
+    expires: 'never',
+  });
+
+  standIn('ExpoLocation', {
+    getForegroundPermissionsAsync: async () => permissionAnswer(phone.permission),
+    requestForegroundPermissionsAsync: async () => {
+      if (phone.permission === 'denied') phone.permission = phone.requestAnswer;
+      return permissionAnswer(phone.permission);
+    },
+    hasServicesEnabledAsync: async () => phone.servicesEnabled,
+    getCurrentPositionAsync: async ({ mayShowUserSettingsDialog = true }: { mayShowUserSettingsDialog?: boolean }) => {
+      if (phone.permission !== 'granted') throw unauthorized();
+      if (!phone.networkLocation && mayShowUserSettingsDialog) {
+        // resolveUserSettingsForRequest: startResolutionForResult needs the activity.
+        if (!phone.foregrounded) {
+          throw codedError('ERR_LOCATION_SETTINGS_UNSATISFIED', 'Location request failed due to unsatisfied device settings');
+        }
+        phone.settingsDialogs += 1;
+      }
+      const { position, fixDelayMs } = phone;
+      await new Promise((resolve) => (fixDelayMs > 0 ? later(fixDelayMs, () => resolve(undefined)) : resolve(undefined)));
+      if (!position) {
+        throw codedError(
+          'ERR_CURRENT_LOCATION_IS_UNAVAILABLE',
+          'Current location is unavailable. Make sure that location services are enabled',
+        );
+      }
+      return { coords: { ...position, altitude: null, heading: null, speed: null }, timestamp: Date.now(), mocked: false };
+    },
+    getLastKnownPositionAsync: async () => {
+      if (phone.permission !== 'granted') throw unauthorized();
+      return null;
+    },
+    reverseGeocodeAsync: async () => [],
+    startLocationUpdatesAsync: async (taskName: string, options: TaskOptions) => {
+      if (phone.permission !== 'granted') {
+        throw codedError('ERR_LOCATION_BACKGROUND_UNAUTHORIZED', 'Not authorized to use background location services');
+      }
+      if (!phone.foregrounded && options.foregroundService != null) {
+        throw codedError(
+          'ERR_FOREGROUND_SERVICE_START_NOT_ALLOWED',
+          "Couldn't start the foreground service. Foreground service cannot be started when the application is in the background",
+        );
+      }
+      // The LocationTaskOptions record fills in its defaults before the task is registered.
+      const filled = { deferredUpdatesDistance: 0, deferredUpdatesInterval: 0, ...options };
+      const consumer = phone.tasks.get(taskName) ?? { options: filled, intervalMs: 0, hostPaused: false, deferred: [] };
+      consumer.options = filled;
+      consumer.intervalMs = intervalOf(filled, false);
+      phone.tasks.set(taskName, consumer);
+      maybeStartForegroundService(consumer);
+      phone.persisted.set(taskName, JSON.stringify(filled));
+    },
+    hasStartedLocationUpdatesAsync: async (taskName: string) => phone.tasks.has(taskName),
+    stopLocationUpdatesAsync: async (taskName: string) => {
+      if (!phone.tasks.has(taskName)) throw codedError('E_TASK_NOT_FOUND', `Task '${taskName}' not found`);
+      phone.tasks.delete(taskName);
+      phone.persisted.delete(taskName);
+      phone.service = null;
+    },
+  });
+
+  const taskManager = standIn('ExpoTaskManager', {
+    EVENT_NAME: TASK_EVENT,
+    startObserving: () => {
+      // The JavaScript side listens now: hand over what waited for it.
+      later(0, () => {
+        for (const body of queued.splice(0)) taskManager.emit(TASK_EVENT, body);
+      });
+    },
+    notifyTaskFinishedAsync: async (_taskName: string, response: { eventId: string }) => {
+      const job = phone.jobs.find((j) => j.eventId === response.eventId);
+      if (job) job.finished = true;
+      if (phone.jobs.some((j) => !j.finished)) return;
+      // invalidateAppRecord: a context with no activity bound is destroyed 2 s later.
+      later(HEADLESS_TEARDOWN_MS, () => {
+        if (!activityExists && !phone.jobs.some((j) => !j.finished)) phone.headlessTeardowns += 1;
+      });
+    },
+    isTaskRegisteredAsync: async (taskName: string) => phone.tasks.has(taskName),
+    unregisterTaskAsync: async () => undefined,
+  }) as unknown as EventEmitting & { listenerCount(event: string): number; removeAllListeners(event: string): void };
+
+  return phone;
 }

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { foregroundService, memoryForegroundService } from '@/platform/foregroundService/memory';
 
 import { FOREGROUND_TASK_OPTIONS, LocationForegroundTask } from './LocationForegroundTask';
@@ -25,7 +27,7 @@ describe('LocationForegroundTask', () => {
   it('configures the runner without starting it', () => {
     LocationForegroundTask.initForegroundTask();
     expect(memoryForegroundService.options).toEqual(FOREGROUND_TASK_OPTIONS);
-    expect(memoryForegroundService.options).toMatchObject({ channelId: 'patrolling_channel_id', repeatIntervalMs: 60_000 });
+    expect(memoryForegroundService.options).toEqual({ repeatIntervalMs: 60_000 });
     expect(memoryForegroundService.starts).toBe(0);
   });
 
@@ -38,6 +40,23 @@ describe('LocationForegroundTask', () => {
       text: 'Your location is being updated securely.',
     });
     expect(memoryForegroundService.handler).toBeInstanceOf(LocationTaskHandler);
+  });
+
+  it.each(['background', 'inactive'] as const)('starts nothing while the app is %s', async (state) => {
+    const start = jest.spyOn(foregroundService, 'start');
+    AppState.currentState = state;
+    try {
+      await LocationForegroundTask.startPetrolForegroundTask();
+    } finally {
+      AppState.currentState = 'active';
+    }
+    expect(start).not.toHaveBeenCalled();
+  });
+
+  it('runs one start at a time', async () => {
+    LocationForegroundTask.initForegroundTask();
+    await Promise.all([LocationForegroundTask.startPetrolForegroundTask(), LocationForegroundTask.restoreForegroundTask(), LocationForegroundTask.startPetrolForegroundTask()]);
+    expect(memoryForegroundService.starts).toBe(1);
   });
 
   it('stays silent when the runner refuses to start', async () => {

@@ -1,5 +1,5 @@
 import { debugLog } from '@/core/log/logger';
-import type { ForegroundStarter, ForegroundTaskHandler } from '@/platform/foregroundService/port';
+import type { DeliveryJob, ForegroundStarter, ForegroundTaskHandler } from '@/platform/foregroundService/port';
 
 import { continueTravel } from './travel_service';
 
@@ -9,16 +9,16 @@ import { continueTravel } from './travel_service';
  * stored travel and session afresh on each upload; a stopped travel simply sends nothing.
  */
 export class LocationTaskHandler implements ForegroundTaskHandler {
-  async onStart(timestamp: Date, _starter: ForegroundStarter): Promise<void> {
+  async onStart(timestamp: Date, _starter: ForegroundStarter, job?: DeliveryJob): Promise<void> {
     debugLog('🚀 Foreground Task Started at ', timestamp.toISOString());
-    await continueTravel();
+    await continueTravel(job);
   }
 
-  async onRepeatEvent(timestamp: Date): Promise<void> {
+  async onRepeatEvent(timestamp: Date, job?: DeliveryJob): Promise<void> {
     debugLog('🔄 ForegroundTask repeat at ', timestamp.toISOString());
     // The runner sends the next event on time regardless; in the background the upload runs
-    // only while the runner waits for this.
-    await continueTravel();
+    // only while the runner waits for this, and within the delivery's job.
+    await continueTravel(job);
   }
 
   async onDestroy(_timestamp: Date, _isTimeout: boolean): Promise<void> {

@@ -4,6 +4,7 @@ import { reverseGeocode } from '@/core/api/geocoding';
 import { positionUploadBody, sendPositionUpload } from '@/core/api/positionUpload';
 import { decimalText } from '@/core/format/decimal';
 import { debugError, debugLog } from '@/core/log/logger';
+import type { DeliveryJob } from '@/platform/foregroundService/port';
 import { location } from '@/platform/location';
 import { preferences } from '@/platform/preferences';
 
@@ -16,11 +17,23 @@ const GEOCODE_TIMEOUT_MS = 10_000;
 // both well inside one period.
 const READINESS_FIX_TIMEOUT_MS = 15_000;
 const UPLOAD_TIMEOUT_MS = 30_000;
+// An upload in a delivery's job must be over before the job ends (its wake lock goes with it):
+// the delivered fix stands in for a new one while it is this recent, a fix that must still be
+// taken and the geocoding get short limits, and the POST gets what is left, less a margin for
+// the task's own finish.
+const DELIVERED_FIX_MAX_AGE_MS = 30_000;
+const JOB_FIX_TIMEOUT_MS = 3_000;
+const JOB_GEOCODE_TIMEOUT_MS = 3_000;
+const JOB_MARGIN_MS = 2_000;
 
 /** The postal address of a position from the geocoding service, or undefined. */
-export async function getAddressFromLatLng(latitude: number, longitude: number): Promise<string | undefined> {
+export async function getAddressFromLatLng(
+  latitude: number,
+  longitude: number,
+  timeoutMs = GEOCODE_TIMEOUT_MS,
+): Promise<string | undefined> {
   try {
-    const results = await reverseGeocode(latitude, longitude, { timeoutMs: GEOCODE_TIMEOUT_MS });
+    const results = await reverseGeocode(latitude, longitude, { timeoutMs });
     const address = results[0]?.formattedAddress;
     if (address === undefined) debugLog('Geocoding API Status: no address (status not OK or no results)');
     return address;
@@ -38,22 +51,27 @@ export function addressFallback(latitude: number, longitude: number): string {
 /**
  * One position upload for the stored travel; true when the backend answered 200. Reads the
  * tracking id from storage on every call, because it also runs in the foreground service's
- * own context, which shares no memory with the UI.
+ * own context, which shares no memory with the UI. `job`: the upload runs in a location
+ * delivery's job and must end with it.
  */
-export async function continueTravel(): Promise<boolean> {
+export async function continueTravel(job?: DeliveryJob): Promise<boolean> {
   try {
     const trackingId = (await preferences.getInt('trackingId')) ?? 0;
     if (trackingId === 0) {
       debugLog('ℹ️ No trackingId stored; no position sent.');
       return false;
     }
-    // Runs from a timer or the service's task: nobody is there to answer a settings dialog.
-    const fix = await location.getCurrentPosition({
-      accuracy: 'high',
-      timeoutMs: POSITION_TIMEOUT_MS,
-      mayShowSettingsDialog: false,
-    });
-    const found = await getAddressFromLatLng(fix.latitude, fix.longitude);
+    const delivered = job?.fix;
+    const fix =
+      delivered && Date.now() - delivered.timestamp <= DELIVERED_FIX_MAX_AGE_MS
+        ? delivered
+        : // Runs from a timer or the service's task: nobody is there to answer a settings dialog.
+          await location.getCurrentPosition({
+            accuracy: 'high',
+            timeoutMs: job ? JOB_FIX_TIMEOUT_MS : POSITION_TIMEOUT_MS,
+            mayShowSettingsDialog: false,
+          });
+    const found = await getAddressFromLatLng(fix.latitude, fix.longitude, job ? JOB_GEOCODE_TIMEOUT_MS : GEOCODE_TIMEOUT_MS);
     const upload = {
       trackingId,
       address: found ? found : addressFallback(fix.latitude, fix.longitude),
@@ -61,7 +79,9 @@ export async function continueTravel(): Promise<boolean> {
       longitude: fix.longitude,
     };
     debugLog('📡 Sending Payload: ', positionUploadBody(upload));
-    const answer = await sendPositionUpload(upload, UPLOAD_TIMEOUT_MS);
+    const left = job ? job.endsAt - JOB_MARGIN_MS - Date.now() : UPLOAD_TIMEOUT_MS;
+    if (left <= 0) throw new Error('No time left in the delivery job for the upload');
+    const answer = await sendPositionUpload(upload, Math.min(left, UPLOAD_TIMEOUT_MS));
     debugLog('📡 Response Status: ', answer.status);
     debugLog('📡 Response Body: ', answer.body);
     return answer.status === 200;

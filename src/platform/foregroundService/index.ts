@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import type { ForegroundServiceOptions, ForegroundServicePort, ForegroundTaskEntry } from './port';
-import { createTaskEvents } from './taskEvents';
+import { createTaskEvents, deliveryJobOf } from './taskEvents';
 
 // Android: expo-location's foreground service keeps the process alive with a persistent
 // notification, and expo-task-manager keeps its location task registered across a reboot, an
@@ -10,10 +10,10 @@ import { createTaskEvents } from './taskEvents';
 // service is not started (Android forbids that from the background), and the restored options
 // lose their interval (fixes every 2 s): `start` with the app in front brings both back.
 //
-// What expo-location cannot honour: the channel is its own ("<app>:<task>", named after the
-// app, low importance, description "Background location notification channel"); priority,
-// lock-screen visibility, sound, vibration, time stamp, badge and alert-once are its defaults;
-// no wake lock or Wi-Fi lock is held; the destroy event fires only for a stop from the app.
+// The settings expo-location ignores are listed at the port; the destroy event fires only for a
+// stop from the app. `startLocationUpdatesAsync` resolves before the service is in the
+// foreground: expo-location calls `startForeground` in its asynchronous bind callback, and
+// Android 14 ends the process when the app has left the screen by then (nothing can catch it).
 const TASK = 'patrolling-foreground-task';
 
 let options: ForegroundServiceOptions | undefined;
@@ -25,9 +25,10 @@ const intervalMs = () => options?.repeatIntervalMs ?? 60_000;
 const events = createTaskEvents(intervalMs);
 
 // TaskManager holds the task open (and the app's timers and network answers running) until
-// this promise settles, so it waits for the handler's whole work.
-TaskManager.defineTask(TASK, async ({ error }) => {
-  if (!error) await events.delivery(registeredEntry);
+// this promise settles, so it waits for the handler's whole work; the job around it ends after
+// 15 s all the same, so the handler gets the delivered fix and the job's end.
+TaskManager.defineTask(TASK, async ({ data, error }) => {
+  if (!error) await events.delivery(registeredEntry, deliveryJobOf(data));
 });
 
 async function registered(): Promise<boolean> {

@@ -1,20 +1,24 @@
 import type { ForegroundServiceOptions, ForegroundServicePort, ForegroundTaskEntry } from './port';
-import { createTaskEvents } from './taskEvents';
+import { createTaskEvents, DELIVERY_JOB_MS, deliveryJobOf } from './taskEvents';
 
 // What a restored registration asks for: expo-location reads the restored interval as a missing
 // value and falls back to its default for high accuracy.
 const RESTORED_FIX_INTERVAL_MS = 2_000;
-// A backgrounded task's timers are let run in small steps, and never longer than this.
+// A backgrounded task's timers are let run in small steps, and only while the delivery's job lasts.
 const BACKGROUND_STEP_MS = 100;
-const BACKGROUND_LIMIT_MS = 120_000;
+// expo-location puts its service in the foreground only in the bind callback, a moment after the
+// start has been answered.
+const BIND_MS = 20;
 
 /**
  * The phone's foreground service as the tests see it, with the awkward parts of expo-location
  * and expo-task-manager: the registration outlives the process, but in a new process
  * (`restartProcess`) the service does not run and the restored request asks for a fix every
- * 2 s until `start` registers it again; `start` is refused while the app is in the background;
- * and a location delivery keeps a task pending only until its body settles, while a
- * backgrounded app's timers run only while a task is pending (`deliverInBackground`).
+ * 2 s until `start` registers it again; `start` is refused while the app is in the background,
+ * and a start answered in front whose bind comes after the app has left the screen ends the
+ * process (`processEnded`, Android 14's uncatchable refusal); a location delivery keeps a task
+ * pending only until its body settles, while a backgrounded app's timers run only while a task
+ * is pending and its job lasts (`deliverInBackground`).
  */
 interface MemoryForegroundService {
   options?: ForegroundServiceOptions;
@@ -35,11 +39,23 @@ interface MemoryForegroundService {
   startEvent?: Promise<void>;
   /** Location deliveries whose task has not finished. */
   pendingTasks: number;
+  /** The service was bound after the app had left the screen: Android ended the process. */
+  processEnded: boolean;
 }
 
 function initial(): MemoryForegroundService {
-  return { foreground: true, registered: false, running: false, fixIntervalMs: null, starts: 0, pendingTasks: 0 };
+  return {
+    foreground: true,
+    registered: false,
+    running: false,
+    fixIntervalMs: null,
+    starts: 0,
+    pendingTasks: 0,
+    processEnded: false,
+  };
 }
+
+let bind: ReturnType<typeof setTimeout> | undefined;
 
 const state = initial();
 const events = createTaskEvents(() => state.options?.repeatIntervalMs ?? 60_000);
@@ -71,6 +87,10 @@ export const foregroundService = {
     state.fixIntervalMs = state.options?.repeatIntervalMs ?? 60_000;
     state.starts += 1;
     state.notification = notification;
+    clearTimeout(bind);
+    bind = setTimeout(() => {
+      if (!state.foreground) state.processEnded = true;
+    }, BIND_MS);
     state.startEvent = events.begin(entry, 'developer');
   },
   stop: async () => {
@@ -82,31 +102,38 @@ export const foregroundService = {
   },
 } satisfies ForegroundServicePort;
 
+/** A fix as expo-location delivers it, taken `ageMs` ago. */
+export function deliveredLocation(ageMs = 0, latitude = 26.85, longitude = 80.95) {
+  return { timestamp: Date.now() - ageMs, coords: { latitude, longitude, accuracy: 6 } };
+}
+
 /** One location delivery to the task; resolves when the task is reported finished. */
-export async function deliverLocation(): Promise<void> {
+export async function deliverLocation(locations: unknown[] = [deliveredLocation()]): Promise<void> {
   if (!state.registered) return;
   state.pendingTasks += 1;
   try {
-    await events.delivery(state.entry);
+    await events.delivery(state.entry, deliveryJobOf({ locations }));
   } finally {
     state.pendingTasks -= 1;
   }
 }
 
 /**
- * A location delivery to a backgrounded app: its timers (and so its time limits, position fixes
- * and network answers) run only until the task is reported finished. Needs jest's fake timers;
- * between deliveries a test moves the wall clock with `jest.setSystemTime` only.
+ * A location delivery to a backgrounded app with the screen off: its timers (and so its time
+ * limits, position fixes and network answers) run only until the task is reported finished, and
+ * no longer than the delivery's job, whose wake lock goes with it; work left over stalls.
+ * Resolves with whether the task finished within the job. Needs jest's fake timers; between
+ * deliveries a test moves the wall clock with `jest.setSystemTime` only.
  */
-export async function deliverInBackground(): Promise<void> {
+export async function deliverInBackground(locations?: unknown[]): Promise<{ finishedInJob: boolean }> {
   let finished = false;
-  const task = deliverLocation().finally(() => {
+  void deliverLocation(locations).finally(() => {
     finished = true;
   });
-  for (let ran = 0; !finished && ran < BACKGROUND_LIMIT_MS; ran += BACKGROUND_STEP_MS) {
+  for (let ran = 0; !finished && ran < DELIVERY_JOB_MS; ran += BACKGROUND_STEP_MS) {
     await jest.advanceTimersByTimeAsync(BACKGROUND_STEP_MS);
   }
-  await task;
+  return { finishedInJob: finished };
 }
 
 /**
@@ -115,6 +142,7 @@ export async function deliverInBackground(): Promise<void> {
  */
 export function restartProcess(): void {
   events.end();
+  clearTimeout(bind);
   const { registered } = state;
   Object.assign(state, initial(), {
     foreground: false,
@@ -126,6 +154,7 @@ export function restartProcess(): void {
 
 export function resetMemoryForegroundService(): void {
   events.end();
+  clearTimeout(bind);
   Object.assign(state, initial());
   for (const key of ['options', 'entry', 'notification', 'startEvent'] as const) delete state[key];
 }

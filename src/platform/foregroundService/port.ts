@@ -1,15 +1,38 @@
 /** What started the service: the app itself, or the system bringing it back. */
 export type ForegroundStarter = 'developer' | 'system';
 
+/** A fix the service's location request delivered with an event. */
+export interface DeliveredFix {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+  /** When the fix was taken, in ms since 1970. */
+  timestamp: number;
+}
+
+/**
+ * An event that arrived through a location delivery. Android runs each delivery in a job that it
+ * ends after 15 s, and the job's wake lock goes with it: with the screen off, work left over may
+ * stall until the next delivery, so the event's work must be over by `endsAt`.
+ */
+export interface DeliveryJob {
+  /** The newest fix the delivery carried, if any. */
+  fix?: DeliveredFix;
+  /** When the job ends, in ms since 1970. */
+  endsAt: number;
+}
+
 /** The task handler a foreground service drives in its own context. */
 export interface ForegroundTaskHandler {
-  onStart(timestamp: Date, starter: ForegroundStarter): Promise<void>;
+  /** `job`: the start came with a location delivery (a context the system started). */
+  onStart(timestamp: Date, starter: ForegroundStarter, job?: DeliveryJob): Promise<void>;
   /**
    * Fired every repeat interval; the runner does not wait for one before sending the next. A
    * backgrounded app runs its work only while the runner holds a task open for it, so the
-   * returned promise must cover all of that event's work.
+   * returned promise must cover all of that event's work. `job`: the event came with a
+   * location delivery.
    */
-  onRepeatEvent(timestamp: Date): Promise<void>;
+  onRepeatEvent(timestamp: Date, job?: DeliveryJob): Promise<void>;
   /** `isTimeout`: the system ended the service for running too long. */
   onDestroy(timestamp: Date, isTimeout: boolean): Promise<void>;
 }
@@ -17,30 +40,18 @@ export interface ForegroundTaskHandler {
 /** The entry point the runner calls in the service's context to get its handler. */
 export type ForegroundTaskEntry = () => ForegroundTaskHandler;
 
-/** The runner's configuration; an adapter honours what its platform allows (see each adapter). */
+/**
+ * The runner's configuration: only what the runner honours. Of the service's other settings
+ * (its own channel "patrolling_channel_id" with name, description and high importance,
+ * priority, lock-screen visibility, sound, vibration, time stamp, badge, alert-once, wake and
+ * Wi-Fi locks, start after a boot or an update, restart after the system ends it) expo-location
+ * honours none: it posts on its own low-importance channel with its defaults and holds no lock,
+ * and expo-task-manager brings the registration back by itself, the service only with the app
+ * in front.
+ */
 export interface ForegroundServiceOptions {
-  channelId: string;
-  channelName: string;
-  channelDescription: string;
-  /** Android's notification channel importance (4 = high). */
-  channelImportance: number;
-  /** Android's notification priority (1 = high). */
-  priority: number;
-  /** Android's lock-screen visibility (1 = public). */
-  visibility: number;
-  playSound: boolean;
-  enableVibration: boolean;
-  showWhen: boolean;
-  showBadge: boolean;
-  onlyAlertOnce: boolean;
   /** How often the handler's repeat event fires. */
   repeatIntervalMs: number;
-  autoRunOnBoot: boolean;
-  autoRunOnMyPackageReplaced: boolean;
-  allowWakeLock: boolean;
-  allowWifiLock: boolean;
-  /** Bring the service back after the system has ended it. */
-  restartOnSystemKill: boolean;
 }
 
 export interface ForegroundServicePort {

@@ -1,11 +1,42 @@
 import { debugError } from '@/core/log/logger';
 
-import type { ForegroundStarter, ForegroundTaskEntry, ForegroundTaskHandler } from './port';
+import type { DeliveryJob, ForegroundStarter, ForegroundTaskEntry, ForegroundTaskHandler } from './port';
 
 // Deliveries of a one-minute location request arrive a few seconds early or late.
 const SLACK_MS = 5_000;
 
 const settled = Promise.resolve();
+
+/**
+ * expo-task-manager runs each location delivery in an expedited job that TaskService ends 15 s
+ * after it began (the JavaScript event comes a moment later, so this is an upper bound).
+ */
+export const DELIVERY_JOB_MS = 15_000;
+
+interface DeliveredLocation {
+  timestamp?: unknown;
+  coords?: { latitude?: unknown; longitude?: unknown; accuracy?: unknown };
+}
+
+/** The job of a delivery whose `data` is expo-location's `{ locations: [...] }`, received now. */
+export function deliveryJobOf(data: unknown, receivedAt: number = Date.now()): DeliveryJob {
+  const locations = (data as { locations?: unknown } | null | undefined)?.locations;
+  const job: DeliveryJob = { endsAt: receivedAt + DELIVERY_JOB_MS };
+  if (!Array.isArray(locations)) return job;
+  // A deferred delivery carries several fixes, oldest first.
+  for (const location of [...(locations as DeliveredLocation[])].reverse()) {
+    const { latitude, longitude, accuracy } = location?.coords ?? {};
+    if (typeof latitude !== 'number' || typeof longitude !== 'number' || typeof location.timestamp !== 'number') continue;
+    job.fix = {
+      latitude,
+      longitude,
+      ...(typeof accuracy === 'number' ? { accuracy } : {}),
+      timestamp: location.timestamp,
+    };
+    break;
+  }
+  return job;
+}
 
 /**
  * Turns the service's two clocks into the handler's events: the location deliveries (which
@@ -22,13 +53,13 @@ export function createTaskEvents(intervalMs: () => number) {
       .then(work)
       .catch((error: unknown) => debugError(`❌ Foreground task ${name} failed: `, error));
 
-  function repeat(): Promise<void> {
+  function repeat(job?: DeliveryJob): Promise<void> {
     if (!active) return settled;
     const now = Date.now();
     if (now - active.lastEventAt < intervalMs() - SLACK_MS) return settled;
     active.lastEventAt = now;
     const { handler } = active;
-    return contained('repeat', () => handler.onRepeatEvent(new Date(now)));
+    return contained('repeat', () => handler.onRepeatEvent(new Date(now), job));
   }
 
   /** Stops the events; yields the handler that had them, if any. */
@@ -40,22 +71,22 @@ export function createTaskEvents(intervalMs: () => number) {
   }
 
   /** A new handler and its start event. */
-  function begin(entry: ForegroundTaskEntry, starter: ForegroundStarter): Promise<void> {
+  function begin(entry: ForegroundTaskEntry, starter: ForegroundStarter, job?: DeliveryJob): Promise<void> {
     end();
     const handler = entry();
     // The runner does not wait for one repeat's work before it sends the next.
     const timer = setInterval(() => void repeat(), intervalMs());
     active = { handler, lastEventAt: Date.now(), timer };
-    return contained('start', () => handler.onStart(new Date(), starter));
+    return contained('start', () => handler.onStart(new Date(), starter, job));
   }
 
   /**
    * One location delivery: the start event of a context the system started for the service
    * (nothing of the app has run there yet), otherwise a repeat event when one is due.
    */
-  function delivery(entry: ForegroundTaskEntry | undefined): Promise<void> {
-    if (active) return repeat();
-    return entry ? begin(entry, 'system') : settled;
+  function delivery(entry: ForegroundTaskEntry | undefined, job: DeliveryJob): Promise<void> {
+    if (active) return repeat(job);
+    return entry ? begin(entry, 'system', job) : settled;
   }
 
   return {

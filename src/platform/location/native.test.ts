@@ -1,61 +1,82 @@
 // The native adapter over the real expo-location JavaScript. Only its native module is a
-// stand-in, answering a position request as LocationModule does on a phone whose network
-// location is off: unless the request says otherwise it first asks the system to show the
-// settings dialog, which without an activity in front cannot show and fails the request.
+// stand-in (src/testing/nativeModules.ts) answering as LocationModule does: a request without
+// the permission is refused, the fused provider may have no position to give, and a phone whose
+// network location is off first asks for the settings dialog unless the request says otherwise,
+// which without an activity in front cannot show and fails the request.
+import { locationPhoneStandIn } from '@/testing/nativeModules';
+
 import type * as NativeLocation from './index';
 
-type Options = { mayShowUserSettingsDialog?: boolean };
+jest.mock('expo-modules-core', () =>
+  jest.requireActual<typeof import('@/testing/nativeModules')>('@/testing/nativeModules').expoModulesCoreWithStandIns(),
+);
 
-const mockPhone = { activityInFront: false, networkLocation: false, settingsDialogs: 0 };
-
-jest.mock('expo-modules-core', () => {
-  const actual = jest.requireActual<typeof import('expo-modules-core')>('expo-modules-core');
-  const phone = mockPhone;
-  const fix = { coords: { latitude: 26.85, longitude: 80.95, accuracy: 8, altitude: 120 }, timestamp: 1_700_000_000_000 };
-  const natives: Record<string, unknown> = {
-    ExpoGo: null,
-    ExpoLocation: {
-      getCurrentPositionAsync: async ({ mayShowUserSettingsDialog = true }: Options) => {
-        if (phone.networkLocation || !mayShowUserSettingsDialog) return fix;
-        // resolveUserSettingsForRequest: startResolutionForResult needs the activity.
-        if (!phone.activityInFront) throw new Error('Location request failed due to unsatisfied device settings');
-        phone.settingsDialogs += 1;
-        return fix;
-      },
-    },
-  };
-  return {
-    ...actual,
-    requireNativeModule: (name: string) => (name in natives ? natives[name] : actual.requireNativeModule(name)),
-    requireOptionalNativeModule: (name: string) => (name in natives ? natives[name] : actual.requireOptionalNativeModule(name)),
-  };
-});
-
+const phone = locationPhoneStandIn();
 const { location } = jest.requireActual<typeof NativeLocation>('./index');
 
-beforeEach(() => {
-  Object.assign(mockPhone, { activityInFront: false, networkLocation: false, settingsDialogs: 0 });
-});
+beforeEach(() => phone.reset());
 
 describe('a position request with the network location off', () => {
+  beforeEach(() => {
+    phone.networkLocation = false;
+  });
+
   it.each([
     ['in the background', false],
     ['with the app in front', true],
   ])('that may not show the settings dialog gets its fix %s, without a dialog', async (_case, inFront) => {
-    mockPhone.activityInFront = inFront;
+    if (inFront) phone.activityResumed();
     await expect(location.getCurrentPosition({ accuracy: 'high', mayShowSettingsDialog: false })).resolves.toMatchObject({
       latitude: 26.85,
       longitude: 80.95,
       accuracy: 8,
     });
-    expect(mockPhone.settingsDialogs).toBe(0);
+    expect(phone.settingsDialogs).toBe(0);
   });
 
   it('that may show it brings the dialog up in front and fails in the background', async () => {
-    mockPhone.activityInFront = true;
+    phone.activityResumed();
     await location.getCurrentPosition({ accuracy: 'best' });
-    expect(mockPhone.settingsDialogs).toBe(1);
-    mockPhone.activityInFront = false;
+    expect(phone.settingsDialogs).toBe(1);
+    phone.activityPaused();
     await expect(location.getCurrentPosition({ accuracy: 'high' })).rejects.toThrow('unsatisfied device settings');
+  });
+});
+
+describe('permission and availability', () => {
+  it.each([
+    ['denied', 'denied', 'granted', 'granted'],
+    ['denied for ever', 'deniedForever', 'granted', 'deniedForever'],
+    ['denied and denied again', 'denied', 'denied', 'denied'],
+  ] as const)('reads a permission %s and its request', async (_case, state, answer, after) => {
+    phone.permission = state;
+    phone.requestAnswer = answer;
+    await expect(location.checkPermission()).resolves.toBe(state);
+    await expect(location.requestPermission()).resolves.toBe(after);
+  });
+
+  it.each([
+    ['without the permission', () => (phone.permission = 'denied'), 'Not authorized to use location services'],
+    [
+      'when the provider has no position',
+      () => (phone.position = null),
+      'Current location is unavailable. Make sure that location services are enabled',
+    ],
+  ])('refuses a position request %s', async (_case, arrange, message) => {
+    arrange();
+    await expect(location.getCurrentPosition({ accuracy: 'high', mayShowSettingsDialog: false })).rejects.toThrow(message);
+  });
+
+  it('gives up a slow fix at its time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      phone.fixDelayMs = 20_000;
+      const fix = location.getCurrentPosition({ accuracy: 'high', timeoutMs: 15_000 });
+      const outcome = expect(fix).rejects.toThrow('No position within 15 s');
+      await jest.advanceTimersByTimeAsync(15_000);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
