@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { TOKEN_KEY } from '@/core/api';
 import { NOTIFICATIONS_KEY } from '@/features/notifications/notification_service';
+import { LocationForegroundTask } from '@/features/tracking/LocationForegroundTask';
 import { Savepatrollingdailytravellocationservices } from '@/features/tracking/travel_service';
 import { memoryLocation } from '@/platform/location/memory';
 import { preferences } from '@/platform/preferences/memory';
@@ -23,8 +24,11 @@ jest.mock('./MyApp', () => {
 });
 
 const server = setupApiServer();
-// The start-up resumes the stored travel's minute timer.
-afterAll(() => Savepatrollingdailytravellocationservices.instance.stopService());
+// The start-up resumes the stored travel's minute timer and arms the service's restore watch.
+afterAll(async () => {
+  LocationForegroundTask.stopWatchingForRestore();
+  await Savepatrollingdailytravellocationservices.instance.stopService();
+});
 
 describe('a start of the bundle', () => {
   it('runs no start-up step and sends nothing until the UI mounts; a background push is stored meanwhile', async () => {

@@ -21,8 +21,9 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(async () => {
   server.resetHandlers();
-  // A resumed travel leaves the minute timer running; stop it so the run can end.
+  // A resumed travel leaves the minute timer running, and the start-up its restore watch; stop both so the run can end.
   await Savepatrollingdailytravellocationservices.instance.stopService();
+  LocationForegroundTask.stopWatchingForRestore();
 });
 afterAll(() => server.close());
 

@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { showSnackBar, SnackHost } from '@/core/ui/snack';
+import { LocationForegroundTask } from '@/features/tracking/LocationForegroundTask';
 import { memoryCamera } from '@/platform/camera/memory';
 
 import { main } from './main';
@@ -17,6 +18,8 @@ beforeEach(() => {
     return { remove: () => {} };
   });
 });
+// The start-up leaves the service's restore watch armed.
+afterEach(() => LocationForegroundTask.stopWatchingForRestore());
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -51,6 +51,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await Savepatrollingdailytravellocationservices.instance.stopService();
+  LocationForegroundTask.stopWatchingForRestore();
   jest.useRealTimers();
 });
 

@@ -17,6 +17,7 @@ export const RESTORE_SETTLE_MS = 1_000;
 
 let starting: Promise<void> | undefined;
 let restoring: Promise<void> | undefined;
+let stopWatching: (() => void) | undefined;
 
 // The service goes into the foreground only in expo-location's bind callback, after the start
 // has been answered; on Android 14 and later a bind that finds the app off the screen ends the
@@ -73,9 +74,11 @@ export class LocationForegroundTask {
   /**
    * Restores a held service once the app has been in front for `RESTORE_SETTLE_MS`, at the call
    * (when it is in front) and after every return to the front; a move away meanwhile calls it
-   * off. The app's state is read again just before the start. Yields the way to stop watching.
+   * off. The app's state is read again just before the start. One watch at a time: a new one
+   * ends the last. Yields the way to stop watching.
    */
   static watchForRestore(): () => void {
+    LocationForegroundTask.stopWatchingForRestore();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const callOff = () => {
       clearTimeout(timer);
@@ -93,9 +96,17 @@ export class LocationForegroundTask {
       else callOff();
     });
     if (inFront()) arm();
-    return () => {
+    const stop = () => {
       callOff();
       subscription.remove();
+      if (stopWatching === stop) stopWatching = undefined;
     };
+    stopWatching = stop;
+    return stop;
+  }
+
+  /** Ends the watch `watchForRestore` started, with its pending restore, if any. */
+  static stopWatchingForRestore(): void {
+    stopWatching?.();
   }
 }
