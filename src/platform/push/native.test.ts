@@ -51,6 +51,12 @@ standIn('ExpoPushTokenManager', {
 standIn('ExpoNotificationPermissionsModule', {
   requestPermissionsAsync: async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' }),
 });
+// ServerRegistrationModule: expo's own push server registration, never enabled by the app.
+standIn('NotificationsServerRegistrationModule', {
+  getRegistrationInfoAsync: async () => null,
+  setRegistrationInfoAsync: async () => null,
+  getInstallationIdAsync: async () => '8d1e6f0a-install',
+});
 standIn('ExpoBackgroundNotificationTasksModule', { registerTaskAsync: async () => null });
 const taskManager = standIn('ExpoTaskManager', {
   EVENT_NAME: 'TaskManager.executeTask',
