@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppException, Repository } from '@/core/api';
 import { navigatorKey } from '@/core/navigation/routes';
@@ -432,6 +432,8 @@ describe('picked files', () => {
     );
     fireEvent.press(screen.getByLabelText('Aadhaar Back'));
     fireEvent.press(await screen.findByLabelText('Camera'));
+    // The camera opens once its request is marked.
+    await waitFor(() => expect(deliver).toBeInstanceOf(Function));
     act(() => navigatorKey.goBack());
     expect(currentPage()).toBe('Agencyreportscrren');
     await act(async () => deliver());
