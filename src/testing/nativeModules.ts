@@ -242,3 +242,80 @@ export function fileSystemStandIn(): FileSystemStandIn {
   });
   return state;
 }
+
+// --- expo-image-picker -----------------------------------------------------------------------
+
+/** An asset as ImagePickerModule's media handler reads it, for a photo at `uri`. */
+export function pickerAsset(uri: string): Record<string, unknown> {
+  return {
+    uri,
+    width: 3000,
+    height: 4000,
+    type: 'image',
+    fileName: uri.slice(uri.lastIndexOf('/') + 1),
+    fileSize: 2_400_000,
+    mimeType: 'image/jpeg',
+    assetId: null,
+    exif: null,
+    base64: null,
+    duration: null,
+  };
+}
+
+export interface ImagePickerStandIn {
+  /**
+   * ImagePickerModule's pendingMediaPickingResult: a result that came back to an ended activity
+   * (handleResultUponActivityDestruction), answered once by getPendingResultAsync, then null.
+   */
+  pending: unknown;
+  /** How often getPendingResultAsync was asked in this process. */
+  pendingReads: number;
+  /**
+   * Android ends the process while the camera or gallery is open: the launch never answers. The
+   * photo's result then reaches a new process before React Native is ready, and ReactHostImpl
+   * drops it ("Tried to access onActivityResult while context is not ready").
+   */
+  endProcessOnLaunch(): void;
+  /** The new process: the module has nothing pending, and launches answer again. */
+  relaunch(): void;
+}
+
+/**
+ * ExponentImagePicker as ImagePickerModule.kt answers: the camera permission granted, and each
+ * launch a photo exported into cache/ImagePicker of `fs` (the camera's own temporary file is gone).
+ */
+export function imagePickerStandIn(fs: FileSystemStandIn): ImagePickerStandIn {
+  let made = 0;
+  let processEnds = false;
+  const launch = () => {
+    if (processEnds) return new Promise<never>(() => {});
+    made += 1;
+    const uri = `${APP_DATA}/cache/ImagePicker/${made}-picked.jpeg`;
+    fs.put(uri, '/9j/');
+    return Promise.resolve({ canceled: false, assets: [pickerAsset(uri)] });
+  };
+  const state: ImagePickerStandIn = {
+    pending: null,
+    pendingReads: 0,
+    endProcessOnLaunch: () => {
+      processEnds = true;
+    },
+    relaunch: () => {
+      processEnds = false;
+      state.pending = null;
+      state.pendingReads = 0;
+    },
+  };
+  standIn('ExponentImagePicker', {
+    getPendingResultAsync: async () => {
+      state.pendingReads += 1;
+      const result = state.pending;
+      state.pending = null;
+      return result;
+    },
+    getCameraPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' }),
+    launchCameraAsync: launch,
+    launchImageLibraryAsync: launch,
+  });
+  return state;
+}
