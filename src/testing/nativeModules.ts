@@ -35,21 +35,78 @@ export function standIn<T extends object>(name: string, functions: T): T & Event
   return module as unknown as T & EventEmitting;
 }
 
+// Modules that the app's builds do not hold, so Expo answers null for them as it does on a phone.
+const NOT_IN_BUILD = new Set(['ExpoGo', 'ExpoUpdates']);
+
+// Read by jest, React and promise checks on any object handed around, and by expo's event emitter
+// (its listener map is made on first use); never a native call.
+const INTROSPECTION = new Set(['then', 'toJSON', 'asymmetricMatch', '$$typeof', 'nodeType', 'listeners']);
+
 /**
- * expo-modules-core with `requireNativeModule` answering the stand-ins first. Other modules of the
- * build (those the library under test only loads) come from the jest-expo preset's inert mocks;
- * Expo Go's own module is missing, as in the app's builds.
+ * Modules that libraries read at load but the app never calls. expo's fetch module (loaded with
+ * `expo`) hands out its request and response classes, shared objects with nothing behind them
+ * here; expo-constants and expo-application read their modules' constants.
+ */
+const LOADED_ONLY: Record<string, () => object> = {
+  ExpoFetchModule: () => {
+    const { SharedObject } = (globalThis as unknown as { expo: { SharedObject: new () => object } }).expo;
+    return { NativeRequest: class extends SharedObject {}, NativeResponse: class extends SharedObject {} };
+  },
+  // ConstantsService.constants, with the app config the build embeds.
+  ExponentConstants: () => ({
+    sessionId: 'a1b2c3d4-session',
+    executionEnvironment: 'bare',
+    statusBarHeight: 24,
+    deviceName: 'Pixel 7',
+    systemFonts: ['normal', 'sans-serif', 'Roboto', 'monospace'],
+    systemVersion: '14',
+    manifest: JSON.stringify({ name: 'Tavoria Industries', slug: 'tavoria-field-app', android: { package: 'com.tavoria.fieldapp' } }),
+    platform: { android: {} },
+  }),
+  // ApplicationModule's constants.
+  ExpoApplication: () => ({
+    applicationName: 'Tavoria Industries',
+    applicationId: 'com.tavoria.fieldapp',
+    nativeApplicationVersion: '1.0.0',
+    nativeBuildVersion: '1',
+    androidId: '5f3c9a1e7b2d4c60',
+  }),
+};
+
+/**
+ * A module of the build that has no stand-in: loading it and subscribing to its events are fine
+ * (libraries do so at import), but reading anything of it fails the test, so a new native call
+ * cannot pass for one that answered.
+ */
+function withoutStandIn(name: string): object {
+  const Module = nativeModuleClass();
+  return new Proxy(Object.assign(new Module(), { __expo_module_name__: name }), {
+    get(target, property, receiver) {
+      if (typeof property === 'symbol' || property in target || INTROSPECTION.has(property)) {
+        return Reflect.get(target, property, receiver) as unknown;
+      }
+      throw new Error(`The native module '${name}' has no stand-in, yet the test reached its '${property}'`);
+    },
+  });
+}
+
+/** A stand-in of `LOADED_ONLY`, made like one a test registers: what it lacks answers undefined, as a module's missing member does. */
+function loadedOnly(name: string): object | undefined {
+  const constants = LOADED_ONLY[name]?.();
+  return constants && Object.assign(new (nativeModuleClass())(), constants, { __expo_module_name__: name });
+}
+
+/**
+ * expo-modules-core with `requireNativeModule` answering the stand-ins. A module of the build
+ * without one (one the library under test only loads) can be loaded but not used; modules
+ * outside the build (Expo Go's, expo-updates') are missing, as on the phone.
  */
 export function expoModulesCoreWithStandIns(): Record<string, unknown> {
-  const actual = jest.requireActual<Record<string, unknown> & { requireOptionalNativeModule(name: string): unknown }>(
-    'expo-modules-core',
-  );
-  const expo = (globalThis as unknown as { expo: Record<string, unknown> & { modules: Record<string, unknown> } }).expo;
+  const actual = jest.requireActual<Record<string, unknown>>('expo-modules-core');
+  const expo = (globalThis as unknown as { expo: Record<string, unknown> }).expo;
   const find = (name: string) => {
-    const found = standIns.get(name);
-    if (found) return found;
-    if (name === 'ExpoGo') return null;
-    return expo.modules[name] ?? actual.requireOptionalNativeModule(name) ?? null;
+    if (NOT_IN_BUILD.has(name)) return null;
+    return standIns.get(name) ?? loadedOnly(name) ?? withoutStandIn(name);
   };
   return {
     ...actual,
@@ -484,4 +541,81 @@ export function locationPhoneStandIn(): LocationPhone {
   }) as unknown as EventEmitting & { listenerCount(event: string): number; removeAllListeners(event: string): void };
 
   return phone;
+}
+
+// --- expo-image-picker -----------------------------------------------------------------------
+
+/** An asset as ImagePickerModule's media handler reads it, for a photo at `uri`. */
+export function pickerAsset(uri: string): Record<string, unknown> {
+  return {
+    uri,
+    width: 3000,
+    height: 4000,
+    type: 'image',
+    fileName: uri.slice(uri.lastIndexOf('/') + 1),
+    fileSize: 2_400_000,
+    mimeType: 'image/jpeg',
+    assetId: null,
+    exif: null,
+    base64: null,
+    duration: null,
+  };
+}
+
+export interface ImagePickerStandIn {
+  /**
+   * ImagePickerModule's pendingMediaPickingResult: a result that came back to an ended activity
+   * (handleResultUponActivityDestruction), answered once by getPendingResultAsync, then null.
+   */
+  pending: unknown;
+  /** How often getPendingResultAsync was asked in this process. */
+  pendingReads: number;
+  /**
+   * Android ends the process while the camera or gallery is open: the launch never answers. The
+   * photo's result then reaches a new process before React Native is ready, and ReactHostImpl
+   * drops it ("Tried to access onActivityResult while context is not ready").
+   */
+  endProcessOnLaunch(): void;
+  /** The new process: the module has nothing pending, and launches answer again. */
+  relaunch(): void;
+}
+
+/**
+ * ExponentImagePicker as ImagePickerModule.kt answers: the camera permission granted, and each
+ * launch a photo exported into cache/ImagePicker of `fs` (the camera's own temporary file is gone).
+ */
+export function imagePickerStandIn(fs: FileSystemStandIn): ImagePickerStandIn {
+  let made = 0;
+  let processEnds = false;
+  const launch = () => {
+    if (processEnds) return new Promise<never>(() => {});
+    made += 1;
+    const uri = `${APP_DATA}/cache/ImagePicker/${made}-picked.jpeg`;
+    fs.put(uri, '/9j/');
+    return Promise.resolve({ canceled: false, assets: [pickerAsset(uri)] });
+  };
+  const state: ImagePickerStandIn = {
+    pending: null,
+    pendingReads: 0,
+    endProcessOnLaunch: () => {
+      processEnds = true;
+    },
+    relaunch: () => {
+      processEnds = false;
+      state.pending = null;
+      state.pendingReads = 0;
+    },
+  };
+  standIn('ExponentImagePicker', {
+    getPendingResultAsync: async () => {
+      state.pendingReads += 1;
+      const result = state.pending;
+      state.pending = null;
+      return result;
+    },
+    getCameraPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' }),
+    launchCameraAsync: launch,
+    launchImageLibraryAsync: launch,
+  });
+  return state;
 }

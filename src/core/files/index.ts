@@ -38,3 +38,5 @@ export function useShownFiles(shown: readonly (string | undefined)[], discard: D
     };
   }, []);
 }
+
+export { askForPhoto, PHOTO_REQUEST_KEY, type PhotoRequest, type PhotoSource, takePhotoRequest } from './photoRequest';

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { config } from '@/config/env';
+import { PHOTO_REQUEST_KEY } from '@/core/files';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
 import { showSnackBar } from '@/core/ui/snack';
@@ -85,6 +86,15 @@ async function fillAndPhoto(subject = 'Visit', remark = 'Met owner') {
 }
 
 describe('SaveDiscussionScreen', () => {
+  it('marks its camera as asked for the discussion photo until it answers', async () => {
+    memoryCamera.capture = 'lost';
+    await renderForm();
+    press('Tap to capture live photo');
+    await waitFor(async () =>
+      expect(JSON.parse((await preferences.getString(PHOTO_REQUEST_KEY)) ?? '{}')).toMatchObject({ form: 'the discussion photo', source: 'camera' }),
+    );
+  });
+
   it('saves the photo with its place, shows the message and closes a second later', async () => {
     const bodies = backend('Tracker/SaveDiscussion/SaveDiscussion', { status: 200, body: '{"status":"Success","message":{"id":9}}' });
     await renderForm();

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { dropFile, useShownFiles } from '@/core/files';
+import { askForPhoto, dropFile, useShownFiles } from '@/core/files';
 import { debugLog } from '@/core/log/logger';
 import { camera } from '@/platform/camera';
 import type { CaptureOptions } from '@/platform/camera/port';
@@ -69,7 +69,7 @@ export class DiscussionPhotoPlace {
   }
 
   async takePhoto(): Promise<PhotoOutcome> {
-    const photo = await camera.takePhoto(DISCUSSION_PHOTO_CAPTURE).catch((error: unknown) => {
+    const photo = await askForPhoto('the discussion photo', 'camera', DISCUSSION_PHOTO_CAPTURE).catch((error: unknown) => {
       debugLog('❌ Camera error: ', error);
       return null;
     });

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppException, Repository } from '@/core/api';
+import { PHOTO_REQUEST_KEY } from '@/core/files';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
 import { inputSettingsOf } from '@/core/ui/testing/inputSettings';
@@ -392,6 +393,19 @@ describe('picked files', () => {
   /** The picked photos and files still on the device. */
   const files = () => [...memoryCamera.files.keys(), ...memoryDocuments.files.keys()];
 
+  it.each([
+    ['Aadhaar Back', 'Camera', 'camera'],
+    ['Cheque', 'Gallery', 'gallery'],
+  ] as const)('marks the %s slot\'s %s as asked for that document until it answers', async (slot, button, source) => {
+    memoryCamera.capture = 'lost';
+    memoryCamera.gallery = 'lost';
+    await openAddForm();
+    await pickDocument(slot, button);
+    await waitFor(async () =>
+      expect(JSON.parse((await preferences.getString(PHOTO_REQUEST_KEY)) ?? '{}')).toMatchObject({ form: `the distributor's ${slot}`, source }),
+    );
+  });
+
   it.each(['Camera', 'Gallery', 'PDF'] as const)(
     'keeps no %s file once it is read, also when a second pick replaces the first',
     async (source) => {
@@ -432,6 +446,8 @@ describe('picked files', () => {
     );
     fireEvent.press(screen.getByLabelText('Aadhaar Back'));
     fireEvent.press(await screen.findByLabelText('Camera'));
+    // The camera opens once its request is marked.
+    await waitFor(() => expect(deliver).toBeInstanceOf(Function));
     act(() => navigatorKey.goBack());
     expect(currentPage()).toBe('Agencyreportscrren');
     await act(async () => deliver());

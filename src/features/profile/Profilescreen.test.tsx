@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppException, NetworkError, Repository } from '@/core/api';
+import { PHOTO_REQUEST_KEY } from '@/core/files';
 import type { JsonObject } from '@/core/json';
 import { forceLogout } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
@@ -231,6 +232,20 @@ describe('the picked photo file', () => {
     fireEvent.press(screen.getByLabelText('Change photo'));
     await act(async () => fireEvent.press(screen.getByLabelText(source)));
   };
+
+  it.each([
+    ['Camera', 'camera'],
+    ['Gallery', 'gallery'],
+  ] as const)('is asked for as the profile picture from the %s until it arrives', async (button, source) => {
+    memoryCamera.capture = 'lost';
+    memoryCamera.gallery = 'lost';
+    renderProfile();
+    await loaded();
+    await pick(button);
+    await waitFor(async () =>
+      expect(JSON.parse((await preferences.getString(PHOTO_REQUEST_KEY)) ?? '{}')).toMatchObject({ form: 'the profile picture', source }),
+    );
+  });
 
   it('stays while the screen shows and sends it, and goes when replaced or when the screen closes', async () => {
     const { unmount } = renderProfile();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, type KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, IconButton, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { dropFile, useShownFiles } from '@/core/files';
+import { askForPhoto, dropFile, useShownFiles } from '@/core/files';
 import { DatePatterns, formatDate, parseDate } from '@/core/format/dates';
 import { debugError } from '@/core/log/logger';
 import { forceLogout } from '@/core/navigation';
@@ -197,8 +197,7 @@ export function Profilescreen() {
 
   const _pickImage = async (source: 'gallery' | 'camera') => {
     try {
-      const picked =
-        source === 'gallery' ? await camera.pickFromGallery({ quality: 50 }) : await camera.takePhoto({ quality: 50 });
+      const picked = await askForPhoto('the profile picture', source, { quality: 50 });
       if (!picked) return;
       let base64: string;
       try {

@@ -8,6 +8,7 @@ import { BackHandler, Button, Image, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { config } from '@/config/env';
+import { PHOTO_REQUEST_KEY } from '@/core/files';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
 import { showSnackBar } from '@/core/ui/snack';
@@ -296,6 +297,17 @@ describe('photos', () => {
     await screen.findByLabelText('Take Photo');
     expect(screen.getByLabelText('Start photo')).toBeTruthy();
     expect(memoryCamera.compressCalls.at(-1)!.source).toBe('file:///cache/ImagePicker/photo_2.jpg');
+  });
+
+  it.each([
+    ['Take Photo', 'the travel start photo', 0],
+    ['Take Stop Photo', 'the travel stop photo', 15],
+  ])('marks the camera "%s" opens as asked for %s until it answers', async (button, form, trackingId) => {
+    await preferences.setInt('trackingId', trackingId);
+    memoryCamera.capture = 'lost';
+    renderForm();
+    fireEvent.press(await screen.findByLabelText(button));
+    await waitFor(async () => expect(JSON.parse((await preferences.getString(PHOTO_REQUEST_KEY)) ?? '{}')).toMatchObject({ form, source: 'camera' }));
   });
 
   it('reports a photo it cannot read and keeps the earlier one', async () => {

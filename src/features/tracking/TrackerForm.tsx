@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { Button, HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { AppException, errorText, NetworkError } from '@/core/api';
-import { dropFile, useShownFiles } from '@/core/files';
+import { askForPhoto, dropFile, useShownFiles } from '@/core/files';
 import { navigatorKey, replaceStackWith } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
 import { DropdownField } from '@/core/ui/DropdownField';
@@ -161,7 +161,10 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
   };
 
   const takePhoto = async (which: 'start' | 'stop') => {
-    const photo = await camera.takePhoto(which === 'start' ? START_PHOTO_CAPTURE : STOP_PHOTO_CAPTURE).catch(() => null);
+    const photo = await (which === 'start'
+      ? askForPhoto('the travel start photo', 'camera', START_PHOTO_CAPTURE)
+      : askForPhoto('the travel stop photo', 'camera', STOP_PHOTO_CAPTURE)
+    ).catch(() => null);
     if (!photo) return;
     update({ isProcessingImage: true });
     try {

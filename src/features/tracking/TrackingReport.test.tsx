@@ -160,8 +160,9 @@ describe('report screens', () => {
   ])('shows "No Data Found" after %s', async (_case, arrange, requests) => {
     await arrange();
     renderReport(TabReport);
+    // The empty list shows before the load starts, so the load is waited for first.
+    await waitFor(() => expect(getReport).toHaveBeenCalledTimes(requests));
     await screen.findByText('No Data Found');
-    expect(getReport).toHaveBeenCalledTimes(requests);
   });
 
   it.each<[string, () => void, boolean]>([
@@ -170,6 +171,7 @@ describe('report screens', () => {
   ])('%s under "No Data Found"', async (_case, arrange, says) => {
     arrange();
     renderReport(DrawerReport);
+    await waitFor(() => expect(getReport).toHaveBeenCalledTimes(1));
     await screen.findByText('No Data Found');
     expect(screen.queryByText('The trips could not be loaded. Check your connection and try again.') !== null).toBe(says);
   });

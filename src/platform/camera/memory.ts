@@ -15,12 +15,19 @@ interface CompressCall {
 /** What one compression gives: the output's size, null for no output, or an error to throw. */
 type CompressOutcome = number | null | Error;
 
+type Outcome = 'photo' | 'cancel' | 'lost' | Error;
+
+const never = () => new Promise<never>(() => {});
+
 interface MemoryCamera {
-  /** What the next capture gives: a new photo, a cancel, or an error. */
-  capture: 'photo' | 'cancel' | Error;
+  /**
+   * What the next capture gives: a new photo, a cancel, an error, or nothing ever ('lost': Android
+   * ended the app while the camera was open, and the result died with the process).
+   */
+  capture: Outcome;
   captures: CaptureOptions[];
   /** What the next gallery pick gives, as `capture` does. */
-  gallery: 'photo' | 'cancel' | Error;
+  gallery: Outcome;
   galleryPicks: CaptureOptions[];
   /** Answers each compression in turn; may return a promise to hold it open. */
   compress: (call: CompressCall) => CompressOutcome | Promise<CompressOutcome>;
@@ -68,6 +75,7 @@ export const camera = {
     const { capture } = memoryCamera;
     if (capture instanceof Error) throw capture;
     if (capture === 'cancel') return null;
+    if (capture === 'lost') return never();
     photos += 1;
     const photo: CapturedPhoto = { uri: `${PICKER}/photo_${photos}.jpg` };
     memoryCamera.files.set(photo.uri, memoryCamera.photoSize);
@@ -78,6 +86,7 @@ export const camera = {
     const { gallery } = memoryCamera;
     if (gallery instanceof Error) throw gallery;
     if (gallery === 'cancel') return null;
+    if (gallery === 'lost') return never();
     photos += 1;
     const photo: CapturedPhoto = { uri: `${PICKER}/gallery_${photos}.jpg` };
     memoryCamera.files.set(photo.uri, memoryCamera.photoSize);

@@ -1,7 +1,7 @@
 // The native camera adapter over expo-image-picker's, expo-image-manipulator's and
 // expo-file-system's own JavaScript, with only their native modules replaced by stand-ins that
 // answer as ImagePickerModule.kt, ImageManipulatorModule.kt and FileSystemLegacyModule.kt do.
-import { APP_DATA, fileSystemStandIn, standIn } from '@/testing/nativeModules';
+import { APP_DATA, fileSystemStandIn, imagePickerStandIn, pickerAsset, standIn } from '@/testing/nativeModules';
 
 import type * as NativeCamera from './index';
 
@@ -21,21 +21,8 @@ const newFile = (folder: string) => {
   return uri;
 };
 
-// ImagePickerModule keeps a successful result that came back to an ended activity
-// (handleResultUponActivityDestruction) until getPendingResultAsync reads it once. A photo it
-// delivers is the exported copy in cache/ImagePicker (the camera's own temporary file is gone).
-const native = { pending: null as unknown, failRender: false };
-const picked = async () => ({ canceled: false, assets: [asset(newFile('ImagePicker'))] });
-standIn('ExponentImagePicker', {
-  getPendingResultAsync: async () => {
-    const result = native.pending;
-    native.pending = null;
-    return result;
-  },
-  getCameraPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' }),
-  launchCameraAsync: picked,
-  launchImageLibraryAsync: picked,
-});
+const picker = imagePickerStandIn(fs);
+const native = { failRender: false };
 // The manipulator renders the picture and saves it to cache/ImageManipulator/<uuid>.jpg.
 standIn('ExpoImageManipulator', {
   manipulate: () => {
@@ -58,26 +45,22 @@ beforeEach(() => {
   native.failRender = false;
 });
 
-const asset = (uri: string) => ({
-  uri,
-  width: 3000,
-  height: 4000,
-  type: 'image',
-  fileName: uri.slice(uri.lastIndexOf('/') + 1),
-  fileSize: 2_400_000,
-  mimeType: 'image/jpeg',
-  assetId: null,
-  exif: null,
-  base64: null,
-  duration: null,
-});
-
 describe('pending photo of the native camera', () => {
   it('hands a photo that came back to an ended app out once', async () => {
     const uri = 'file:///data/user/0/com.tavoria.fieldapp/cache/ImagePicker/1b2c.jpeg';
-    native.pending = { canceled: false, assets: [asset(uri)] };
+    picker.pending = { canceled: false, assets: [pickerAsset(uri)] };
     await expect(camera.takePendingPhoto()).resolves.toEqual({ uri });
     await expect(camera.takePendingPhoto()).resolves.toBeNull();
+  });
+
+  it('never answers a camera open when the process ends, and the next process has nothing pending', async () => {
+    picker.endProcessOnLaunch();
+    let answered = false;
+    void camera.takePhoto({ quality: 40 }).then(() => (answered = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    picker.relaunch();
+    await expect(camera.takePendingPhoto()).resolves.toBeNull();
+    expect(answered).toBe(false);
   });
 
   it.each([
@@ -85,7 +68,7 @@ describe('pending photo of the native camera', () => {
     ['a cancelled pick', { canceled: true, assets: null }],
     ['an error result', { code: 'ERR_FAILED_TO_READ_IMAGE', message: 'Failed to read picked image' }],
   ])('answers null for %s', async (_case, pending) => {
-    native.pending = pending;
+    picker.pending = pending;
     await expect(camera.takePendingPhoto()).resolves.toBeNull();
   });
 });

@@ -51,6 +51,12 @@ standIn('ExpoPushTokenManager', {
 standIn('ExpoNotificationPermissionsModule', {
   requestPermissionsAsync: async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' }),
 });
+// ServerRegistrationModule: expo's own push server registration, never enabled by the app.
+standIn('NotificationsServerRegistrationModule', {
+  getRegistrationInfoAsync: async () => null,
+  setRegistrationInfoAsync: async () => null,
+  getInstallationIdAsync: async () => '8d1e6f0a-install',
+});
 standIn('ExpoBackgroundNotificationTasksModule', { registerTaskAsync: async () => null });
 const taskManager = standIn('ExpoTaskManager', {
   EVENT_NAME: 'TaskManager.executeTask',
@@ -115,9 +121,9 @@ function local(identifier: string, date: number): Bundle {
 }
 
 /** ExpoPresentationDelegate.getNotification of a notification expo did not post (Uri-encoded identifier). */
-function foreign(tag: string | null, id: number, postTime: number, title: string, text: string): Bundle {
+function foreign(tag: string | null, id: number, postTime: number, title: string, text: string, ownExtras: Bundle = {}): Bundle {
   const query = `${tag === null ? '' : `tag=${encodeURIComponent(tag)}&`}id=${id}`;
-  const extras = { 'android.title': title, 'android.text': text, 'android.bigText': text, 'android.showWhen': true };
+  const extras = { 'android.title': title, 'android.text': text, 'android.bigText': text, 'android.showWhen': true, ...ownExtras };
   return {
     date: postTime,
     request: {
@@ -200,6 +206,23 @@ describe('native push adapter', () => {
       'expo-notifications://foreign_notifications?tag=FCM-Notification%3A812345&id=0',
     ]);
     expect((await push.getDeliveredMessages()).map(({ message }) => message.messageId)).toEqual(['0:data-only']);
+    native.presented = [];
+  });
+
+  // ExpoNotificationBuilder writes the content's data as "body" and its request, marshalled, as
+  // "expo.notification_request" (a byte array, wrapped into a JSON list of numbers).
+  const expoExtras = (dataBody: string) => ({ body: dataBody, 'expo.notification_request': [12, 0, 0, 0, 101, 0, 120, 0] });
+  it.each([
+    ['expo\'s own push it cannot read back', foreign('0:1710408413000%old', 0, 20, 'Stock update', 'New prices', expoExtras('{"title":"data title"}'))],
+    ['expo\'s own local notification it cannot read back', foreign('2f9c6b1e-local', 0, 20, 'Stock update', 'New prices', expoExtras('{}'))],
+    ['a tagged notification with an id other than 0', foreign('orders', 7, 20, 'Order placed', 'Order 57')],
+    ['an untagged notification with the id 0', foreign(null, 0, 20, 'Order placed', 'Order 57')],
+  ])('takes %s in the tray for no push message and leaves it there', async (_case, entry) => {
+    native.presented = [entry];
+    native.dismissed = [];
+    const delivered = await push.getDeliveredMessages();
+    expect(delivered).toEqual([]);
+    expect(native.dismissed).toEqual([]);
     native.presented = [];
   });
 

@@ -74,14 +74,24 @@ export function foreignEntry(identifier: string): { tag?: string; id: number } |
 }
 
 /**
+ * The extra expo writes into every notification it posts: its request, marshalled. expo posts
+ * with its identifier as the tag and the id 0, just as Firebase does; when it cannot read its
+ * request back (one posted by an earlier app version, say) it hands the notification out as a
+ * foreign one whose data are the notification's extras, this one among them.
+ */
+const EXPO_REQUEST_EXTRA = 'expo.notification_request';
+
+/**
  * A notification Firebase posted itself: foreign to expo, with a tag ("FCM-Notification:<uptime>",
- * or the tag the message names) and the id 0. The location service's notification is foreign
- * too, but has no tag and an id of its own.
+ * or the tag the message names) and the id 0, and none of expo's own extras. The location
+ * service's notification is foreign too, but has no tag and an id of its own.
  */
 export function isFirebaseTrayEntry(notification: PresentedNotification): boolean {
-  if (notification.request.trigger !== null) return false;
-  const entry = foreignEntry(notification.request.identifier);
-  return entry !== undefined && entry.id === 0 && entry.tag !== undefined && entry.tag !== '';
+  const { trigger, identifier, content } = notification.request;
+  if (trigger !== null) return false;
+  const entry = foreignEntry(identifier);
+  if (entry === undefined || entry.id !== 0 || entry.tag === undefined || entry.tag === '') return false;
+  return !(isRecord(content.data) && EXPO_REQUEST_EXTRA in content.data);
 }
 
 /**
