@@ -138,4 +138,20 @@ describe('attendance', () => {
     const searches = await backend.requests('HRM/EmpAttendanceReport');
     expect(searches.at(-1)!.query).toMatchObject({ EmployeeId: String(SAMPLE_USER.userId) });
   });
+
+  test('a day without records says only so, with no failure', async () => {
+    await backend.setFault('HRM/EmpAttendanceReport', { body: '{"success":false,"message":"No Record Found","dates":[],"data":[]}' });
+    try {
+      const page = await signedInPage({});
+      const answered = page.waitForResponse((response) => response.url().includes('/api/HRM/EmpAttendanceReport'));
+      await page.getByLabel('Attendance', { exact: true }).first().click();
+      await answered;
+      // The spinner goes with the render that shows the answer.
+      await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+      await page.getByText('No attendance records found').waitFor();
+      expect(await page.getByText('Failed to load attendance data').count()).toBe(0);
+    } finally {
+      await backend.clearFaults();
+    }
+  });
 });

@@ -276,7 +276,19 @@ const ROWS: Record<EndpointName, Row> = {
 
   // Dashboard, attendance and punch.
   getDashboard: silent((r) => r.getDashboard(42)),
-  getAttendanceReport: silent((r) => r.getAttendanceReport(42, '2024-05-01', '2024-05-31')),
+  // A failure is raised, so that it is not taken for a range without records; a 401 ends quietly.
+  getAttendanceReport: {
+    call: (r) => r.getAttendanceReport(42, '2024-05-01', '2024-05-31'),
+    limitMs: 30_000,
+    logsOut: true,
+    outcomes: {
+      'no answer': passedOn('time-out'),
+      '500': thrown('Exception: The server answered with an error. Please try again.'),
+      'malformed JSON': passedOn('decoding'),
+      '401': noResult,
+      'network error': passedOn('network'),
+    },
+  },
   sendpunchIn: silent((r) => r.sendpunchIn({ userId: 42 })),
   punchOut: silent((r) => r.punchOut({ userId: 42 })),
 

@@ -1,7 +1,7 @@
 import { config } from '@/config/env';
 import { debugLog } from '@/core/log/logger';
 
-import { AppException } from './errors';
+import { AppException, UNAUTHORIZED_ACCESS } from './errors';
 import { buildUrl, type HttpAnswer, type HttpMethod, type QueryValue, sendHttp } from './http';
 import { bearerHeaders, readSessionToken } from './session';
 
@@ -57,7 +57,7 @@ export class Repository {
     if (answer.status !== 401 || this.authErrorHandled) return;
     if (answer.sentToken !== undefined && answer.sentToken !== (await readSessionToken())) {
       debugLog('401 for an earlier session: ignored');
-      throw new AppException('Unauthorized Access');
+      throw new AppException(UNAUTHORIZED_ACCESS);
     }
     this.authErrorHandled = true;
     debugLog('🚨 401 Unauthorized detected');
@@ -65,7 +65,7 @@ export class Repository {
     queueMicrotask(() => {
       void forceLogoutHook('Session expired');
     });
-    throw new AppException('Unauthorized Access', 401);
+    throw new AppException(UNAUTHORIZED_ACCESS, 401);
   }
 
   async headersFor(set: HeaderSet): Promise<Record<string, string>> {

@@ -32,6 +32,14 @@ export class NetworkError extends Error {
   }
 }
 
+/** The 401 rule's failure text. */
+export const UNAUTHORIZED_ACCESS = 'Unauthorized Access';
+
+/** Whether a failure is the 401 rule's own, raised while the forced logout takes over. */
+export function isAuthRuleFailure(error: unknown): boolean {
+  return error instanceof AppException && error.message === UNAUTHORIZED_ACCESS;
+}
+
 /** The printed form of any failure, as the screens and view models work with it. */
 export function errorText(error: unknown): string {
   if (error instanceof AppException || error instanceof NetworkError || error instanceof JsonFormatError) {

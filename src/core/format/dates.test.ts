@@ -1,4 +1,15 @@
-import { addCalendarDays, DatePatterns, dayKey, formatDate, isoCalendarDay, isoShownDateTime, isWithinDays, parseDate } from './dates';
+import {
+  addCalendarDays,
+  DatePatterns,
+  dayKey,
+  formatDate,
+  isoCalendarDay,
+  isoInstant,
+  isoShownDateTime,
+  isWithinDays,
+  parseDate,
+  readIsoDateTime,
+} from './dates';
 
 const day = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi);
 
@@ -103,5 +114,57 @@ describe('isoShownDateTime', () => {
     ['yesterday', undefined],
   ])('%p', (text, expected) => {
     expect(isoShownDateTime(text)).toEqual(expected);
+  });
+});
+
+describe('readIsoDateTime', () => {
+  const at = (year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0, offsetMinutes?: number) => ({
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    millisecond,
+    ...(offsetMinutes === undefined ? {} : { offsetMinutes }),
+  });
+  // Every server date of the app goes through this reader: orders, travels, leave, cash, profile.
+  it.each([
+    ['2024-05-01', at(2024, 5, 1)],
+    ['2024-05-01T09:30', at(2024, 5, 1, 9, 30)],
+    ['2024-05-01 09:30:15', at(2024, 5, 1, 9, 30, 15)],
+    ['2024-05-01T09:30:15.1234567', at(2024, 5, 1, 9, 30, 15, 123)],
+    ['2024-05-01T09:30:15,5', at(2024, 5, 1, 9, 30, 15, 500)],
+    ['2024-05-01T09', at(2024, 5, 1, 9)],
+    ['2024-05-01T09:30:00Z', at(2024, 5, 1, 9, 30, 0, 0, 0)],
+    ['2024-05-01T09:30:00z', at(2024, 5, 1, 9, 30, 0, 0, 0)],
+    ['2024-05-01T09:30:00+05:30', at(2024, 5, 1, 9, 30, 0, 0, 330)],
+    ['2024-05-01T09:30:00 +05:30', at(2024, 5, 1, 9, 30, 0, 0, 330)],
+    ['2024-05-01T09:30:00-0130', at(2024, 5, 1, 9, 30, 0, 0, -90)],
+    ['2024-05-01T09:30:00+05', at(2024, 5, 1, 9, 30, 0, 0, 300)],
+    ['20240501', at(2024, 5, 1)],
+    ['20240501T093015', at(2024, 5, 1, 9, 30, 15)],
+    ['20240501T093015Z', at(2024, 5, 1, 9, 30, 15, 0, 0)],
+    ['  2024-05-01T09:30  ', at(2024, 5, 1, 9, 30)],
+    ['0099-05-01', at(99, 5, 1)],
+    ['2024-02-30', undefined],
+    ['2024-13-01', undefined],
+    ['2024-05-01T24:00', undefined],
+    ['2024-05-01T09:60', undefined],
+    ['2024-05-01T9:30', undefined],
+    ['2024-05-01T09:30:00+24:00', undefined],
+    ['2024-05-01Z', undefined],
+    ['01/05/2024', undefined],
+    ['2024050', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p', (text, expected) => {
+    expect(readIsoDateTime(text)).toEqual(expected);
+  });
+
+  it('names the local moment of a text without zone, and the instant of one with a zone', () => {
+    expect(isoInstant(at(2024, 5, 1, 9, 30))).toEqual(new Date(2024, 4, 1, 9, 30));
+    expect(isoInstant(at(2024, 5, 1, 9, 30, 0, 250, 330)).getTime()).toBe(Date.UTC(2024, 4, 1, 4, 0, 0, 250));
+    expect(isoInstant(at(99, 5, 1)).getFullYear()).toBe(99);
   });
 });

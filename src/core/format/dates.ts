@@ -43,17 +43,18 @@ export function parseDate(text: string, pattern: DatePattern): Date | undefined 
 const ISO =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)? ?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-interface IsoParts {
-  year: number;
-  /** 0 for January, as Date counts. */
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  ms: number;
+/** The fields of an ISO-8601 date or date-time text, as written. */
+export interface IsoDateTime {
+  readonly year: number;
+  /** 1 for January, as written. */
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
   /** Minutes east of UTC; undefined for a local time, which carries no zone. */
-  offsetMinutes?: number;
+  readonly offsetMinutes?: number;
 }
 
 /** Local time with these fields; years below 100 stay as written (Date's constructor adds 1900). */
@@ -63,22 +64,26 @@ function localDate(year: number, month: number, day: number, hour = 0, minute = 
   return date;
 }
 
-function readIso(text: string | undefined): IsoParts | undefined {
+/**
+ * The one reader of the server's ISO-8601 dates and date-times (every form above). Undefined for
+ * any other text, and for a day, a clock time or an offset that does not exist.
+ */
+export function readIsoDateTime(text: string | undefined): IsoDateTime | undefined {
   const match = ISO.exec((text ?? '').trim());
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const parts: IsoParts = {
+  const parts: IsoDateTime = {
     year: Number(y),
-    month: Number(mo) - 1,
+    month: Number(mo),
     day: Number(d),
     hour: Number(h),
     minute: Number(mi),
     second: Number(s),
-    ms: Number(fraction.padEnd(3, '0').slice(0, 3)),
+    millisecond: Number(fraction.padEnd(3, '0').slice(0, 3)),
   };
   if (parts.hour > 23 || parts.minute > 59 || parts.second > 59) return undefined;
-  const written = localDate(parts.year, parts.month, parts.day);
-  if (written.getFullYear() !== parts.year || written.getMonth() !== parts.month || written.getDate() !== parts.day) {
+  const written = localDate(parts.year, parts.month - 1, parts.day);
+  if (written.getFullYear() !== parts.year || written.getMonth() !== parts.month - 1 || written.getDate() !== parts.day) {
     return undefined;
   }
   if (zone === undefined) return parts;
@@ -89,15 +94,25 @@ function readIso(text: string | undefined): IsoParts | undefined {
   return { ...parts, offsetMinutes: (offsetHours * 60 + offsetMinutes) * (zone.startsWith('-') ? -1 : 1) };
 }
 
+/** The moment a read text names: a text without a zone is the phone's local time. */
+export function isoInstant(value: IsoDateTime): Date {
+  const { year, month, day, hour, minute, second, millisecond, offsetMinutes } = value;
+  if (offsetMinutes === undefined) return localDate(year, month - 1, day, hour, minute, second, millisecond);
+  const instant = new Date(0);
+  instant.setUTCFullYear(year, month - 1, day);
+  instant.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+  return instant;
+}
+
 /**
  * The calendar day of an ISO-8601 date or date-time text, as local midnight of that day.
  * `asWritten` takes year, month and day from the text; `utc` takes the UTC day of a text that carries
  * a zone (a text without a zone is a local time, whose day is as written). Undefined when unreadable.
  */
 export function isoCalendarDay(text: string | undefined, mode: 'asWritten' | 'utc' = 'asWritten'): Date | undefined {
-  const parts = readIso(text);
+  const parts = readIsoDateTime(text);
   if (!parts) return undefined;
-  if (mode === 'asWritten' || parts.offsetMinutes === undefined) return localDate(parts.year, parts.month, parts.day);
+  if (mode === 'asWritten' || parts.offsetMinutes === undefined) return localDate(parts.year, parts.month - 1, parts.day);
   return startOfLocalDay(shownDateTime(parts));
 }
 
@@ -128,13 +143,8 @@ export function startOfLocalDay(date: Date): Date {
 }
 
 /** The written fields of a local time; the UTC fields of a time with a zone. */
-function shownDateTime(parts: IsoParts): Date {
-  const { year, month, day, hour, minute, second, ms, offsetMinutes } = parts;
-  if (offsetMinutes === undefined) return localDate(year, month, day, hour, minute, second, ms);
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month, day);
-  utc.setUTCHours(hour, minute - offsetMinutes, second, ms);
-  return utcClock(utc);
+function shownDateTime(parts: IsoDateTime): Date {
+  return parts.offsetMinutes === undefined ? isoInstant(parts) : utcClock(isoInstant(parts));
 }
 
 /** A local Date whose fields are `instant`'s UTC date and clock. */
@@ -156,6 +166,6 @@ export function utcClock(instant: Date): Date {
  * Undefined when unreadable.
  */
 export function isoShownDateTime(text: string | undefined): Date | undefined {
-  const parts = readIso(text);
+  const parts = readIsoDateTime(text);
   return parts ? shownDateTime(parts) : undefined;
 }

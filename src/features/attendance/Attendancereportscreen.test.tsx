@@ -5,7 +5,7 @@ import { ScrollView, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Repository } from '@/core/api';
+import { FAILURE_WORDS, NetworkError, Repository } from '@/core/api';
 import { decodeJson, type JsonObject } from '@/core/json';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
@@ -77,13 +77,21 @@ it('opens on today and shows its punches in the table', async () => {
   expect(sideways.map((view) => view.props.focusable)).toEqual([true]);
 });
 
-it('clears the table when a search finds nothing', async () => {
+it('shows only "No attendance records found" on a day nobody punched', async () => {
+  getReport.mockResolvedValue(undefined);
+  renderScreen();
+  expect(await screen.findByText('No attendance records found')).toBeTruthy();
+  expect(screen.queryByText('Failed to load attendance data')).toBeNull();
+});
+
+it('clears the last table when a search fails, and says why', async () => {
   renderScreen();
   await screen.findByTestId('attendance-table');
-  getReport.mockResolvedValue(undefined);
+  getReport.mockRejectedValue(new NetworkError('Request failed'));
   fireEvent.press(screen.getByLabelText('Search Attendance'));
-  expect(await screen.findByText('No attendance records found')).toBeTruthy();
-  expect(screen.getByText('Failed to load attendance data')).toBeTruthy();
+  expect(await screen.findByText('Failed to load attendance data')).toBeTruthy();
+  expect(screen.getByText(FAILURE_WORDS.noConnection)).toBeTruthy();
+  expect(screen.queryByText('No attendance records found')).toBeNull();
   expect(screen.queryByTestId('attendance-table')).toBeNull();
 });
 

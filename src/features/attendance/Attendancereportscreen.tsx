@@ -11,7 +11,7 @@ import { showSnackBar } from '@/core/ui/snack';
 import { preferences } from '@/platform/preferences';
 
 import { type AttendanceTable, attendanceTable, rangeError } from './attendanceTable';
-import { attendanceViewModelProvider } from './Attendanceviewmodel';
+import { ATTENDANCE_LOAD_FAILED, attendanceViewModelProvider } from './Attendanceviewmodel';
 
 const FIRST_DAY = new Date(1900, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
@@ -116,11 +116,14 @@ export function Attendancereportscreen() {
           <ActivityIndicator size="large" style={styles.centre} accessibilityLabel="Loading" />
         ) : table ? (
           <AttendanceGrid table={table} />
+        ) : state.errorMessage ? (
+          <View style={styles.centre}>
+            <Text style={styles.failed}>{ATTENDANCE_LOAD_FAILED}</Text>
+            <Text style={styles.reason}>{state.errorMessage}</Text>
+          </View>
         ) : (
           <View style={styles.centre}>
             <Text style={styles.empty}>No attendance records found</Text>
-            {/* The report's endpoint cannot tell "nothing found" from a failed load. */}
-            {state.errorMessage ? <Text style={styles.error}>{state.errorMessage}</Text> : null}
           </View>
         )}
       </View>
@@ -168,7 +171,8 @@ const styles = StyleSheet.create({
   result: { flex: 1, paddingHorizontal: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
   empty: { fontSize: 16, color: '#616161' },
-  error: { fontSize: 14, color: '#D32F2F' },
+  failed: { fontSize: 16, color: '#D32F2F' },
+  reason: { fontSize: 14, color: '#616161', textAlign: 'center' },
   table: { borderWidth: 1, borderColor: '#BDBDBD', backgroundColor: '#FFFFFF', alignSelf: 'flex-start' },
   row: { flexDirection: 'row' },
   cell: {

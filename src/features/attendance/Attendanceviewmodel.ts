@@ -1,4 +1,4 @@
-import { errorMessage, Repository } from '@/core/api';
+import { failureWords, Repository } from '@/core/api';
 import { createProvider, ViewModel } from '@/core/state';
 import '@/features/dashboard/api';
 import type { AttendanceReportModel } from '@/features/dashboard/models';
@@ -29,10 +29,11 @@ export class Attendanceviewmodel extends ViewModel<AttendanceState> {
     try {
       const report = await this.repository.getAttendanceReport(userId, fromDate, toDate);
       if (run !== this.latest) return;
-      this.state = report ? new AttendanceState(false, report) : new AttendanceState(false, undefined, ATTENDANCE_LOAD_FAILED);
+      // No report is an ordinary day without punches, not a failure.
+      this.state = new AttendanceState(false, report);
     } catch (error) {
       if (run !== this.latest) return;
-      this.state = new AttendanceState(false, undefined, errorMessage(error));
+      this.state = new AttendanceState(false, undefined, failureWords(error));
     }
   }
 }

@@ -1,9 +1,9 @@
-import { Repository } from '@/core/api';
-import { decodeJson, type JsonObject } from '@/core/json';
+import { FAILURE_WORDS, NetworkError, Repository } from '@/core/api';
+import { decodeJson, JsonFormatError, type JsonObject } from '@/core/json';
 import { AttendanceReportModel } from '@/features/dashboard/models';
 
 import { attendanceTable, formatTime12Hour, rangeError } from './attendanceTable';
-import { Attendanceviewmodel } from './Attendanceviewmodel';
+import { AttendanceState, Attendanceviewmodel } from './Attendanceviewmodel';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -67,16 +67,21 @@ describe('rangeError', () => {
 });
 
 describe('Attendanceviewmodel', () => {
-  it('clears the last table when a search starts and says when a search found nothing', async () => {
-    const one = report('{"success":true,"dates":[],"data":[{"empCode":"E"}]}');
-    const get = jest.spyOn(Repository.prototype, 'getAttendanceReport').mockResolvedValueOnce(one).mockResolvedValueOnce(undefined);
+  const one = report('{"success":true,"dates":[],"data":[{"empCode":"E"}]}');
+
+  it.each([
+    ['a range without records', () => Promise.resolve(undefined), undefined],
+    ['a lost connection', () => Promise.reject(new NetworkError('Request failed')), FAILURE_WORDS.noConnection],
+    ['an unreadable answer', () => Promise.reject(new JsonFormatError('The answer is not valid JSON')), FAILURE_WORDS.unreadable],
+  ])('clears the last table when a search starts, and shows what follows %s', async (_case, second, errorMessage) => {
+    const get = jest.spyOn(Repository.prototype, 'getAttendanceReport').mockResolvedValueOnce(one).mockImplementationOnce(second);
     const vm = new Attendanceviewmodel();
     await vm.fetchAttendance(42, '2024-05-01', '2024-05-02');
     expect(vm.state).toMatchObject({ isLoading: false, report: one, errorMessage: undefined });
     const pending = vm.fetchAttendance(42, '2024-05-03', '2024-05-04');
     expect(vm.state).toMatchObject({ isLoading: true, report: undefined });
     await pending;
-    expect(vm.state).toMatchObject({ isLoading: false, report: undefined, errorMessage: 'Failed to load attendance data' });
+    expect(vm.state).toEqual(new AttendanceState(false, undefined, errorMessage));
     expect(get).toHaveBeenLastCalledWith(42, '2024-05-03', '2024-05-04');
   });
 });

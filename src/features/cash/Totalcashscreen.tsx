@@ -6,7 +6,7 @@ import { Divider, Text } from 'react-native-paper';
 import { DatePatterns, formatDate } from '@/core/format/dates';
 import { decimalText } from '@/core/format/decimal';
 import { wholeRupeesOfAmount, wholeRupeesText } from '@/core/format/money';
-import { useRead, useWatch } from '@/core/state';
+import { useListen, useRead, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
 import { preferences } from '@/platform/preferences';
@@ -15,6 +15,7 @@ import { CashListHeader, type DateRange } from './CashFilterPanel';
 import { _getFilteredOrders, type AppliedCashFilter, cashReceivedPaise, duePaise } from './cashFilters';
 import type { CashReport } from './models';
 import { TotalCashProvider } from './Totalcashviewmodel';
+import { useSessionLogout } from './useSessionLogout';
 
 const GREEN = '#2E7D32';
 const LIGHT_GREEN = '#E8F5E9';
@@ -56,6 +57,14 @@ function OrderCard({ order }: { order: CashReport }) {
   );
 }
 
+const LOST_SESSION_WORDS = ['401', 'unauthorized', 'token expired'];
+
+/** Whether an error text says the session is gone; only an answer's own "status" can say so here. */
+function _mentionsLostSession(errorMessage: string | undefined): boolean {
+  const lower = errorMessage?.toLowerCase();
+  return lower !== undefined && LOST_SESSION_WORDS.some((word) => lower.includes(word));
+}
+
 /** The cash collected on the employee's orders, loaded once and filtered here. */
 export function Totalcashscreen() {
   const navigation = useNavigation();
@@ -68,6 +77,13 @@ export function Totalcashscreen() {
   // The search text and the date range in force: `appliedSearch`, `appliedFromDate`, `appliedToDate`.
   const [applied, setApplied] = useState<AppliedCashFilter>({});
   const mounted = useRef(true);
+  const _handle401Error = useSessionLogout('401 Unauthorized detected in TotalCash');
+
+  // The state outlives the screen and a forced logout: only a state published while this screen
+  // is open is scanned, so a text left from before the last logout never ends the next session.
+  useListen(TotalCashProvider, (_previous, next) => {
+    if (_mentionsLostSession(next.errorMessage)) _handle401Error();
+  });
 
   useEffect(() => {
     mounted.current = true;

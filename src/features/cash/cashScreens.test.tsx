@@ -14,6 +14,7 @@ import { preferences } from '@/platform/preferences/memory';
 import { Depositedcashscreen } from './Depositedcashscreen';
 import { DepositedCash, DepositedCashResponseModel, Totalcashmodelresponse } from './models';
 import { Totalcashscreen } from './Totalcashscreen';
+import { TotalCashProvider } from './Totalcashviewmodel';
 
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual<typeof import('@/core/navigation')>('@/core/navigation'),
@@ -132,5 +133,37 @@ describe('Totalcashscreen', () => {
     expect(forceLogout).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('Retry'));
     expect(await screen.findByText('₹ 1099.50')).toBeTruthy();
+  });
+
+  const answering = (status: string) => Totalcashmodelresponse.fromJson(decodeJson(`{"status":${JSON.stringify(status)},"msg":[]}`) as JsonObject);
+
+  it.each([
+    ['Error 401', true],
+    ['UNAUTHORIZED access', true],
+    ['Token Expired', true],
+    ['Failed', false],
+    ['token invalid', false],
+  ])('an answer with the status %p ends the session: %p', async (status, endsSession) => {
+    const get = jest.spyOn(Repository.prototype, 'getCashReport').mockResolvedValue(answering(status));
+    renderPage(Totalcashscreen);
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('The cash report could not be loaded.')).toBeTruthy();
+    // Rebuilds after the answer start no second logout.
+    fireEvent.press(screen.getByLabelText('Apply'));
+    fireEvent.press(screen.getByLabelText('Clear'));
+    await act(async () => {});
+    expect((forceLogout as jest.Mock).mock.calls).toEqual(endsSession ? [['401 Unauthorized detected in TotalCash']] : []);
+  });
+
+  it('does not end the next session on a text left from before the last logout', async () => {
+    jest.spyOn(Repository.prototype, 'getCashReport').mockResolvedValue(answering('401 Unauthorized'));
+    await providerContainer.read(TotalCashProvider).fetchCashReport(42);
+    // The next visit's load has not answered yet: the old text is still in the state.
+    jest.spyOn(Repository.prototype, 'getCashReport').mockReturnValue(new Promise(() => {}));
+    const before = providerContainer.read(TotalCashProvider).state;
+    expect(before.errorMessage).toBe('401 Unauthorized');
+    renderPage(Totalcashscreen);
+    await act(async () => {});
+    expect(forceLogout).not.toHaveBeenCalled();
   });
 });

@@ -85,7 +85,27 @@ function pay(mode: string, amounts: Record<string, string>) {
   for (const [label, text] of Object.entries(amounts)) fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
+type Node = ReturnType<typeof screen.getByText>;
+
+/** A bill row's label and value, as "<label>|<value>". */
+function billValue(label: string): string {
+  const texts = (node: Node) => node.findAll((child: Node) => child.type === 'Text');
+  let row = screen.getByText(label);
+  while (texts(row).length < 2 && row.parent) row = row.parent;
+  return texts(row)
+    .map((node: Node) => String(node.props.children))
+    .join('|');
+}
+
 describe('Cartsummaryscreen', () => {
+  it('shows a remaining balance of 0, not below, while the typed amount is above the total', async () => {
+    await openSummary();
+    fireEvent.changeText(screen.getAllByLabelText('Qty')[0]!, '2');
+    pay('Cash on Delivery', { 'Amount to Pay': '150' });
+    expect(billValue('Total Paid Amount')).toBe('Total Paid Amount|₹150.00');
+    expect(billValue('Remaining Balance')).toBe('Remaining Balance|₹0.00');
+  });
+
   it('sends one order however fast PLACE ORDER is pressed, then puts a new shell in place of the stack', async () => {
     const replace = jest.spyOn(routes, 'replaceStackWith').mockImplementation(() => {});
     await openSummary();

@@ -38,6 +38,8 @@ describe('the bill and the payment check', () => {
     ['500 + GST 90, 500 in cash', lines([250, 2]), 90, pay('cash', { amount: '500' }), [50000, 59000, 50000, 0, 9000], true],
     ['one part empty in both', lines([0.1, 3]), 0, pay('both', { cash: '', online: '0.30' }), [30, 30, 0, 30, 0], true],
     ['a quantity of 0', lines([250, 0], [10, 1]), 0, pay('cash', { amount: '10' }), [1000, 1000, 1000, 0, 0], true],
+    // Nothing stays unpaid, rather than a negative balance, while the amount typed is above the total.
+    ['590 overpaid by 10.50', lines([250, 2]), 90, pay('both', { cash: '300', online: '300.50' }), [50000, 59000, 30000, 30050, 0], false],
   ])('%s', (_case, cart, gst, payment, [subtotal, grandTotal, cash, online, remaining], accepted) => {
     const bill = computeBill(cart, gst, payment);
     expect(bill).toMatchObject({ subtotal, grandTotal, cash, online, remaining });

@@ -190,8 +190,9 @@ describe('push messages', () => {
     const view = renderDashboard();
     await waitFor(() => expect(memoryPush.foreground.size).toBe(1));
     deliver.foreground(message);
-    expect(showNotification).toHaveBeenCalledWith(message);
-    expect(saveNotificationLocally).toHaveBeenCalledWith(message);
+    // Once each: a second show would put the message in the tray twice.
+    expect(jest.mocked(showNotification).mock.calls).toEqual([[message]]);
+    expect(jest.mocked(saveNotificationLocally).mock.calls).toEqual([[message]]);
     view.unmount();
     expect(memoryPush.foreground.size).toBe(0);
     expect(memoryPush.opened.size).toBe(0);

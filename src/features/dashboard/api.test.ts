@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
-import { Repository, TOKEN_KEY } from '@/core/api';
+import { errorText, NetworkError, Repository, TOKEN_KEY } from '@/core/api';
 import { secureStore } from '@/platform/secureStore/memory';
 import { answerEveryApiRequest, captureLog, setupApiServer, watchForceLogout } from '@/testing/apiServer';
 
@@ -75,12 +75,40 @@ describe('getAttendanceReport', () => {
     ['an empty data list', 200, '{"success":true,"data":[]}'],
     ['no data', 200, '{"success":true}'],
     ['a JSON null', 200, 'null'],
-    ['dates holding a number', 200, '{"success":true,"dates":[1],"data":[{}]}'],
-    ['data that is not a list', 200, '{"success":true,"data":"x"}'],
-    ['a server error', 500, report],
-  ])('returns no result for %s', async (_case, status, body) => {
+    ['another 2xx', 204, ''],
+  ])('returns no result, as a range without records, for %s', async (_case, status, body) => {
     answer(status, body);
     await expect(new Repository().getAttendanceReport(1, 'a', 'b')).resolves.toBeUndefined();
+  });
+
+  // A failure must not pass for an empty day.
+  it.each([
+    ['a server error', 500, report, 'Exception: The server answered with an error. Please try again.'],
+    ['a refusal', 400, '{"success":false}', 'Exception: The server answered with an error. Please try again.'],
+    ['no JSON', 200, '<html>', /^FormatException: /],
+    ['a list', 200, '[]', /^FormatException: /],
+    ['dates holding a number', 200, '{"success":true,"dates":[1],"data":[{}]}', /^FormatException: /],
+    ['data that is not a list', 200, '{"success":true,"data":"x"}', /^FormatException: /],
+  ])('raises %s', async (_case, status, body, text) => {
+    answer(status, body);
+    const failure = await new Repository().getAttendanceReport(1, 'a', 'b').catch((error: unknown) => errorText(error));
+    expect(failure).toEqual(typeof text === 'string' ? text : expect.stringMatching(text));
+  });
+
+  it('raises a lost connection', async () => {
+    server.use(http.all(`${config.apiBaseUrl}*`, () => HttpResponse.error()));
+    await expect(new Repository().getAttendanceReport(1, 'a', 'b')).rejects.toBeInstanceOf(NetworkError);
+  });
+
+  it('ends a first 401 quietly in no result, and raises a later one', async () => {
+    answer(401, '{"status":false,"message":"expired"}');
+    const repository = new Repository();
+    await expect(repository.getAttendanceReport(1, 'a', 'b')).resolves.toBeUndefined();
+    await flushMicrotasks();
+    expect(forceLogout).toHaveBeenCalledTimes(1);
+    await expect(repository.getAttendanceReport(1, 'a', 'b')).rejects.toMatchObject({ status: 401 });
+    await flushMicrotasks();
+    expect(forceLogout).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -122,7 +150,6 @@ describe.each([
 describe('the 401 rule on these endpoints', () => {
   it.each([
     ['getDashboard', (r: Repository) => r.getDashboard(1)],
-    ['getAttendanceReport', (r: Repository) => r.getAttendanceReport(1, 'a', 'b')],
     ['sendpunchIn', (r: Repository) => r.sendpunchIn({})],
     ['punchOut', (r: Repository) => r.punchOut({})],
   ])('%s schedules one forced logout and returns no result', async (_name, call) => {

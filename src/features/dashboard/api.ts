@@ -1,5 +1,5 @@
 import { defineEndpoints, type EndpointsOf } from '@/core/api/define';
-import { AppException, errorText } from '@/core/api/errors';
+import { AppException, errorText, isAuthRuleFailure } from '@/core/api/errors';
 import type { Repository } from '@/core/api/Repository';
 import { asObject, decodeJson, encodeJson, isJsonObject, type JsonObject } from '@/core/json';
 import { debugLog } from '@/core/log/logger';
@@ -7,7 +7,7 @@ import { debugLog } from '@/core/log/logger';
 import { AttendanceReportModel, DashboardResponseModel } from './models';
 
 
-// These four never throw: every failure, the 401 rule's included, ends in no result.
+// The dashboard and punch methods never throw: every failure, the 401 rule's included, ends in no result.
 
 function logTrace(prefix: string, error: unknown): void {
   debugLog(prefix, errorText(error));
@@ -46,6 +46,12 @@ const endpoints = {
     }
   },
 
+  /**
+   * The report, or no result when the range holds no records (a "success" other than true, or an
+   * empty "data"). A real failure (no answer, a failed status, an unreadable answer) is raised, so
+   * the screen can tell it from an ordinary empty day. The 401 rule's own failure ends quietly in
+   * no result: the forced logout takes over.
+   */
   async getAttendanceReport(
     this: Repository,
     employeeId: number,
@@ -64,23 +70,27 @@ const endpoints = {
       debugLog('========== ATTENDANCE API RESPONSE ==========');
       debugLog('Status Code: ', answer.status);
       debugLog('Response Body: ', answer.body);
-      if (answer.status !== 200) {
+      if (answer.status < 200 || answer.status > 299) {
         debugLog('Attendance API Error Status: ', answer.status);
-        return undefined;
+        throw new AppException('The server answered with an error. Please try again.', answer.status);
       }
+      // Another 2xx carries no report.
+      if (answer.status !== 200) return undefined;
       const decoded = decodeJson(answer.body);
-      if (!isJsonObject(decoded) || decoded.success !== true) {
+      const report = decoded === null ? undefined : asObject(decoded);
+      if (report?.success !== true) {
         debugLog('API returned success: false');
         return undefined;
       }
-      if (!hasContent(decoded.data)) {
+      if (!hasContent(report.data)) {
         debugLog('No attendance data found');
         return undefined;
       }
-      return AttendanceReportModel.fromJson(decoded);
+      return AttendanceReportModel.fromJson(report);
     } catch (error) {
       logTrace('Error: ', error);
-      return undefined;
+      if (isAuthRuleFailure(error)) return undefined;
+      throw error;
     }
   },
 

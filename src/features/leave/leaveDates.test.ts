@@ -38,6 +38,7 @@ describe.each(ZONES)('leave dates on a device in %s', (zone, offset) => {
     ['a time without a zone keeps its own day', '2024-05-15T00:00:00', '15/05/2024'],
     ['a late time without a zone keeps its own day', '2024-05-15T23:30:00', '15/05/2024'],
     ['a plain date keeps its day', '2024-05-15', '15/05/2024'],
+    ['a basic-form date keeps its day', '20240515T000000', '15/05/2024'],
     ['a form date is not read', '15/05/2024', ''],
     ['an empty text', '', ''],
     ['an impossible day', '2024-02-30T00:00:00', ''],
@@ -46,11 +47,14 @@ describe.each(ZONES)('leave dates on a device in %s', (zone, offset) => {
     expect(_formatDateForDisplay(text)).toBe(shown);
   });
 
-  it('reads an offset other than Z as an instant too', () => {
-    // Midnight at +05:30 is 18:30 UTC of the 14th: still the 15th in Kolkata, the 14th in UTC and New York.
-    const shown = { UTC: '14/05/2024', 'Asia/Kolkata': '15/05/2024', 'America/New_York': '14/05/2024' };
-    expect(_formatDateForDisplay('2024-05-15T00:00:00+05:30')).toBe(shown[zone]);
-  });
+  it.each(['2024-05-15T00:00:00+05:30', '20240515T000000+0530', '2024-05-14T18:30:00z', '2024-05-15T00:00:00 +05:30'])(
+    'reads %p, with a zone, as an instant too',
+    (text) => {
+      // Midnight at +05:30 is 18:30 UTC of the 14th: still the 15th in Kolkata, the 14th in UTC and New York.
+      const shown = { UTC: '14/05/2024', 'Asia/Kolkata': '15/05/2024', 'America/New_York': '14/05/2024' };
+      expect(_formatDateForDisplay(text)).toBe(shown[zone]);
+    },
+  );
 
   it.each(['', '32/01/2024', '2024-05-15', '5/5/2024'])('sends the current instant for the unreadable %p', (text) => {
     const before = Date.now();
@@ -78,6 +82,7 @@ describe.each(ZONES)('leave dates on a device in %s', (zone, offset) => {
     [undefined, '--'],
     ['', '--'],
     ['2024-05-15T10:00:00', '15-May-2024'],
+    ['20240515', '15-May-2024'],
     ['not a date', '--'],
   ])('shows %p on a card as %p', (text, shown) => {
     expect(formatLoanDate(text)).toBe(shown);

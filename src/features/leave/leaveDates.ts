@@ -1,8 +1,7 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
 
-import { DatePatterns, formatDate, parseDate } from '@/core/format/dates';
+import { DatePatterns, formatDate, isoInstant, parseDate, readIsoDateTime } from '@/core/format/dates';
 
 // Leave dates travel in three forms: "dd/MM/yyyy" in the form fields, the ISO-8601 UTC instant
 // of local midnight in requests, and whatever the server writes back in records.
@@ -23,27 +22,16 @@ export interface CalendarDay {
   readonly day: number;
 }
 
-const ISO_TEXT =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
 /**
  * The day a server date stands for on this device. A time with a zone ("…Z", "+05:30") is an
  * instant: the app sent local midnight as UTC, so the local day is the one the employee picked.
  * A text without a zone keeps its own fields.
  */
 export function serverDay(text: string | undefined): CalendarDay | undefined {
-  if (!text) return undefined;
-  const match = ISO_TEXT.exec(text.trim());
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const [hour, minute, second] = [Number(match[4] ?? 0), Number(match[5] ?? 0), Number(match[6] ?? 0)];
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return undefined;
-  const written = new Date(year, month - 1, day);
-  if (written.getMonth() !== month - 1 || written.getDate() !== day) return undefined;
-  const zone = match[8];
-  if (zone === undefined) return { year, month, day };
-  const instant = new Date(text.trim().replace(' ', 'T'));
-  if (!isValid(instant)) return undefined;
+  const read = readIsoDateTime(text);
+  if (!read) return undefined;
+  if (read.offsetMinutes === undefined) return { year: read.year, month: read.month, day: read.day };
+  const instant = isoInstant(read);
   return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
 }
 

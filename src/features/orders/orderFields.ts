@@ -1,4 +1,4 @@
-import { utcClock } from '@/core/format/dates';
+import { isoShownDateTime } from '@/core/format/dates';
 import {
   anyText,
   int,
@@ -13,32 +13,23 @@ import {
   text,
   unkept,
 } from '@/core/json';
-import { ServerDateTime } from '@/features/tracking/serverDateTime';
 
-/**
- * An order's date and time as the report shows it: a text without zone is local time; one with "Z"
- * or an offset is shown and filtered by its UTC date and clock. Held as a local Date of that clock.
- */
-export function orderClock(value: ServerDateTime): Date {
-  return value.isUtc ? utcClock(value.instant) : value.instant;
-}
+// An order's date and time as the report shows it: a text without zone is local time; one with "Z"
+// or an offset is shown and filtered by its UTC date and clock. Held as a local Date of that clock.
 
 /** The text form of a value read as a date-time; undefined when missing, null or unreadable. */
 export function lenientDateTime(json: JsonObject, key: string): Date | undefined {
   const text = readAnyAsText(json, key);
-  if (text === undefined) return undefined;
-  try {
-    return orderClock(ServerDateTime.parse(text, key));
-  } catch {
-    return undefined;
-  }
+  return text === undefined ? undefined : isoShownDateTime(text);
 }
 
 /** A value that must be text reading as a date-time; anything else fails the parse. */
 export function strictDateTime(json: JsonObject, key: string): Date {
   const value = json[key];
   if (typeof value !== 'string') throw new JsonFormatError('Expected a date-time text', key);
-  return orderClock(ServerDateTime.parse(value, key));
+  const shown = isoShownDateTime(value);
+  if (!shown) throw new JsonFormatError('Invalid date format', key);
+  return shown;
 }
 
 /** Where an order report reads its lines leniently: today's report does on both counts, all orders on neither. */

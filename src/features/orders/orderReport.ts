@@ -1,6 +1,6 @@
 import { dayKey, isWithinDays } from '@/core/format/dates';
 import { decimalText } from '@/core/format/decimal';
-import { paiseText, rupeesToPaise, totalPaise, wholeRupeesText } from '@/core/format/money';
+import { paiseText, rupeesText, rupeesToPaise, totalPaise, wholeRupeesText } from '@/core/format/money';
 
 /** One order line as both reports hold it. */
 export interface ReportLine {
@@ -130,11 +130,11 @@ const rupee = (kind: ReportKind) => (kind === 'today' ? '₹' : '₹ ');
 
 /** "₹250.00/1Ltr" on today's cards, "₹ 250.00/1Ltr" on all orders. */
 export function linePriceText(kind: ReportKind, line: ReportLine): string {
-  return `${rupee(kind)}${paiseText(rupeesToPaise(line.productprice))}/${line.commisionQuantity}${line.shortname}`;
+  return `${rupee(kind)}${rupeesText(line.productprice)}/${line.commisionQuantity}${line.shortname}`;
 }
 
 export function lineTotalText(kind: ReportKind, line: ReportLine): string {
-  return `${rupee(kind)}${paiseText(rupeesToPaise(line.totalAmt))}`;
+  return `${rupee(kind)}${rupeesText(line.totalAmt)}`;
 }
 
 export type TotalsTone = 'plain' | 'paid' | 'grand' | 'due';

@@ -13,7 +13,7 @@ export class TodayOrder extends Payload({
   ...ORDER_HEAD,
   orderAmt: real(0),
   payableAmt: real(0),
-  /** The order's clock time (see `orderClock`); a missing or unreadable one reads as the time of reading. */
+  /** The order's clock time (the UTC clock of one with a zone); a missing or unreadable one reads as the time of reading. */
   orderDate: own((json, key) => lenientDateTime(json, key) ?? new Date()),
   ...orderTail(OrderItem.fromJson),
 }) {

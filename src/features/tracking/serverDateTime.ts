@@ -1,3 +1,4 @@
+import { type IsoDateTime, isoInstant, readIsoDateTime } from '@/core/format/dates';
 import { JsonFormatError } from '@/core/json';
 
 /**
@@ -5,7 +6,7 @@ import { JsonFormatError } from '@/core/json';
  * the fields are kept beside the instant: converting an offset or "Z" to the phone's zone
  * would show a different hour than the server's own pages.
  */
-export class ServerDateTime {
+export class ServerDateTime implements IsoDateTime {
   private constructor(
     readonly year: number,
     readonly month: number,
@@ -20,43 +21,20 @@ export class ServerDateTime {
 
   /** The moment it names; a text without zone is taken as the phone's local time. */
   get instant(): Date {
-    const { year, month, day, hour, minute, second, millisecond, offsetMinutes } = this;
-    if (offsetMinutes === undefined) return new Date(year, month - 1, day, hour, minute, second, millisecond);
-    return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - offsetMinutes * 60_000);
+    return isoInstant(this);
   }
 
   get isUtc(): boolean {
     return this.offsetMinutes !== undefined;
   }
 
-  private static readonly FORM =
-    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-  /** Reads "yyyy-MM-dd", optionally "T" or a blank and "HH:mm[:ss[.fraction]]", then "Z" or an offset. */
+  /** Reads an ISO-8601 date or date-time text; anything else fails the parse. */
   static parse(text: string, key = 'date'): ServerDateTime {
-    const m = ServerDateTime.FORM.exec(text.trim());
-    if (!m) throw new JsonFormatError('Invalid date format', key);
-    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
-    const month = Number(mo);
-    const day = Number(d);
-    const hour = Number(h);
-    const minute = Number(mi);
-    const second = Number(s);
-    const daysInMonth = new Date(Date.UTC(Number(y), month, 0)).getUTCDate();
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) {
-      throw new JsonFormatError('Invalid date format', key);
-    }
-    const millisecond = Number(fraction.padEnd(3, '0').slice(0, 3));
-    return new ServerDateTime(Number(y), month, day, hour, minute, second, millisecond, offsetOf(zone));
+    const read = readIsoDateTime(text);
+    if (!read) throw new JsonFormatError('Invalid date format', key);
+    const { year, month, day, hour, minute, second, millisecond, offsetMinutes } = read;
+    return new ServerDateTime(year, month, day, hour, minute, second, millisecond, offsetMinutes);
   }
-}
-
-function offsetOf(zone: string | undefined): number | undefined {
-  if (zone === undefined) return undefined;
-  if (zone === 'Z') return 0;
-  const digits = zone.slice(1).replace(':', '');
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return zone.startsWith('-') ? -minutes : minutes;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -3,50 +3,47 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { decimalText } from '@/core/format/decimal';
 import { useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { titledName } from '@/core/ui/titledName';
 import { useDashboardScreen } from '@/features/dashboard/DashboardScreenContext';
+import { summaryTexts } from '@/features/dashboard/dashboardTexts';
 import { dashboardViewModelProvider } from '@/features/dashboard/DashboardViewModel';
-import type { DashboardResponseModel } from '@/features/dashboard/models';
 
 import { openTarget, type PageTarget, TARGETS } from './menuTargets';
 
 const TILE_HEIGHT = 112;
 
-const amount = (value: number | undefined) => (value === undefined ? '₹ 0' : `₹ ${decimalText(value)}`);
-const count = (value: number | undefined) => String(value ?? 0);
-
 interface Tile {
   title: string;
   icon: IconName;
-  value?: (answer: DashboardResponseModel | undefined) => string;
+  /** The summary figure its badge shows. */
+  value?: keyof ReturnType<typeof summaryTexts>;
   /** A page to push; the tracker tile opens its form in a dialog instead. */
   target: PageTarget | 'trackerDialog';
 }
 
 const TILES: readonly Tile[] = [
-  { title: 'Total Cash', icon: 'cash-multiple', value: (a) => amount(a?.walletBalance), target: TARGETS.totalCash },
-  { title: 'Paid Amount', icon: 'cash-check', value: (a) => amount(a?.paidAmount), target: TARGETS.paidAmount },
-  { title: 'Current Bal.', icon: 'wallet', value: (a) => amount(a?.remainingAmount), target: TARGETS.currentBalance },
+  { title: 'Total Cash', icon: 'cash-multiple', value: 'walletBalance', target: TARGETS.totalCash },
+  { title: 'Paid Amount', icon: 'cash-check', value: 'paidAmount', target: TARGETS.paidAmount },
+  { title: 'Current Bal.', icon: 'wallet', value: 'remainingAmount', target: TARGETS.currentBalance },
   { title: 'Attendance', icon: 'calendar-check', target: TARGETS.attendance },
   { title: 'Tracker', icon: 'map-marker-path', target: 'trackerDialog' },
-  { title: 'Categories', icon: 'shape', value: (a) => count(a?.totalCategory), target: TARGETS.categories },
-  { title: 'All Products', icon: 'package-variant', value: (a) => count(a?.totalProduct), target: TARGETS.allProducts },
+  { title: 'Categories', icon: 'shape', value: 'totalCategory', target: TARGETS.categories },
+  { title: 'All Products', icon: 'package-variant', value: 'totalProduct', target: TARGETS.allProducts },
   { title: 'Order Now', icon: 'cart-plus', target: TARGETS.orderNow },
-  { title: 'Total Order', icon: 'clipboard-list', value: (a) => count(a?.totalOrders), target: TARGETS.totalOrders },
-  { title: 'Today Order', icon: 'clipboard-text-clock', value: (a) => count(a?.todayOrders), target: TARGETS.todayOrders },
+  { title: 'Total Order', icon: 'clipboard-list', value: 'totalOrders', target: TARGETS.totalOrders },
+  { title: 'Today Order', icon: 'clipboard-text-clock', value: 'todayOrders', target: TARGETS.todayOrders },
   { title: 'Leave', icon: 'calendar-remove', target: TARGETS.leave },
   { title: 'Discussion', icon: 'forum', target: TARGETS.discussions },
-  { title: 'Distributor', icon: 'store', value: (a) => count(a?.totalDistributor), target: TARGETS.distributors },
+  { title: 'Distributor', icon: 'store', value: 'totalDistributor', target: TARGETS.distributors },
 ];
 
 /** The dashboard's grid of thirteen summary tiles, three to a row; it scrolls with the dashboard. */
 export function DashboardTiles() {
   const navigation = useNavigation();
-  const answer = useWatch(dashboardViewModelProvider).dashboardResponse;
+  const figures = summaryTexts(useWatch(dashboardViewModelProvider).dashboardResponse);
   const { openTrackerDialog } = useDashboardScreen();
 
   const open = (tile: Tile) => {
@@ -58,7 +55,7 @@ export function DashboardTiles() {
     <View style={styles.grid}>
       {TILES.map((tile) => (
         <View key={tile.title} style={styles.cell}>
-          {_buildActionCard(tile, tile.value?.(answer), () => open(tile))}
+          {_buildActionCard(tile, tile.value && figures[tile.value], () => open(tile))}
         </View>
       ))}
     </View>
