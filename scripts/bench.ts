@@ -216,7 +216,8 @@ async function measurePhotoCompression(browser: Browser, backend: FakeBackend): 
 // The all-products list, in the app and in the bare page: from the tap on the tile to the frame
 // after its first card, for a small and a large catalogue.
 const CATALOGUE_SIZES = [100, 10_000] as const;
-const LIST_RUNS = 7;
+// The large list swings by tens of milliseconds from run to run; the median of eleven holds the ratio steady.
+const LIST_RUNS = 11;
 /** The app's extra time for the large catalogue may be at most this many times the bare page's. */
 const LIST_TARGET = 1.3;
 
