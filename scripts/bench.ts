@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { createSeedData, SAMPLE_LOGIN, SAMPLE_USER } from '../e2e/fake-backend/seed';
 import { type FakeBackend, startFakeBackend } from '../e2e/fake-backend/server';
@@ -213,16 +213,23 @@ async function measurePhotoCompression(browser: Browser, backend: FakeBackend): 
   }
 }
 
-// The all-products list: time from the tile's tap to its first painted card, for a small and a large catalogue.
+// The all-products list, in the app and in the bare page: from the tap on the tile to the frame
+// after its first card, for a small and a large catalogue.
 const CATALOGUE_SIZES = [100, 10_000] as const;
-const LIST_RUNS = 3;
+// The large list swings by tens of milliseconds from run to run; the median of eleven holds the ratio steady.
+const LIST_RUNS = 11;
+/** The app's extra time for the large catalogue may be at most this many times the bare page's. */
+const LIST_TARGET = 1.3;
+
+type Lister = 'app' | 'bare';
+const LISTERS: readonly Lister[] = ['app', 'bare'];
 
 interface ListSample {
-  /** Tap on the tile to the first frame with a product card in it. */
+  /** Pointerdown on the tile to the frame after the first product card, both taken in the page. */
   tapToPaintMs: number;
-  /** Tap to the answer's last byte: the request, the server and the transfer. */
+  /** Pointerdown to the answer's last byte: the request, the server and the transfer. */
   tapToAnswerMs: number | undefined;
-  /** The answer's last byte to that frame: what the list itself costs. */
+  /** The answer's last byte to that frame: what decoding and drawing the list cost. */
   answerToPaintMs: number | undefined;
 }
 
@@ -232,26 +239,39 @@ interface AnswerCost {
   decodeMs: number;
   /** Reading the decoded answer into its model with the strict readers, in Node. */
   readMs: number;
+  /** JSON.parse of the same text, in Node: what the bare page does with it. */
+  parseMs: number;
+}
+
+function catalogueUrl(backend: FakeBackend): string {
+  return `${backend.url}/api/Product/GetAllProduct?UserId=${SAMPLE_USER.userId}`;
 }
 
 /** What the catalogue answer itself costs before any list is drawn: its size, and decoding it as the app does. */
 async function catalogueAnswerCost(backend: FakeBackend): Promise<AnswerCost> {
   const token = backend.issueToken(SAMPLE_USER.userId);
-  const answer = await fetch(`${backend.url}/api/Product/GetAllProduct?UserId=${SAMPLE_USER.userId}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
+  const answer = await fetch(catalogueUrl(backend), { headers: { Authorization: `Bearer ${token}` } });
   const text = await answer.text();
   const decodeRuns: number[] = [];
   const readRuns: number[] = [];
+  const parseRuns: number[] = [];
   for (let run = 0; run < LIST_RUNS; run += 1) {
     const started = performance.now();
     const decoded = asObject(decodeJson(text));
     const read = performance.now();
     GetAllProductResponse.fromJson(decoded);
+    const parsed = performance.now();
+    JSON.parse(text);
     decodeRuns.push(read - started);
-    readRuns.push(performance.now() - read);
+    readRuns.push(parsed - read);
+    parseRuns.push(performance.now() - parsed);
   }
-  return { bytes: Buffer.byteLength(text), decodeMs: median(decodeRuns) ?? NaN, readMs: median(readRuns) ?? NaN };
+  return {
+    bytes: Buffer.byteLength(text),
+    decodeMs: median(decodeRuns) ?? NaN,
+    readMs: median(readRuns) ?? NaN,
+    parseMs: median(parseRuns) ?? NaN,
+  };
 }
 
 /** A catalogue of `count` products, made from the seeded ones with ids and names of their own. */
@@ -263,47 +283,85 @@ function catalogueOf(backend: FakeBackend, count: number): void {
   });
 }
 
-async function measureAllProducts(browser: Browser, backend: FakeBackend, count: number): Promise<ListSample> {
+// Run in the page from source text (tsx would wrap its named functions in a helper the page lacks).
+// The first pointerdown marks the tap; from then on every frame looks for a shown product card, and
+// the frame that has one posts a message, which is handled once that frame is drawn.
+const STAMP_FIRST_CARD = `(() => {
+  const w = window;
+  w.benchTap = undefined;
+  w.benchPainted = undefined;
+  const look = () => {
+    const cards = document.querySelectorAll('[data-testid="product-card"]');
+    if (!Array.from(cards).some((card) => card.offsetParent !== null)) {
+      requestAnimationFrame(look);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      performance.mark('bench-first-card');
+      w.benchPainted = performance.now();
+    };
+    channel.port2.postMessage(null);
+  };
+  window.addEventListener('pointerdown', () => {
+    if (w.benchTap !== undefined) return;
+    performance.mark('bench-tap');
+    w.benchTap = performance.now();
+    requestAnimationFrame(look);
+  }, { capture: true });
+})()`;
+
+/** Taps the tile and reads the page's own stamps of the tap and of the frame after the first card. */
+async function timeFirstCard(page: Page, tile: Locator): Promise<ListSample> {
+  await tile.waitFor({ timeout: 30_000 });
+  // What the page does after it opens (the dashboard's own calls) stays out of the figure.
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.evaluate(STAMP_FIRST_CARD);
+  await tile.click();
+  await page.waitForFunction(() => (window as unknown as { benchPainted?: number }).benchPainted !== undefined, undefined, {
+    timeout: 120_000,
+  });
+  return page.evaluate(() => {
+    const { benchTap: tap = NaN, benchPainted: painted = NaN } = window as unknown as { benchTap?: number; benchPainted?: number };
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('Product/GetAllProduct'))
+      .pop() as PerformanceResourceTiming | undefined;
+    return {
+      tapToPaintMs: painted - tap,
+      tapToAnswerMs: answer ? answer.responseEnd - tap : undefined,
+      answerToPaintMs: answer ? painted - answer.responseEnd : undefined,
+    };
+  });
+}
+
+async function measureAllProducts(
+  browser: Browser,
+  backend: FakeBackend,
+  lister: Lister,
+  bareUrl: string,
+  count: number,
+): Promise<ListSample> {
   backend.reset();
   catalogueOf(backend, count);
-  const app = await newAppPage(browser, { baseURL: APP_URL });
+  const opened = await newAppPage(browser, { baseURL: lister === 'app' ? APP_URL : bareUrl });
   try {
-    const { page } = app;
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, signedInStorage(backend));
-    await page.goto(APP_URL);
-    const tile = page.getByLabel(titled('All Products')).filter({ visible: true }).first();
-    await tile.waitFor({ timeout: 30_000 });
-    await page.evaluate(() => {
-      const w = window as unknown as { benchTap?: number };
-      window.addEventListener('pointerdown', () => (w.benchTap ??= performance.now()), { capture: true });
-    });
-    await tile.click();
-    await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll('[data-testid="product-card"]')).some(
-          (card) => (card as HTMLElement).offsetParent !== null,
-        ),
-      undefined,
-      { timeout: 120_000, polling: 'raf' },
-    );
-    return await page.evaluate(async () => {
-      // The frame that shows the card: the next animation frame after it is in the document.
-      const painted = await new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
-      const answer = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('Product/GetAllProduct'))
-        .pop() as PerformanceResourceTiming | undefined;
-      const tap = (window as unknown as { benchTap?: number }).benchTap ?? painted;
-      return {
-        tapToPaintMs: painted - tap,
-        tapToAnswerMs: answer ? answer.responseEnd - tap : undefined,
-        answerToPaintMs: answer ? painted - answer.responseEnd : undefined,
-      };
-    });
+    const { page } = opened;
+    if (lister === 'app') {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      }, signedInStorage(backend));
+      await page.goto(APP_URL);
+      return await timeFirstCard(page, page.getByLabel(titled('All Products')).filter({ visible: true }).first());
+    }
+    const query = new URLSearchParams({ catalogue: catalogueUrl(backend), token: backend.issueToken(SAMPLE_USER.userId) });
+    await page.goto(`${bareUrl}?${query.toString()}`);
+    return await timeFirstCard(page, page.getByLabel('All Products', { exact: true }));
   } finally {
-    await app.close();
+    if (opened.pageErrors.length > 0) {
+      console.warn(`bench: the ${lister} page threw: ${opened.pageErrors.map((e) => e.message).join('; ')}`);
+    }
+    await opened.close();
   }
 }
 
@@ -334,8 +392,8 @@ function sent(value: { bytes: number; chars: number } | undefined): string {
   return value === undefined ? 'n/a' : `${bytes(value.bytes)} / ${value.chars.toLocaleString('en-US')} chars`;
 }
 
-function millis(value: number | undefined): string {
-  return value === undefined ? 'n/a' : `${value.toFixed(0)} ms`;
+function millis(value: number | undefined, digits = 0): string {
+  return value === undefined ? 'n/a' : `${value.toFixed(digits)} ms`;
 }
 
 /** A bare Expo + Paper app with one screen, built from the same node_modules: the yardstick. */
@@ -384,13 +442,13 @@ async function main(): Promise<void> {
 
   const backend = await startFakeBackend({ port: BACKEND_PORT });
   const app = await startStaticServer(join(projectRoot, 'dist-bench-web'), APP_PORT);
-  // The bare app talks to no backend, so any free port does.
+  // The bare app is given the backend's address in its page address, so any free port does.
   const bare = await startStaticServer(join(bareAppRoot, 'dist-bench-web'), 0);
   const browser = await launchBrowser();
   const appLoads: LoadSample[] = [];
   const bareLoads: LoadSample[] = [];
   let photo: PhotoSample | undefined;
-  const lists = new Map<number, ListSample[]>();
+  const lists = new Map<string, ListSample[]>();
   const costs = new Map<number, AnswerCost>();
   try {
     // Taken in turns, so a slow spell of the machine weighs on both alike.
@@ -399,16 +457,17 @@ async function main(): Promise<void> {
       bareLoads.push(await measureLoad(browser, bare.url));
     }
     for (const count of CATALOGUE_SIZES) {
-      const runs: ListSample[] = [];
+      for (const lister of LISTERS) lists.set(`${lister} ${count}`, []);
       for (let run = 0; run < LIST_RUNS; run += 1) {
-        runs.push(
-          await measureAllProducts(browser, backend, count).catch((error: unknown) => {
-            console.warn(`bench: the all-products list failed: ${error instanceof Error ? error.message : String(error)}`);
-            return { tapToPaintMs: NaN, tapToAnswerMs: undefined, answerToPaintMs: undefined };
-          }),
-        );
+        // In turns again: the app, then the bare page, for each run.
+        for (const lister of LISTERS) {
+          const sample = await measureAllProducts(browser, backend, lister, bare.url, count).catch((error: unknown) => {
+            console.warn(`bench: the ${lister} list failed: ${error instanceof Error ? error.message : String(error)}`);
+            return undefined;
+          });
+          if (sample && Number.isFinite(sample.tapToPaintMs)) lists.get(`${lister} ${count}`)?.push(sample);
+        }
       }
-      lists.set(count, runs.filter((r) => Number.isFinite(r.tapToPaintMs)));
       costs.set(count, await catalogueAnswerCost(backend));
     }
     backend.reset();
@@ -447,21 +506,50 @@ async function main(): Promise<void> {
     [`Stop photo, 12 MP to the 64 KiB bound (median of ${PHOTO_RUNS})`, millis(median(photo?.stopMs ?? []))],
     ['Stop photo sent (JPEG / base64 in the body)', sent(photo?.stopSent)],
   ];
-  const listMedian = (count: number, pick: (r: ListSample) => number | undefined) =>
-    median((lists.get(count) ?? []).map(pick));
+  table(['Photos', 'Value'], rows);
+
+  const listMedian = (lister: Lister, count: number, pick: (r: ListSample) => number | undefined) =>
+    median((lists.get(`${lister} ${count}`) ?? []).map(pick));
+  const [small, large] = CATALOGUE_SIZES;
+  const extra = (lister: Lister, pick: (r: ListSample) => number | undefined) => {
+    const [few, many] = [listMedian(lister, small, pick), listMedian(lister, large, pick)];
+    return few === undefined || many === undefined ? undefined : many - few;
+  };
+  const listRows: [string, (r: ListSample) => number | undefined][] = [
+    ['tap to the frame after the first card', (r) => r.tapToPaintMs],
+    ["  of which tap to the answer's last byte", (r) => r.tapToAnswerMs],
+    ['  of which the answer to that frame', (r) => r.answerToPaintMs],
+  ];
+  const listTable: string[][] = [];
+  for (const [name, pick] of listRows) {
+    for (const count of CATALOGUE_SIZES) {
+      const [mine, theirs] = LISTERS.map((lister) => listMedian(lister, count, pick));
+      listTable.push([`${count.toLocaleString('en-US')} products, ${name}`, millis(mine), millis(theirs), ratio(mine, theirs)]);
+    }
+    const [mine, theirs] = LISTERS.map((lister) => extra(lister, pick));
+    listTable.push([`Extra for ${(large - small).toLocaleString('en-US')} more, ${name}`, millis(mine), millis(theirs), ratio(mine, theirs)]);
+  }
   for (const count of CATALOGUE_SIZES) {
-    rows.push(
-      [`All products, ${count.toLocaleString('en-US')}: tap to first painted card (median of ${LIST_RUNS})`, millis(listMedian(count, (r) => r.tapToPaintMs))],
-      [`All products, ${count.toLocaleString('en-US')}: tap to the answer's last byte`, millis(listMedian(count, (r) => r.tapToAnswerMs))],
-      [`All products, ${count.toLocaleString('en-US')}: answer to first painted card`, millis(listMedian(count, (r) => r.answerToPaintMs))],
-      [`All products, ${count.toLocaleString('en-US')}: answer size`, bytes(costs.get(count)?.bytes)],
-      [`All products, ${count.toLocaleString('en-US')}: decoding the answer (Node)`, millis(costs.get(count)?.decodeMs)],
-      [`All products, ${count.toLocaleString('en-US')}: reading it into the model (Node)`, millis(costs.get(count)?.readMs)],
+    const cost = costs.get(count);
+    const label = `${count.toLocaleString('en-US')} products`;
+    listTable.push(
+      [`${label}, answer size`, bytes(cost?.bytes), bytes(cost?.bytes), ''],
+      [`${label}, decoding it (Node; the bare page: JSON.parse)`, millis(cost?.decodeMs, 1), millis(cost?.parseMs, 1), ratio(cost?.decodeMs, cost?.parseMs)],
+      [`${label}, reading it into the model (Node)`, millis(cost?.readMs, 1), '', ''],
     );
   }
-  const [small, large] = CATALOGUE_SIZES.map((count) => listMedian(count, (r) => r.tapToPaintMs));
-  rows.push(['All products: tap to paint, large / small', small && large ? `${(large / small).toFixed(2)} x` : 'n/a']);
-  table(['Photos and lists', 'Value'], rows);
+  const runsTaken = LISTERS.map((lister) => CATALOGUE_SIZES.map((count) => lists.get(`${lister} ${count}`)?.length ?? 0).join(' / '));
+  table([`All products (median of ${LIST_RUNS} runs, in the page)`, 'App', 'Bare list page', 'App / bare'], listTable);
+  const appExtra = extra('app', (r) => r.tapToPaintMs);
+  const bareExtra = extra('bare', (r) => r.tapToPaintMs);
+  const extraRatio = appExtra === undefined || bareExtra === undefined || bareExtra <= 0 ? undefined : appExtra / bareExtra;
+  console.log('');
+  console.log(`Runs that finished (app; bare page), ${CATALOGUE_SIZES.join(' / ')} products: ${runsTaken.join('; ')}`);
+  console.log(
+    extraRatio === undefined
+      ? `App's extra time / bare page's extra time: n/a (target at most ${LIST_TARGET.toFixed(2)}x)`
+      : `App's extra time / bare page's extra time: ${extraRatio.toFixed(2)}x (target at most ${LIST_TARGET.toFixed(2)}x): ${extraRatio <= LIST_TARGET ? 'met' : 'NOT met'}`,
+  );
 }
 
 main().catch((error: unknown) => {
