@@ -5,29 +5,16 @@ import { DeleteConfirmDialog, type DeleteOutcome } from '@/core/ui/DeleteConfirm
 
 import { deleteLeaveViewModelProvider } from './DeleteLeaveViewModel';
 
-export interface DeleteLeaveScreenProps {
-  leaveId: number;
-  /** The report's reload, once the server has confirmed the deletion. */
-  onRefresh: () => void;
-  /** The dialog has gone, however it closed; the report unmounts it. */
-  onClose: () => void;
-}
-
-/** The animated confirmation before a leave request is deleted; a tap outside does not close it. */
-export function DeleteLeaveScreen({ leaveId, onRefresh, onClose }: DeleteLeaveScreenProps) {
+/**
+ * The animated confirmation before a leave request is deleted; a tap outside does not close it.
+ * `onClosed` learns whether the server confirmed the deletion, however the dialog then closed.
+ */
+export function DeleteLeaveScreen({ leaveId, onClosed }: { leaveId: number; onClosed: (deleted: boolean) => void }) {
   const onDelete = useCallback(async (): Promise<DeleteOutcome> => {
     const viewModel = providerContainer.read(deleteLeaveViewModelProvider);
     await viewModel.deleteLeave(leaveId);
     const { isSubmitted, errorMessage } = viewModel.state;
     return isSubmitted ? { deleted: true } : { deleted: false, error: errorMessage };
   }, [leaveId]);
-  return (
-    <DeleteConfirmDialog
-      onDelete={onDelete}
-      onClosed={(deleted) => {
-        onClose();
-        if (deleted) onRefresh();
-      }}
-    />
-  );
+  return <DeleteConfirmDialog onDelete={onDelete} onClosed={onClosed} />;
 }

@@ -195,8 +195,10 @@ export function Leavereportscreen() {
         <DeleteLeaveScreen
           key={deleting}
           leaveId={deleting}
-          onRefresh={() => void _loadData()}
-          onClose={() => setDeleting(undefined)}
+          onClosed={(deleted) => {
+            setDeleting(undefined);
+            if (deleted) void _loadData();
+          }}
         />
       ) : null}
     </View>
