@@ -70,3 +70,18 @@ export function failureOf(promise: Promise<unknown>): Promise<unknown> {
     (e: unknown) => e,
   );
 }
+
+/**
+ * A backend that never answers requests to a URL ending in `path`, so only the request's own
+ * time limit ends the wait; the bodies sent there go into `bodies`. Other requests go through.
+ */
+export function silentAt(path: string, bodies: string[] = []): void {
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
+    if (!String(url).endsWith(path)) return realFetch(url, init);
+    bodies.push(String(init?.body));
+    return new Promise((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+    });
+  });
+}

@@ -56,7 +56,8 @@ export function DeleteConfirmDialog({
 }: DeleteConfirmDialogProps) {
   const [visible, setVisible] = useState(true);
   const [busy, setBusy] = useState(false);
-  const [deleted, setDeleted] = useState(false);
+  // The success view in place of the question.
+  const [showSuccess, setShowSuccess] = useState(false);
   const [scale] = useState(() => new Animated.Value(0));
   const [spin] = useState(() => new Animated.Value(0));
 
@@ -122,7 +123,7 @@ export function DeleteConfirmDialog({
     pressed.current = false;
     if (!open.current) return;
     if (outcome.deleted) {
-      setDeleted(true);
+      setShowSuccess(true);
       if (showSuccessSnack) showSnackBar(outcome.message ?? '', { color: GREEN });
       autoClose.current = setTimeout(close, DELETE_AUTO_CLOSE_MS);
     } else if (outcome.error !== undefined) {
@@ -161,7 +162,7 @@ export function DeleteConfirmDialog({
         style={styles.dialog}
       >
         <Animated.View style={[styles.card, { height, transform: [{ scale }] }]}>
-          {deleted ? (
+          {showSuccess ? (
             <View style={styles.centre} accessibilityLiveRegion="polite">
               <View style={styles.successDisc}>
                 <MaterialCommunityIcons name="delete-outline" size={40} color={RED_ACCENT} />

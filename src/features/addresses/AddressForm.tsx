@@ -108,7 +108,7 @@ export function AddressForm({ variant, address, onSaved }: AddressFormProps) {
     setPicked((current) => ({ ...current, districtId, districtName }));
   };
 
-  const save = useCallback(async () => {
+  const _saveAddress = useCallback(async () => {
     // One request per save, however fast the button is pressed again.
     if (savingNow.current) return;
     const found = validateAddressForm(variant, inputs, stateChoice, shownDistrictId);
@@ -214,7 +214,7 @@ export function AddressForm({ variant, address, onSaved }: AddressFormProps) {
           {field('panNo', { maxLength: 10 })}
           <Button
             mode="contained"
-            onPress={() => void save()}
+            onPress={() => void _saveAddress()}
             disabled={saving}
             loading={saving}
             buttonColor={SAVE_GREEN}

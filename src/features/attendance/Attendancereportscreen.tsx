@@ -115,7 +115,7 @@ export function Attendancereportscreen() {
         {state.isLoading ? (
           <ActivityIndicator size="large" style={styles.centre} accessibilityLabel="Loading" />
         ) : table ? (
-          <AttendanceGrid table={table} />
+          _buildModernGroupedTable(table)
         ) : state.errorMessage ? (
           <View style={styles.centre}>
             <Text style={styles.failed}>{ATTENDANCE_LOAD_FAILED}</Text>
@@ -134,7 +134,7 @@ export function Attendancereportscreen() {
 const CELL_WIDTH = 110;
 
 /** Three rows: the dates, the day columns, the employee's cells. It scrolls sideways. */
-function AttendanceGrid({ table }: { table: AttendanceTable }) {
+function _buildModernGroupedTable(table: AttendanceTable) {
   const rows = [
     { key: 'dates', cells: table.dateHeader, header: true },
     { key: 'columns', cells: table.columnHeader, header: true },

@@ -34,7 +34,7 @@ export function AllProductsView({ clearOnReturn }: { clearOnReturn: boolean }) {
   const navigation = useNavigation();
   const state = useWatch(getallproductresponseviewmodelProvider);
   const [searchQuery, setSearchQuery] = useState('');
-  const { adding, added, addToCart, clearAdded, dialog } = useAddToCart();
+  const { addingProductIds, addedProductIds, _addToCart, clearAdded, dialog } = useAddToCart();
   const { openTabOf, toggleTab } = useOpenTabs();
   const openThen = useOnReturn();
 
@@ -66,14 +66,14 @@ export function AllProductsView({ clearOnReturn }: { clearOnReturn: boolean }) {
           variant="all"
           openTab={openTabOf(id ?? 0)}
           onTab={(tab) => toggleTab(id ?? 0, tab)}
-          adding={id !== undefined && adding.has(id)}
-          added={id !== undefined && added.has(id)}
-          disabled={id === undefined || adding.has(id) || added.has(id)}
-          onAdd={() => id !== undefined && void addToCart(id)}
+          adding={id !== undefined && addingProductIds.has(id)}
+          added={id !== undefined && addedProductIds.has(id)}
+          disabled={id === undefined || addingProductIds.has(id) || addedProductIds.has(id)}
+          onAdd={() => id !== undefined && void _addToCart(id)}
         />
       );
     },
-    [openTabOf, toggleTab, adding, added, addToCart],
+    [openTabOf, toggleTab, addingProductIds, addedProductIds, _addToCart],
   );
 
   let body;
@@ -111,7 +111,7 @@ export function AllProductsView({ clearOnReturn }: { clearOnReturn: boolean }) {
             void _loadProducts();
           }}
         />
-        {added.size > 0 ? <CheckoutBar onPress={checkout} /> : null}
+        {addedProductIds.size > 0 ? <CheckoutBar onPress={checkout} /> : null}
       </View>
     );
   }

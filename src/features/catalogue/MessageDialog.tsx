@@ -21,9 +21,9 @@ let nextId = 1;
  * closes itself after 2 s. Each message has a dialog and a time of its own: adds that end close
  * together each show theirs, and a newer one never cuts an older one short.
  */
-export function useMessageDialog(): { dialog: React.ReactElement; showMessage: (text: string, success: boolean) => void } {
+export function useMessageDialog(): { dialog: React.ReactElement; _showMessageDialog: (text: string, success: boolean) => void } {
   const [messages, setMessages] = useState<readonly Message[]>([]);
-  const showMessage = useCallback((text: string, success: boolean) => {
+  const _showMessageDialog = useCallback((text: string, success: boolean) => {
     const message = { id: nextId++, text, success, open: true };
     setMessages((shown) => [...shown, message]);
   }, []);
@@ -40,7 +40,7 @@ export function useMessageDialog(): { dialog: React.ReactElement; showMessage: (
       ))}
     </Portal>
   );
-  return { dialog, showMessage };
+  return { dialog, _showMessageDialog };
 }
 
 function MessageBox({

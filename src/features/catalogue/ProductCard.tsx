@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { decimalText } from '@/core/format/decimal';
 import { SafeHtml } from '@/core/html/SafeHtml';
 
-import { checkImageExists, preparedImageUrl } from './productImage';
+import { _checkImageExists, preparedImageUrl } from './productImage';
 
 // Our own drawing of an empty picture frame.
 const PLACEHOLDER = require('../../../assets/image/placeholder.png') as number;
@@ -77,7 +77,7 @@ function CheckedPicture({ address }: { address: string | undefined }) {
   useEffect(() => {
     if (!url) return undefined;
     let live = true;
-    void checkImageExists(url).then((ok) => live && setPhase(ok ? 'shown' : 'none'));
+    void _checkImageExists(url).then((ok) => live && setPhase(ok ? 'shown' : 'none'));
     return () => {
       live = false;
     };

@@ -25,7 +25,7 @@ export function Subcategoryidproductlistscreen() {
     useRoute<RouteProp<RootStackParamList, 'Subcategoryidproductlistscreen'>>().params;
   const state = useWatch(getproductbycategorysubcategoryidresponseviewmodelProvider);
   const cart = useWatch(cartViewModelProvider);
-  const { adding, added, addToCart, dialog } = useAddToCart();
+  const { addingProductIds, addedProductIds, _addToCart, dialog } = useAddToCart();
   const { openTabOf, toggleTab } = useOpenTabs();
 
   useEffect(() => {
@@ -52,14 +52,14 @@ export function Subcategoryidproductlistscreen() {
           variant="subcategory"
           openTab={openTabOf(id)}
           onTab={(tab) => toggleTab(id, tab)}
-          adding={adding.has(id)}
-          added={added.has(id)}
-          disabled={cart.isLoading || adding.has(id) || added.has(id)}
-          onAdd={() => void addToCart(id)}
+          adding={addingProductIds.has(id)}
+          added={addedProductIds.has(id)}
+          disabled={cart.isLoading || addingProductIds.has(id) || addedProductIds.has(id)}
+          onAdd={() => void _addToCart(id)}
         />
       );
     },
-    [openTabOf, toggleTab, adding, added, cart.isLoading, addToCart],
+    [openTabOf, toggleTab, addingProductIds, addedProductIds, cart.isLoading, _addToCart],
   );
 
   const products = state.response?.msg ?? [];
@@ -93,7 +93,7 @@ export function Subcategoryidproductlistscreen() {
           initialNumToRender={6}
           windowSize={7}
         />
-        {added.size > 0 ? (
+        {addedProductIds.size > 0 ? (
           <CheckoutBar onPress={() => navigation.dispatch(StackActions.push('Cartsummaryscreen'))} />
         ) : null}
       </View>

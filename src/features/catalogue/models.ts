@@ -11,8 +11,9 @@ import {
   text,
 } from '@/core/json';
 
-/** Picture addresses sometimes come with Windows-style separators. */
-const url = (read: typeof readText) => own((json, key) => read(json, key)?.replaceAll('\\', '/'));
+/** Picture addresses sometimes come with Windows-style separators; an absent one stays absent. */
+const _fixUrl = (address: string | undefined) => address?.replaceAll('\\', '/');
+const url = (read: typeof readText) => own((json, key) => _fixUrl(read(json, key)));
 
 export class CategoryItem extends Payload({
   categoryId: int(),

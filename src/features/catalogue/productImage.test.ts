@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { setupApiServer } from '@/testing/apiServer';
 
-import { checkImageExists, forgetImageChecks } from './productImage';
+import { _checkImageExists, forgetImageChecks } from './productImage';
 
 const server = setupApiServer();
 const URL = 'https://cdn.example/img/neem.png';
@@ -21,22 +21,22 @@ function answerHeads(...answers: (number | 'down')[]): { count: () => number } {
 
 beforeEach(() => forgetImageChecks());
 
-describe('checkImageExists', () => {
+describe('_checkImageExists', () => {
   it.each([
     ['a 404', 404],
     ['a 405', 405],
     ['a refused connection', 'down'],
   ] as const)('asks again after %s, and keeps a found picture', async (_case, first) => {
     const heads = answerHeads(first, 200);
-    expect(await checkImageExists(URL)).toBe(false);
-    expect(await checkImageExists(URL)).toBe(true);
-    expect(await checkImageExists(URL)).toBe(true);
+    expect(await _checkImageExists(URL)).toBe(false);
+    expect(await _checkImageExists(URL)).toBe(true);
+    expect(await _checkImageExists(URL)).toBe(true);
     expect(heads.count()).toBe(2);
   });
 
   it('sends one request for cards built while a check is on its way', async () => {
     const heads = answerHeads(404);
-    expect(await Promise.all([checkImageExists(URL), checkImageExists(URL)])).toEqual([false, false]);
+    expect(await Promise.all([_checkImageExists(URL), _checkImageExists(URL)])).toEqual([false, false]);
     expect(heads.count()).toBe(1);
   });
 });

@@ -16,7 +16,7 @@ export function preparedImageUrl(address: string): string | undefined {
 const checks = new Map<string, Promise<boolean>>();
 
 /** Whether a HEAD request to the address answers 200; any other status or failure is false. */
-export function checkImageExists(url: string): Promise<boolean> {
+export function _checkImageExists(url: string): Promise<boolean> {
   const kept = checks.get(url);
   if (kept) return kept;
   const check: Promise<boolean> = fetch(url, { method: 'HEAD' })

@@ -18,9 +18,9 @@ const withoutId = (set: ReadonlySet<number>, id: number) => {
  * screen is open) and the outcome dialogs, one for each add.
  */
 export function useAddToCart() {
-  const [adding, setAdding] = useState<ReadonlySet<number>>(new Set());
-  const [added, setAdded] = useState<ReadonlySet<number>>(new Set());
-  const { dialog, showMessage } = useMessageDialog();
+  const [addingProductIds, setAddingProductIds] = useState<ReadonlySet<number>>(new Set());
+  const [addedProductIds, setAddedProductIds] = useState<ReadonlySet<number>>(new Set());
+  const { dialog, _showMessageDialog } = useMessageDialog();
   const mounted = useRef(true);
   // Taps land before the marks re-render; this keeps a fast double tap to one request.
   const running = useRef(new Set<number>());
@@ -32,7 +32,7 @@ export function useAddToCart() {
     };
   }, []);
 
-  const addToCart = useCallback(
+  const _addToCart = useCallback(
     async (productId: number) => {
       if (running.current.has(productId)) return;
       running.current.add(productId);
@@ -40,30 +40,30 @@ export function useAddToCart() {
         const userId = (await preferences.getInt('userId')) ?? 0;
         if (!mounted.current) return;
         if (userId === 0) {
-          showMessage('Please login first', false);
+          _showMessageDialog('Please login first', false);
           return;
         }
-        setAdding((s) => withId(s, productId));
+        setAddingProductIds((s) => withId(s, productId));
         // This add's own outcome: another add may have ended in the meantime.
         const { response, error } = await providerContainer.read(cartViewModelProvider).addToCart(productId, userId);
         // A screen closed meanwhile shows nothing and keeps no marks.
         if (!mounted.current) return;
-        setAdding((s) => withoutId(s, productId));
+        setAddingProductIds((s) => withoutId(s, productId));
         if (response) {
           const ok = response.status === 'Success' || response.status === 'AlreadyExists';
-          showMessage(response.msg, ok);
-          if (ok && response.cartId !== 0) setAdded((s) => withId(s, productId));
+          _showMessageDialog(response.msg, ok);
+          if (ok && response.cartId !== 0) setAddedProductIds((s) => withId(s, productId));
         } else if (error !== undefined) {
-          showMessage(error, false);
+          _showMessageDialog(error, false);
         }
       } finally {
         running.current.delete(productId);
       }
     },
-    [showMessage],
+    [_showMessageDialog],
   );
 
-  const clearAdded = useCallback(() => setAdded(new Set()), []);
+  const clearAdded = useCallback(() => setAddedProductIds(new Set()), []);
 
-  return { adding, added, addToCart, clearAdded, dialog };
+  return { addingProductIds, addedProductIds, _addToCart, clearAdded, dialog };
 }

@@ -5,10 +5,11 @@ import { useCallback, useState } from 'react';
  * shows another product's tab open. Tapping the open tab closes it; another tab replaces it.
  */
 export function useOpenTabs() {
-  const [openTabs, setOpenTabs] = useState<ReadonlyMap<number, number>>(new Map());
-  const openTabOf = useCallback((productId: number) => openTabs.get(productId), [openTabs]);
+  // A row is named by its product's id, not by its place in the list.
+  const [openTabByRow, setOpenTabByRow] = useState<ReadonlyMap<number, number>>(new Map());
+  const openTabOf = useCallback((productId: number) => openTabByRow.get(productId), [openTabByRow]);
   const toggleTab = useCallback((productId: number, tab: number) => {
-    setOpenTabs((current) => {
+    setOpenTabByRow((current) => {
       const next = new Map(current);
       if (current.get(productId) === tab) next.delete(productId);
       else next.set(productId, tab);

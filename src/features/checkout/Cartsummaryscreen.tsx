@@ -57,10 +57,10 @@ export function Cartsummaryscreen() {
   const addresses = useWatch(addressreportViewModelProvider);
   const placing = useWatch(placeOrderProvider).isLoading;
   const [userId, setUserId] = useState<number>();
-  const [fields, setFields] = useState<PaymentFields>({ mode: undefined, ...EMPTY_AMOUNTS });
+  const [fields, setFields] = useState<PaymentFields>({ paymentMode: undefined, ...EMPTY_AMOUNTS });
   const [selectedAddressId, setSelectedAddressId] = useState<number>();
   const [quantityOverrides, setQuantityOverrides] = useState<ReadonlyMap<number, number>>(new Map());
-  const [quantityTexts, setQuantityTexts] = useState<ReadonlyMap<number, string>>(new Map());
+  const [quantityControllers, setQuantityControllers] = useState<ReadonlyMap<number, string>>(new Map());
   const [deletingCartId, setDeletingCartId] = useState<number>();
   const [deletingAddressId, setDeletingAddressId] = useState<number>();
   const [result, setResult] = useState<{ success: boolean; text: string }>();
@@ -106,12 +106,12 @@ export function Cartsummaryscreen() {
   const bill = useMemo(() => computeBill(billLines, cart.response?.summary.gst ?? 0, fields), [billLines, cart.response, fields]);
 
   const onQuantityText = useCallback((cartId: number, text: string) => {
-    setQuantityTexts((texts) => new Map(texts).set(cartId, text));
+    setQuantityControllers((texts) => new Map(texts).set(cartId, text));
     const quantity = quantityFromText(text);
     if (quantity !== undefined) setQuantityOverrides((q) => new Map(q).set(cartId, quantity));
   }, []);
 
-  const onMode = (mode: PaymentMode) => setFields({ mode, ...EMPTY_AMOUNTS });
+  const onMode = (mode: PaymentMode) => setFields({ paymentMode: mode, ...EMPTY_AMOUNTS });
   const onAmount = (field: AmountField, text: string) => setFields((f) => ({ ...f, [field]: text }));
 
   const _placeOrder = async () => {
@@ -126,7 +126,7 @@ export function Cartsummaryscreen() {
       const request = new PlaceOrderRequest({
         employeeId: await userIdOrZero(),
         addressId: selectedAddressId ?? 0,
-        paymentMethod: fields.mode ?? 'cash',
+        paymentMethod: fields.paymentMode ?? 'cash',
         cashPaidPaise: bill.cash,
         onlinePaidPaise: bill.online,
         remainingPaise: bill.remaining,
@@ -169,7 +169,7 @@ export function Cartsummaryscreen() {
     }
   };
 
-  const canPlace = selectedAddressId !== undefined && fields.mode !== undefined && bill.paid > 0 && !placing && !orderPlaced;
+  const canPlace = selectedAddressId !== undefined && fields.paymentMode !== undefined && bill.enteredAmount > 0 && !placing && !orderPlaced;
 
   const footer = (
     <View>
@@ -244,7 +244,7 @@ export function Cartsummaryscreen() {
           <CartLineCard
             line={item}
             quantity={quantityOf(item)}
-            quantityText={quantityTexts.get(item.cartId) ?? String(item.quantity)}
+            quantityText={quantityControllers.get(item.cartId) ?? String(item.quantity)}
             onQuantityText={(text) => onQuantityText(item.cartId, text)}
             onDelete={() => setDeletingCartId(item.cartId)}
           />

@@ -45,7 +45,7 @@ function BillRow({ label, value, bold, color }: { label: string; value: string; 
 /** The payment method, the amount fields, the bill and the PLACE ORDER button. */
 export function PaymentSection({ fields, onMode, onAmount, bill, canPlace, placing, onPlace }: PaymentSectionProps) {
   const [menuOpen, setMenuOpen] = useState(false);
-  const chosen = PAYMENT_MODES.find((m) => m.value === fields.mode);
+  const chosen = PAYMENT_MODES.find((m) => m.value === fields.paymentMode);
   return (
     <View>
       <View style={styles.card}>
@@ -73,16 +73,16 @@ export function PaymentSection({ fields, onMode, onAmount, bill, canPlace, placi
                 accessibilityLabel={mode.label}
                 style={styles.option}
               >
-                <Text style={mode.value === fields.mode ? styles.optionChosen : undefined}>{mode.label}</Text>
+                <Text style={mode.value === fields.paymentMode ? styles.optionChosen : undefined}>{mode.label}</Text>
               </Pressable>
             ))}
           </View>
         ) : null}
       </View>
 
-      {fields.mode ? (
+      {fields.paymentMode ? (
         <View style={styles.card}>
-          {fields.mode === 'both' ? (
+          {fields.paymentMode === 'both' ? (
             <>
               <AmountInput label="Cash Amount" value={fields.cash} onChange={(t) => onAmount('cash', t)} />
               <AmountInput label="Online Amount" value={fields.online} onChange={(t) => onAmount('online', t)} />
@@ -98,14 +98,14 @@ export function PaymentSection({ fields, onMode, onAmount, bill, canPlace, placi
         <BillRow label="GST" value={rupees(bill.gst)} />
         <Divider style={styles.divider} />
         <BillRow label="Grand Total" value={rupees(bill.grandTotal)} bold />
-        {fields.mode === 'both' ? (
+        {fields.paymentMode === 'both' ? (
           <>
             <BillRow label="Cash Paid" value={rupees(bill.cash)} color="#FB8C00" />
             <BillRow label="Online Paid" value={rupees(bill.online)} color="#1E88E5" />
           </>
         ) : null}
         <Divider style={styles.divider} />
-        <BillRow label="Total Paid Amount" value={rupees(bill.paid)} bold color="#2E7D32" />
+        <BillRow label="Total Paid Amount" value={rupees(bill.enteredAmount)} bold color="#2E7D32" />
         <BillRow label="Remaining Balance" value={rupees(bill.remaining)} bold color="#E53935" />
       </View>
 

@@ -5,8 +5,8 @@ import { OrderItem, PlaceOrderRequest } from './models';
 
 const lines = (...pairs: [number, number][]): BillLine[] =>
   pairs.map(([productPrice, quantity]) => ({ productPrice, quantity }));
-const pay = (mode: PaymentFields['mode'], amounts: Partial<PaymentFields> = {}): PaymentFields => ({
-  mode,
+const pay = (paymentMode: PaymentFields['paymentMode'], amounts: Partial<PaymentFields> = {}): PaymentFields => ({
+  paymentMode,
   amount: '',
   cash: '',
   online: '',

@@ -25,13 +25,13 @@ export interface BillLine {
 
 export const linePaise = (line: BillLine): number => rupeesToPaise(line.productPrice) * line.quantity;
 
-export function subtotalPaise(lines: readonly BillLine[]): number {
+export function _calculateSubTotal(lines: readonly BillLine[]): number {
   return lines.reduce((sum, line) => sum + linePaise(line), 0);
 }
 
 /** The three amount fields as typed, and the chosen mode. */
 export interface PaymentFields {
-  mode?: PaymentMode;
+  paymentMode?: PaymentMode;
   /** "Amount to Pay" (cash or online). */
   amount: string;
   /** "Cash Amount" (both). */
@@ -49,28 +49,29 @@ export interface Bill {
   grandTotal: number;
   cash: number;
   online: number;
-  paid: number;
+  /** What the amount fields add up to. */
+  enteredAmount: number;
   /** What stays unpaid, never below 0. */
   remaining: number;
 }
 
 export function computeBill(lines: readonly BillLine[], gstRupees: number, fields: PaymentFields): Bill {
-  const subtotal = subtotalPaise(lines);
+  const subtotal = _calculateSubTotal(lines);
   // The cart's own GST figure: a quantity changed for this order does not change it.
   const gst = rupeesToPaise(gstRupees);
   const grandTotal = subtotal + gst;
   let cash = 0;
   let online = 0;
-  if (fields.mode === 'both') {
+  if (fields.paymentMode === 'both') {
     cash = amountPaise(fields.cash);
     online = amountPaise(fields.online);
-  } else if (fields.mode === 'cash') {
+  } else if (fields.paymentMode === 'cash') {
     cash = amountPaise(fields.amount);
-  } else if (fields.mode === 'online') {
+  } else if (fields.paymentMode === 'online') {
     online = amountPaise(fields.amount);
   }
-  const paid = cash + online;
-  return { subtotal, gst, grandTotal, cash, online, paid, remaining: Math.max(0, grandTotal - paid) };
+  const enteredAmount = cash + online;
+  return { subtotal, gst, grandTotal, cash, online, enteredAmount, remaining: Math.max(0, grandTotal - enteredAmount) };
 }
 
 /** An amount as the bill shows it: "₹590.00". */
@@ -86,13 +87,13 @@ export function checkPayment(bill: Bill, addressChosen: boolean): PaymentCheck {
   if (bill.cash < 0 || bill.online < 0) {
     return { ok: false, message: 'An amount cannot be negative', tone: 'error' };
   }
-  if (bill.paid > bill.grandTotal) {
+  if (bill.enteredAmount > bill.grandTotal) {
     return {
       ok: false,
-      message: `Paid amount (${rupees(bill.paid)}) cannot exceed total (${rupees(bill.grandTotal)})`,
+      message: `Paid amount (${rupees(bill.enteredAmount)}) cannot exceed total (${rupees(bill.grandTotal)})`,
       tone: 'error',
     };
   }
-  if (bill.paid <= 0) return { ok: false, message: 'Please enter amount', tone: 'plain' };
+  if (bill.enteredAmount <= 0) return { ok: false, message: 'Please enter amount', tone: 'plain' };
   return { ok: true };
 }

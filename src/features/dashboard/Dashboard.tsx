@@ -273,7 +273,7 @@ export function Dashboard() {
             onRefresh={onRefresh}
           >
             {_buildHeaderAndLoginCard(profile)}
-            <PunchButtons />
+            {_buildPunchSection()}
             <DashboardTiles />
           </RefreshableScrollView>
         )}
@@ -287,6 +287,11 @@ export function Dashboard() {
       </View>
     </DashboardScreenContext.Provider>
   );
+}
+
+/** The punch section: its buttons and times follow the summary's punch flags. */
+function _buildPunchSection() {
+  return <PunchButtons />;
 }
 
 function _buildHeaderAndLoginCard(profile: ProfileData | undefined) {

@@ -11,7 +11,7 @@ import {
   initialsOf,
   isPdfDocument,
   REPORT_DOCUMENTS,
-  reportDocumentOf,
+  _displayImage,
   securityMoneyText,
 } from './reportLogic';
 
@@ -69,7 +69,7 @@ export const AgencyCard = memo(function AgencyCard({ agency, onEdit, onDelete, o
           };
           return (
             <Pressable key={field} onPress={open} accessibilityRole="button" accessibilityLabel={caption} style={{ width: thumbWidth }}>
-              <DocumentPicture look={reportDocumentOf(text)} style={[styles.thumb, { width: thumbWidth }]} />
+              <DocumentPicture look={_displayImage(text)} style={[styles.thumb, { width: thumbWidth }]} />
               <Text style={styles.caption} numberOfLines={1}>
                 {caption}
               </Text>

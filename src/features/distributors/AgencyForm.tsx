@@ -89,8 +89,8 @@ export function AgencyForm({ mode, agency, requestKey }: Props) {
   const [values, setValues] = useState(() => (agency ? valuesFromRecord(agency) : EMPTY_VALUES));
   const [slots, setSlots] = useState<SlotValues>(() => (agency ? slotsFromRecord(agency) : EMPTY_SLOTS));
   const [slotLoading, setSlotLoading] = useState<Record<SlotKey, boolean>>({ AF: false, AB: false, PF: false, AG: false });
-  const [stateId, setStateId] = useState<number | undefined>(agency?.stateId);
-  const [districtId, setDistrictId] = useState<number | undefined>(agency?.districtId);
+  const [selectedStateId, setSelectedStateId] = useState<number | undefined>(agency?.stateId);
+  const [selectedDistrictId, setSelectedDistrictId] = useState<number | undefined>(agency?.districtId);
   // The state whose districts this form itself loaded; only that list is offered.
   const [districtsFor, setDistrictsFor] = useState<number>();
   const [errors, setErrors] = useState<FormErrors>({});
@@ -106,7 +106,7 @@ export function AgencyForm({ mode, agency, requestKey }: Props) {
 
   const states = useWatch(stateListProvider).states;
   const districtState = useWatch(districtProvider);
-  const districts = districtsFor !== undefined && districtsFor === stateId ? districtState.districts : [];
+  const districts = districtsFor !== undefined && districtsFor === selectedStateId ? districtState.districts : [];
 
   const loadDistricts = async (id: number) => {
     const request = ++districtRequest.current;
@@ -133,8 +133,8 @@ export function AgencyForm({ mode, agency, requestKey }: Props) {
   const setValue = (field: FieldName) => (text: string) => setValues((old) => ({ ...old, [field]: text }));
 
   const pickState = (id: number) => {
-    setStateId(id);
-    setDistrictId(undefined);
+    setSelectedStateId(id);
+    setSelectedDistrictId(undefined);
     void loadDistricts(id);
   };
 
@@ -169,18 +169,18 @@ export function AgencyForm({ mode, agency, requestKey }: Props) {
     }
   };
 
-  const save = async () => {
+  const _savageness = async () => {
     if (saving.current) return;
     const found = validateAgencyForm({
       values,
-      stateId,
-      districtId,
+      stateId: selectedStateId,
+      districtId: selectedDistrictId,
       stateIds: states.map((s) => s.stateId),
       districtIds: districts.map((d) => d.districtId),
     });
     setErrors(found);
     if (hasErrors(found)) return;
-    if (stateId === undefined || districtId === undefined) {
+    if (selectedStateId === undefined || selectedDistrictId === undefined) {
       showSnackBar('Please select state and district', { durationMs: 4000 });
       return;
     }
@@ -188,7 +188,7 @@ export function AgencyForm({ mode, agency, requestKey }: Props) {
     setIsSaving(true);
     try {
       const employeeCode = (await preferences.getString('employeeId')) ?? '';
-      const request = buildAgencyRequest({ mode, id: agency?.id ?? 0, values, slots, stateId, districtId, employeeCode });
+      const request = buildAgencyRequest({ mode, id: agency?.id ?? 0, values, slots, stateId: selectedStateId, districtId: selectedDistrictId, employeeCode });
       const viewModel = providerContainer.read(agencyResponseViewModelProvider);
       await viewModel.addAgency(request);
       if (!mounted.current) return;
@@ -273,7 +273,7 @@ export function AgencyForm({ mode, agency, requestKey }: Props) {
         label="State"
         hint="Select State"
         items={states.map((s) => ({ id: s.stateId, label: s.stateName }))}
-        selectedId={stateId}
+        selectedId={selectedStateId}
         onSelect={pickState}
         error={errors.state}
       />
@@ -281,8 +281,8 @@ export function AgencyForm({ mode, agency, requestKey }: Props) {
         label="District"
         hint="Select District"
         items={districts.map((d) => ({ id: d.districtId, label: d.districtName }))}
-        selectedId={districtId}
-        onSelect={setDistrictId}
+        selectedId={selectedDistrictId}
+        onSelect={setSelectedDistrictId}
         error={errors.district}
       />
       {field('pincode', { keyboardType: 'number-pad', maxLength: 6 })}
@@ -291,7 +291,7 @@ export function AgencyForm({ mode, agency, requestKey }: Props) {
     <Button
       key="save"
       mode="contained"
-      onPress={() => void save()}
+      onPress={() => void _savageness()}
       style={styles.save}
       contentStyle={styles.saveContent}
       accessibilityLabel={texts.save}

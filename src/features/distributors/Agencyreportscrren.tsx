@@ -20,7 +20,7 @@ import { AgencyreportviewmodelProvider } from './Agencyreportviewmodel';
 import { DeleteAgencyScreen } from './DeleteAgencyScreen';
 import { FullScreenDocument } from './FullScreenDocument';
 import type { GetAgencyByCodeResponse } from './models';
-import { base64PartOf, filterAgencies, isDecodableBase64, isTrustedDocumentAddress, reportDocumentOf } from './reportLogic';
+import { base64PartOf, filterAgencies, isDecodableBase64, isTrustedDocumentAddress, _displayImage } from './reportLogic';
 
 const FIRST_DAY = new Date(2020, 0, 1);
 export const LOAD_FAILED_TEXT = 'Could not load the distributors. Try again.';
@@ -69,7 +69,7 @@ export function Agencyreportscrren() {
   const openAdd = () => {
     void pushForResult<undefined>(navigation, 'Addregistatoagency').then(() => loadData());
   };
-  const onEdit = useCallback(
+  const _handleEdit = useCallback(
     (agency: GetAgencyByCodeResponse) => {
       void pushForResult<boolean>(navigation, 'Updateregistatoagency', agency.id).then((saved) => {
         if (saved === true) void loadData();
@@ -77,8 +77,9 @@ export function Agencyreportscrren() {
     },
     [navigation, loadData],
   );
-  const onDelete = useCallback((agency: GetAgencyByCodeResponse) => setDeleting(agency.id), []);
-  const onOpenPdf = useCallback(
+  const _showDeleteConfirmation = useCallback((agency: GetAgencyByCodeResponse) => setDeleting(agency.id), []);
+  const _showFullScreenImage = useCallback((text: string) => setPicture(text), []);
+  const _openPdf = useCallback(
     (text: string) => {
       void (async () => {
         try {
@@ -171,10 +172,10 @@ export function Agencyreportscrren() {
           renderItem={({ item }) => (
             <AgencyCard
               agency={item}
-              onEdit={onEdit}
-              onDelete={onDelete}
-              onOpenPicture={setPicture}
-              onOpenPdf={onOpenPdf}
+              onEdit={_handleEdit}
+              onDelete={_showDeleteConfirmation}
+              onOpenPicture={_showFullScreenImage}
+              onOpenPdf={_openPdf}
             />
           )}
           ItemSeparatorComponent={Gap}
@@ -202,7 +203,7 @@ export function Agencyreportscrren() {
         />
       ) : null}
       {picture !== undefined ? (
-        <FullScreenDocument look={reportDocumentOf(picture)} variant="framed" onClose={() => setPicture(undefined)} />
+        <FullScreenDocument look={_displayImage(picture)} variant="framed" onClose={() => setPicture(undefined)} />
       ) : null}
     </View>
   );

@@ -5,7 +5,7 @@ import {
   filterAgencies,
   formatLoanDate,
   initialsOf,
-  reportDocumentOf,
+  _displayImage,
   securityMoneyText,
   shareReceived,
 } from './reportLogic';
@@ -79,7 +79,7 @@ describe('card texts', () => {
   });
 });
 
-describe('reportDocumentOf', () => {
+describe('_displayImage', () => {
   it.each([
     [undefined, { kind: 'none' }],
     ['', { kind: 'none' }],
@@ -91,7 +91,7 @@ describe('reportDocumentOf', () => {
     ['data:image/jpeg;base64,not base64!', { kind: 'undecodable' }],
     ['https://files/af.jpg', { kind: 'remote', uri: 'https://files/af.jpg' }],
   ])('%p', (text, shown) => {
-    expect(reportDocumentOf(text)).toEqual(shown);
+    expect(_displayImage(text)).toEqual(shown);
   });
 });
 
@@ -118,7 +118,7 @@ describe('document web addresses', () => {
     ['file:', 'file:///sdcard/af.jpg', undecodable, undecodable],
     ['upper-case HTTP', 'HTTP://files.example/af.jpg', undecodable, undecodable],
   ])('%s', (_case, text, thumbnail, tile) => {
-    expect(reportDocumentOf(text)).toEqual(thumbnail);
+    expect(_displayImage(text)).toEqual(thumbnail);
     expect(slotPreviewOf(text, 'edit')).toEqual(tile);
   });
 });

@@ -99,7 +99,7 @@ export function isTrustedDocumentAddress(text: string): boolean {
   return addressProblem('A document address', text) === undefined;
 }
 
-export function reportDocumentOf(text: string | undefined): ReportDocument {
+export function _displayImage(text: string | undefined): ReportDocument {
   if (!text) return { kind: 'none' };
   // A refused address is drawn as a picture that failed to load; it is never fetched.
   if (text.startsWith('http') && !isTrustedDocumentAddress(text)) return { kind: 'remote-failed' };

@@ -8,7 +8,6 @@ import { Avatar, Button, Divider, IconButton, Text } from 'react-native-paper';
 import { forceLogout } from '@/core/navigation/navigation_service';
 import { providerContainer, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
-import { DeleteConfirmDialog, type DeleteOutcome } from '@/core/ui/DeleteConfirmDialog';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
 import { RefreshableList } from '@/core/ui/RefreshableList';
@@ -17,7 +16,7 @@ import { showSnackBar } from '@/core/ui/snack';
 import { usePulse } from '@/core/ui/usePulse';
 import { preferences } from '@/platform/preferences';
 
-import { deleteLeaveViewModelProvider } from './DeleteLeaveViewModel';
+import { DeleteLeaveScreen } from './DeleteLeaveScreen';
 import { leaveReportProvider } from './Leaveallreportresponseviewmodel';
 import { formatLoanDate } from './leaveDates';
 import {
@@ -107,6 +106,12 @@ export function Leavereportscreen() {
     navigation.dispatch(StackActions.push(route, route === 'Updatleavescreen' ? { leaveId } : undefined));
   };
 
+  const _handleEdit = (row: Leavereportallresponse) => open('Updatleavescreen', row.leaveId);
+  // Only a leave with an id can be deleted.
+  const _showDeleteConfirmation = (row: Leavereportallresponse) => {
+    if (row.leaveId !== undefined) setDeleting(row.leaveId);
+  };
+
   const pickFrom = (date: Date) => {
     setFrom(date);
     if (to && date > to) setTo(undefined);
@@ -118,13 +123,6 @@ export function Leavereportscreen() {
     setSearch('');
     _applyFilters(allRows, '', undefined, undefined);
   };
-
-  const onDelete = useCallback(async (leaveId: number): Promise<DeleteOutcome> => {
-    const viewModel = providerContainer.read(deleteLeaveViewModelProvider);
-    await viewModel.deleteLeave(leaveId);
-    const { isSubmitted, errorMessage } = viewModel.state;
-    return isSubmitted ? { deleted: true } : { deleted: false, error: errorMessage };
-  }, []);
 
   const lastDay = addDays(new Date(), 365);
   const failedWithNothing = !state.isLoading && allRows.length === 0 && !!state.errorMessage;
@@ -174,10 +172,8 @@ export function Leavereportscreen() {
             renderItem={({ item }) => (
               <LeaveCard
                 row={item}
-                onEdit={() => open('Updatleavescreen', item.leaveId)}
-                onDelete={() => {
-                  if (item.leaveId !== undefined) setDeleting(item.leaveId);
-                }}
+                onEdit={() => _handleEdit(item)}
+                onDelete={() => _showDeleteConfirmation(item)}
               />
             )}
             ItemSeparatorComponent={Gap}
@@ -196,9 +192,9 @@ export function Leavereportscreen() {
         </View>
       )}
       {deleting !== undefined ? (
-        <DeleteConfirmDialog
+        <DeleteLeaveScreen
           key={deleting}
-          onDelete={() => onDelete(deleting)}
+          leaveId={deleting}
           onClosed={(deleted) => {
             setDeleting(undefined);
             if (deleted) void _loadData();

@@ -51,11 +51,13 @@ export function InvoicePreviewScreen() {
 
   useEffect(() => {
     let shown = true;
-    void preferences.getInt('userId').then((userId) => {
+    const _initializePreferences = async () => {
+      const userId = await preferences.getInt('userId');
       // The id only decides when the page is shown; it is never handed to it.
       debugLog('Fetched userId: ', userId ?? 'null');
       if (shown) setReady(true);
-    });
+    };
+    void _initializePreferences();
     return () => {
       shown = false;
     };

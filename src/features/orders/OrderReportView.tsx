@@ -51,15 +51,15 @@ export function OrderReportView({ kind, title, isLoading, orders, errorMessage, 
 
   useEffect(() => {
     let shown = true;
+    const _loadOrderAndFetch = async () => {
+      const stored = await preferences.getInt('userId');
+      if (!shown) return;
+      const id = stored ?? 0;
+      setUserId(id);
+      if (id !== 0) loadRef.current(id);
+    };
     // After the first frame, as the page opens.
-    const timer = setTimeout(() => {
-      void preferences.getInt('userId').then((stored) => {
-        if (!shown) return;
-        const id = stored ?? 0;
-        setUserId(id);
-        if (id !== 0) loadRef.current(id);
-      });
-    }, 0);
+    const timer = setTimeout(() => void _loadOrderAndFetch(), 0);
     return () => {
       shown = false;
       clearTimeout(timer);

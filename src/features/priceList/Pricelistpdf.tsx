@@ -36,7 +36,7 @@ export function Pricelistpdf() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Pricelistpdf'>>();
   // Reaches the viewer to turn its pages.
-  const pdfViewerKey = useRef<PdfViewerHandle>(null);
+  const _pdfViewerController = useRef<PdfViewerHandle>(null);
   const [outline, setOutline] = useState<PdfOutlineItem[] | undefined>();
   const [panelOpen, setPanelOpen] = useState(false);
 
@@ -67,7 +67,7 @@ export function Pricelistpdf() {
       <View style={styles.body}>
         {source ? (
           <pdfViewer.PdfViewer
-            ref={pdfViewerKey}
+            ref={_pdfViewerController}
             source={source}
             style={styles.viewer}
             accessibilityLabel={params.title}
@@ -80,7 +80,7 @@ export function Pricelistpdf() {
         icon="arrow-down"
         size="small"
         style={styles.fab}
-        onPress={() => pdfViewerKey.current?.nextPage()}
+        onPress={() => _pdfViewerController.current?.nextPage()}
         accessibilityLabel="Next page"
       />
       <Portal>
@@ -100,7 +100,7 @@ export function Pricelistpdf() {
                     disabled={item.page === null}
                     onPress={() => {
                       setPanelOpen(false);
-                      if (item.page !== null) pdfViewerKey.current?.goToPage(item.page);
+                      if (item.page !== null) _pdfViewerController.current?.goToPage(item.page);
                     }}
                     style={[styles.row, { paddingLeft: 8 + item.depth * 20 }]}
                   >

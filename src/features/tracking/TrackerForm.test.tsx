@@ -16,6 +16,7 @@ import { expectDropdown, menuItemLabels, unnamedButtons } from '@/core/ui/testin
 import { memoryBase64, memoryCamera } from '@/platform/camera/memory';
 import { memoryLocation } from '@/platform/location/memory';
 import { preferences } from '@/platform/preferences/memory';
+import { silentAt } from '@/testing/apiServer';
 import { dialogPhase, FADE_WAIT } from '@/testing/dialogs';
 
 import { Bottompatrollingscrren } from './Bottompatrollingscrren';
@@ -23,11 +24,21 @@ import { TrackerFormDialog } from './TrackerFormDialog';
 import { Savepatrollingdailytravellocationservices } from './travel_service';
 import { VEHICLE_TYPES } from './travelInputs';
 
-jest.mock('./travel_service', () => ({
-  Savepatrollingdailytravellocationservices: {
-    instance: { init: jest.fn(async () => {}), startService: jest.fn(async () => {}), stopService: jest.fn(async () => {}) },
-  },
-}));
+// The service keeps the stored travel id, as the real one does; its timer is left out.
+jest.mock('./travel_service', () => {
+  const { preferences: store } = jest.requireActual<typeof import('@/platform/preferences/memory')>(
+    '@/platform/preferences/memory',
+  );
+  return {
+    Savepatrollingdailytravellocationservices: {
+      instance: {
+        init: jest.fn(async () => {}),
+        startService: jest.fn((trackingId: number) => store.setInt('trackingId', trackingId)),
+        stopService: jest.fn(() => store.remove('trackingId')),
+      },
+    },
+  };
+});
 jest.mock('@/core/ui/snack', () => ({ showSnackBar: jest.fn() }));
 
 const travel = Savepatrollingdailytravellocationservices.instance as unknown as Record<
@@ -59,17 +70,6 @@ beforeEach(async () => {
 });
 
 type Answer = { status: number; body: string } | 'hang';
-
-/** A backend that never answers this path, so only the request's own time limit ends the wait. */
-function silentAt(path: string): void {
-  const realFetch = globalThis.fetch;
-  jest.spyOn(globalThis, 'fetch').mockImplementation((url, init) => {
-    if (!String(url).endsWith(path)) return realFetch(url, init);
-    return new Promise((_resolve, reject) => {
-      init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-    });
-  });
-}
 
 /** The backend's start and stop endpoints; records each body. */
 function backend(answers: { start?: Answer; stop?: Answer }) {
@@ -247,10 +247,9 @@ describe('start travel', () => {
     expect(snacks()).toEqual([]);
   });
 
+  // Each failure's text is the start sequence's (travelSequence.test.ts); here, that the form shows it.
   it.each<[string, Answer, string]>([
     ['a refusal', { status: 200, body: '{"status":false,"message":"Invalid user"}' }, 'Failed to start travel'],
-    ['no tracking id', { status: 200, body: '{"status":true}' }, 'Failed to start travel'],
-    ['a server error', { status: 500, body: '' }, 'Exception: Failed to save PetrollingDailyActivity. Status Code: 500'],
     ['no answer within 15 s', 'hang', 'Exception: Request timed out. Please check your internet connection.'],
   ])('shows %s and stores nothing', async (_case, start, message) => {
     backend({ start });
@@ -348,8 +347,6 @@ describe('stop travel', () => {
 
   it.each<[string, Answer, string]>([
     ['a refusal', { status: 200, body: '{"status":false,"message":"Already stopped"}' }, 'Exception: Already stopped'],
-    ['a refusal without message', { status: 200, body: '{"status":false}' }, 'Exception: Failed to stop tracking'],
-    ['a server error', { status: 500, body: 'oops' }, 'Exception: Failed to stop tracking: oops'],
     ['no answer within 15 s', 'hang', 'Server timeout. Please try again.'],
   ])('keeps the travel running after %s', async (_case, stop, message) => {
     backend({ stop });

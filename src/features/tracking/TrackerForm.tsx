@@ -3,22 +3,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, HelperText, Icon, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { AppException, errorText, NetworkError } from '@/core/api';
+import { errorText } from '@/core/api';
 import { askForPhoto, dropFile, useShownFiles } from '@/core/files';
 import { navigatorKey, replaceStackWith } from '@/core/navigation';
-import { providerContainer } from '@/core/state';
 import { DropdownField } from '@/core/ui/DropdownField';
 import { showSnackBar } from '@/core/ui/snack';
 import { useLastShown } from '@/core/ui/useLastShown';
 import { camera } from '@/platform/camera';
 import { preferences } from '@/platform/preferences';
 
-import { kilometerValue, StartTrackingSavingRequest, type StopTrackingResponse } from './models';
 import { preparePhoto, START_PHOTO_CAPTURE, STOP_PHOTO_CAPTURE } from './photo';
 import { FullImageDialog, SuccessDialog } from './PhotoDialogs';
-import { savePetrollingProvider, stopTrackingProvider } from './trackingViewModels';
 import { Savepatrollingdailytravellocationservices } from './travel_service';
-import { currentAddress, currentLatLng, filterKilometer, VEHICLE_TYPES } from './travelInputs';
+import { filterKilometer, VEHICLE_TYPES } from './travelInputs';
+import { _startTravel, NO_START_PHOTO_TEXT, stopTravelDirect } from './travelSequence';
 
 const GREEN = '#2E7D32';
 const BLUE = '#1565C0';
@@ -115,13 +113,13 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
   useEffect(() => {
     mounted.current = true;
     const travel = Savepatrollingdailytravellocationservices.instance;
-    const loadUserInfo = async () => {
+    const _loadUserInfo = async () => {
       const firstName = (await preferences.getString('firstName')) ?? '';
       const userName = (await preferences.getString('userName')) ?? '';
       if (mounted.current) update({ employeeName: `${firstName} (${userName})` });
     };
     // A travel stored by an earlier form or run is resumed here.
-    const checkOngoingTravel = async () => {
+    const _checkOngoingTravel = async () => {
       const stored = await preferences.getInt('trackingId');
       if (!mounted.current) return;
       if (stored !== undefined && stored !== 0) {
@@ -131,8 +129,8 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
         update({ trackingId: undefined, canStart: true });
       }
     };
-    void loadUserInfo();
-    void checkOngoingTravel();
+    void _loadUserInfo();
+    void _checkOngoingTravel();
     return () => {
       mounted.current = false;
     };
@@ -183,87 +181,44 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
   const pickFile = () => takePhoto('start');
   const pickStopPhoto = () => takePhoto('stop');
 
-  const _startTravel = async () => {
+  const pressStartTravel = async () => {
     if (latest.current.isLoading) return;
     update({ isLoading: true });
     try {
-      const { vehicleType, subject, visitPlace, kilometer, imagePath, imageBase64 } = latest.current;
-      const errors = {
-        vehicleType: vehicleType ? undefined : 'Please select Vehicle Type',
-        subject: subject ? undefined : 'Please enter Subject',
-        visitPlace: visitPlace ? undefined : 'Please enter Visit Place',
-      };
-      update({ errors });
-      const valid = !errors.vehicleType && !errors.subject && !errors.visitPlace;
-      if (imagePath === undefined) showSnackBar('Please take a photo before starting travel.');
-      if (!valid || imagePath === undefined || !vehicleType) return;
-
-      const position = await currentLatLng();
-      if (!position) return;
-      const address = await currentAddress(position.latitude, position.longitude);
-      const userId = (await preferences.getInt('userId')) ?? 0;
-      const request = new StartTrackingSavingRequest({
-        userid: userId,
-        vehicleType,
-        subject: subject.trim(),
-        reason: visitPlace.trim(),
-        kilometer: kilometerValue(kilometer),
-        file: imageBase64 ?? '',
-        address,
-        latitude: position.latitude,
-        longitude: position.longitude,
-      });
-
-      const viewModel = providerContainer.read(savePetrollingProvider);
-      await viewModel.sendStartTrackingRequest(request);
-      const state = viewModel.state;
-      const trackingId = state.response?.trackingId;
-      if (!state.isSubmitted || trackingId === undefined) {
-        if (mounted.current) showSnackBar(state.errorMessage ?? 'Failed to start travel');
+      const outcome = await _startTravel(latest.current);
+      if (outcome.kind === 'invalid') {
+        update({ errors: outcome.errors });
+        if (outcome.photoMissing) showSnackBar(NO_START_PHOTO_TEXT);
         return;
       }
+      update({ errors: {} });
+      if (outcome.kind === 'noPosition') return;
       // The stop form takes the start form's place, so the start photo has served.
-      update({ trackingId, imagePath: undefined, imageBase64: undefined });
-      await preferences.setInt('trackingId', trackingId);
-      await Savepatrollingdailytravellocationservices.instance.startService(trackingId);
+      const { trackingId } = outcome;
+      if (trackingId !== undefined) update({ trackingId, imagePath: undefined, imageBase64: undefined });
       if (!mounted.current) return;
+      if (outcome.kind === 'failed') {
+        showSnackBar(outcome.message);
+        return;
+      }
       successOpen.current = true;
-      setSuccess(state.response?.message ?? 'Travel Started Successfully');
+      setSuccess(outcome.message);
       newShellTimer.current = setTimeout(openNewShell, NEW_SHELL_DELAY_MS);
-    } catch (error) {
-      if (mounted.current) showSnackBar(errorText(error));
     } finally {
       update({ isLoading: false });
     }
   };
 
-  const stopTravelDirect = async (): Promise<StopTrackingResponse | undefined> => {
+  const pressStopTravel = async () => {
     // One stop request at a time: a second press while one runs sends nothing.
-    if (stopping.current) return undefined;
+    if (stopping.current) return;
     stopping.current = true;
     try {
-      const { trackingId, stopImageBase64 } = latest.current;
-      if (trackingId === undefined) throw new AppException('No ongoing travel found.');
-      if (!stopImageBase64) throw new AppException('Please capture stop photo.');
-      const answer = await providerContainer.read(stopTrackingProvider).stopTracking(trackingId, stopImageBase64);
-      if (answer.status === true) {
-        // The server has ended the travel: end it here too, even when the form has closed meanwhile.
-        await preferences.remove('trackingId');
-        await Savepatrollingdailytravellocationservices.instance.stopService();
-        if (!mounted.current) return answer;
-        update({ trackingId: undefined, stopImagePath: undefined, stopImageBase64: undefined });
-        showSnackBar(answer.message ?? 'Tracking stopped successfully ✅');
-        replaceStackWith('Navigationscreen');
-        return answer;
-      }
-      if (!mounted.current) return undefined;
-      throw new AppException(answer.message ?? 'Failed to stop tracking');
-    } catch (error) {
-      if (mounted.current) {
-        const timedOut = error instanceof NetworkError && error.timedOut;
-        showSnackBar(timedOut ? 'Server timeout. Please try again.' : errorText(error));
-      }
-      return undefined;
+      const outcome = await stopTravelDirect(latest.current.trackingId, latest.current.stopImageBase64);
+      if (!mounted.current) return;
+      if (outcome.kind === 'stopped') update({ trackingId: undefined, stopImagePath: undefined, stopImageBase64: undefined });
+      showSnackBar(outcome.message);
+      if (outcome.kind === 'stopped') replaceStackWith('Navigationscreen');
     } finally {
       stopping.current = false;
     }
@@ -375,7 +330,7 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
         buttonColor={GREEN}
         textColor="#FFFFFF"
         disabled={busy || !form.canStart}
-        onPress={() => void _startTravel()}
+        onPress={() => void pressStartTravel()}
         style={styles.startButton}
         accessibilityLabel={busy ? 'Starting...' : 'Start Travel'}
       >
@@ -425,7 +380,7 @@ export function TrackerForm({ variant, focused, onCloseDialog }: TrackerFormProp
         textColor="#FFFFFF"
         disabled={!stopEnabled}
         style={[styles.fullWidth, styles.stopButton]}
-        onPress={() => void stopTravelDirect()}
+        onPress={() => void pressStopTravel()}
         accessibilityLabel="Stop Travel"
       >
         Stop Travel

@@ -1,44 +1,11 @@
+import { blobStore, chooseFile, readAsBase64 } from '../webFiles';
 import { type CameraPort, type CaptureOptions, type CapturedPhoto, fittedSize, shrunkSize } from './port';
 
 // Browsers have no camera intent: a file chooser stands in (on phones its capture hint opens
 // the camera), and pictures are encoded on a canvas. Outputs live in memory as blob URLs
 // until they are revoked.
 
-const blobs = new Map<string, Blob>();
-
-function keep(blob: Blob): string {
-  const url = URL.createObjectURL(blob);
-  blobs.set(url, blob);
-  return url;
-}
-
-/** Lets the page drop the picture; an address this adapter did not make is left alone. */
-async function release(uri: string): Promise<void> {
-  if (!blobs.delete(uri)) return;
-  URL.revokeObjectURL(uri);
-}
-
-async function blobOf(uri: string): Promise<Blob> {
-  return blobs.get(uri) ?? (await fetch(uri)).blob();
-}
-
-function chooseFile(capture: boolean): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (capture) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    const finish = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => finish(null), { once: true });
-    document.body.appendChild(input);
-    input.click();
-  });
-}
+const files = blobStore();
 
 /** Draws the picture upright at the given size and encodes it as JPEG; null when the browser gives no output. */
 async function encode(
@@ -62,24 +29,12 @@ async function encode(
   }
 }
 
-function readAsBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => {
-      const url = String(reader.result);
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
-    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
-    reader.readAsDataURL(blob);
-  });
-}
-
 async function captured(capture: boolean, { quality, maxWidth, maxHeight }: CaptureOptions) {
-  const file = await chooseFile(capture);
+  const file = await chooseFile('image/*', capture);
   if (!file) return null;
-  if (maxWidth === undefined && maxHeight === undefined) return { uri: keep(file) };
+  if (maxWidth === undefined && maxHeight === undefined) return { uri: files.keep(file) };
   const scaled = await encode(file, quality, (w, h) => fittedSize(w, h, maxWidth, maxHeight));
-  return { uri: keep(scaled ?? file) };
+  return { uri: files.keep(scaled ?? file) };
 }
 
 export const camera = {
@@ -88,14 +43,12 @@ export const camera = {
   // A browser page keeps its file chooser's answer; nothing is ever left over.
   takePendingPhoto: async (): Promise<CapturedPhoto | null> => null,
   compressToFile: async (source, _target, { quality, minWidth, minHeight }) => {
-    const output = await encode(await blobOf(source), quality, (w, h) => shrunkSize(w, h, minWidth, minHeight));
-    return output ? keep(output) : null;
+    const output = await encode(await files.blobOf(source), quality, (w, h) => shrunkSize(w, h, minWidth, minHeight));
+    return output ? files.keep(output) : null;
   },
   directoryOf: (uri) => uri.slice(0, uri.lastIndexOf('/')),
-  fileSize: async (uri) => (await blobOf(uri)).size,
-  readBase64: async (uri) => readAsBase64(await blobOf(uri)),
-  discard: release,
-  clearCache: async () => {
-    for (const uri of [...blobs.keys()]) await release(uri);
-  },
+  fileSize: async (uri) => (await files.blobOf(uri)).size,
+  readBase64: async (uri) => readAsBase64(await files.blobOf(uri)),
+  discard: files.release,
+  clearCache: files.clear,
 } satisfies CameraPort;
