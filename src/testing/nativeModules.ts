@@ -337,22 +337,27 @@ export function locationPhoneStandIn(): LocationPhone {
     timers.add(timer);
   };
 
-  const phone: LocationPhone = {
-    permission: 'granted',
-    requestAnswer: 'granted',
+  // What a new test's phone starts with, and what `reset` brings back.
+  const settings = () => ({
+    permission: 'granted' as const,
+    requestAnswer: 'granted' as const,
     servicesEnabled: true,
     networkLocation: true,
     position: { latitude: 26.85, longitude: 80.95, accuracy: 8 },
     fixDelayMs: 0,
     settingsDialogs: 0,
+    bindDelayMs: 50,
+    jobs: [],
+    headlessTeardowns: 0,
+  });
+
+  const phone: LocationPhone = {
+    ...settings(),
     foregrounded: false,
     persisted: new Map(),
     tasks: new Map(),
     service: null,
-    bindDelayMs: 50,
     processEnded: false,
-    jobs: [],
-    headlessTeardowns: 0,
     fix(taskName) {
       const consumer = phone.tasks.get(taskName);
       if (!consumer) return;
@@ -395,18 +400,7 @@ export function locationPhoneStandIn(): LocationPhone {
     reset() {
       phone.persisted.clear();
       phone.restartProcess();
-      Object.assign(phone, {
-        permission: 'granted',
-        requestAnswer: 'granted',
-        servicesEnabled: true,
-        networkLocation: true,
-        position: { latitude: 26.85, longitude: 80.95, accuracy: 8 },
-        fixDelayMs: 0,
-        settingsDialogs: 0,
-        bindDelayMs: 50,
-        jobs: [],
-        headlessTeardowns: 0,
-      });
+      Object.assign(phone, settings());
     },
   };
 
@@ -618,4 +612,18 @@ export function imagePickerStandIn(fs: FileSystemStandIn): ImagePickerStandIn {
     launchImageLibraryAsync: launch,
   });
   return state;
+}
+
+// --- expo-notifications -----------------------------------------------------------------------
+
+/**
+ * ServerRegistrationModule: expo's own push server registration, which the app never enables;
+ * expo-notifications reads it when it loads.
+ */
+export function notificationsServerRegistrationStandIn(): void {
+  standIn('NotificationsServerRegistrationModule', {
+    getRegistrationInfoAsync: async () => null,
+    setRegistrationInfoAsync: async () => null,
+    getInstallationIdAsync: async () => '8d1e6f0a-install',
+  });
 }

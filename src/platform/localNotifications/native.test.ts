@@ -3,7 +3,7 @@
 // the app runs (a push with a notification part, or one the app schedules itself) goes through
 // NotificationsHandler's "onHandleNotification" and is drawn only when the app's answer asks
 // for a banner or the list (SingleNotificationHandlerTask.processNotificationWithBehavior).
-import { standIn } from '@/testing/nativeModules';
+import { notificationsServerRegistrationStandIn, standIn } from '@/testing/nativeModules';
 
 import type * as NativeLocalNotifications from './index';
 
@@ -25,6 +25,7 @@ interface Behavior {
   shouldShowList?: boolean;
 }
 
+notificationsServerRegistrationStandIn();
 const handler = standIn('ExpoNotificationsHandlerModule', {
   handleNotificationAsync: async (identifier: string, behavior: Behavior) => {
     const notification = android.waiting.get(identifier);

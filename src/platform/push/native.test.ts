@@ -5,7 +5,7 @@
 // for a tap on a notification Firebase posted itself.
 import { AppState } from 'react-native';
 
-import { standIn } from '@/testing/nativeModules';
+import { notificationsServerRegistrationStandIn, standIn } from '@/testing/nativeModules';
 
 import type * as NativePush from './index';
 import type { PushMessage } from './port';
@@ -51,12 +51,7 @@ standIn('ExpoPushTokenManager', {
 standIn('ExpoNotificationPermissionsModule', {
   requestPermissionsAsync: async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' }),
 });
-// ServerRegistrationModule: expo's own push server registration, never enabled by the app.
-standIn('NotificationsServerRegistrationModule', {
-  getRegistrationInfoAsync: async () => null,
-  setRegistrationInfoAsync: async () => null,
-  getInstallationIdAsync: async () => '8d1e6f0a-install',
-});
+notificationsServerRegistrationStandIn();
 standIn('ExpoBackgroundNotificationTasksModule', { registerTaskAsync: async () => null });
 const taskManager = standIn('ExpoTaskManager', {
   EVENT_NAME: 'TaskManager.executeTask',
