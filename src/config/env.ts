@@ -1,7 +1,7 @@
 // Build settings, inlined by Expo at build time from EXPO_PUBLIC_* variables.
 // Each reference must stay a literal `process.env.EXPO_PUBLIC_…` so the bundler can inline it.
 
-import { addressProblem } from './addressRule';
+import { buildProblem } from './addressRule';
 
 /** Falls back to the local fake backend so a bare `npm run demo` or test build works. */
 const LOCAL_BACKEND = 'http://127.0.0.1:8787/';
@@ -33,8 +33,37 @@ export const config: AppConfig = {
   geocodingKey: setting(process.env.EXPO_PUBLIC_GEOCODING_KEY, ''),
 };
 
-/** The first address setting that breaks the TLS rule, as a message naming it; the app refuses to start on one. */
-export const settingsProblem: string | undefined =
-  addressProblem('EXPO_PUBLIC_API_BASE_URL', config.apiBaseUrl) ??
-  addressProblem('EXPO_PUBLIC_INVOICE_BASE_URL', config.invoiceBaseUrl) ??
-  addressProblem('EXPO_PUBLIC_GEOCODING_URL', config.geocodingUrl);
+/** The address settings as the build gave them (unset stays unset). */
+export interface AddressSettings {
+  readonly EXPO_PUBLIC_API_BASE_URL?: string;
+  readonly EXPO_PUBLIC_INVOICE_BASE_URL?: string;
+  readonly EXPO_PUBLIC_GEOCODING_URL?: string;
+}
+
+/**
+ * Why the app must not start with these settings, as a message naming the setting: an address
+ * that breaks the TLS rule; and in a release bundle (not a development one) an unset address or
+ * one of the building machine, unless the bundle was made for the demo or the tests. The bundler
+ * refuses such a release already, but only when NODE_ENV says it is one.
+ */
+export function settingsProblemOf(
+  settings: AddressSettings,
+  build: { development: boolean; loopbackAllowed: boolean },
+): string | undefined {
+  return buildProblem({
+    ...settings,
+    NODE_ENV: build.development ? 'development' : 'production',
+    ALLOW_LOOPBACK_BACKEND: build.loopbackAllowed ? '1' : undefined,
+  });
+}
+
+/** The problem of this bundle's settings, if any; the app shows it instead of starting. */
+export const settingsProblem: string | undefined = settingsProblemOf(
+  {
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+    EXPO_PUBLIC_INVOICE_BASE_URL: process.env.EXPO_PUBLIC_INVOICE_BASE_URL,
+    EXPO_PUBLIC_GEOCODING_URL: process.env.EXPO_PUBLIC_GEOCODING_URL,
+  },
+  // metro.config.js copies ALLOW_LOOPBACK_BACKEND into the bundle under this name.
+  { development: __DEV__, loopbackAllowed: process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_BACKEND === '1' },
+);
