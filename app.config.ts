@@ -37,7 +37,9 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/image/logovesk.png',
   userInterfaceStyle: 'light',
-  scheme: 'tavoria',
+  // No code opens the app from a link: a release exports no view intent for others to call. A
+  // development build (APP_VARIANT=development) keeps the scheme for the development tools.
+  ...(process.env.APP_VARIANT === 'development' ? { scheme: 'tavoria' } : {}),
   android: {
     package: 'com.tavoria.fieldapp',
     adaptiveIcon: {
