@@ -15,7 +15,8 @@ const root = path.resolve(__dirname, '../..');
 
 function introspectedManifest(env: Record<string, string> = {}): { manifest: Manifest; modules: string[] } {
   // The shell's own variant must not decide which build is checked.
-  const shell: Record<string, string | undefined> = { ...process.env, APP_VARIANT: undefined };
+  const shell: Record<string, string | undefined> = { ...process.env };
+  delete shell.APP_VARIANT;
   const output = execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli', { paths: [root] }), 'config', '--type', 'introspect', '--json'],
