@@ -15,7 +15,7 @@ const root = path.resolve(__dirname, '../..');
 
 function introspectedManifest(env: Record<string, string> = {}): { manifest: Manifest; modules: string[] } {
   // The shell's own variant must not decide which build is checked.
-  const shell: Record<string, string | undefined> = { ...process.env };
+  const shell: NodeJS.ProcessEnv = { ...process.env };
   delete shell.APP_VARIANT;
   const output = execFileSync(
     process.execPath,

@@ -169,17 +169,17 @@ interface HtmlBoundaryProps {
 
 /** Server HTML that fails to draw shows as plain text instead of taking the screen down with it. */
 export class HtmlBoundary extends Component<HtmlBoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
-  componentDidCatch(error: unknown): void {
+  override componentDidCatch(error: unknown): void {
     debugError('❌ Description could not be drawn: ', error);
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     return this.state.failed ? this.props.fallback() : this.props.children;
   }
 }
