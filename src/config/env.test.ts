@@ -71,3 +71,17 @@ describe('the settings of this bundle', () => {
     expect(problemOf({ ...(REAL as Record<string, string>) }, false)).toBeUndefined();
   });
 });
+
+describe('the signing certificate fingerprint setting', () => {
+  it.each([
+    ['keytool form', 'DA:39:A3:EE:5E:6B:4B:0D:32:55:BF:EF:95:60:18:90:AF:D8:07:09', undefined],
+    ['bare lower case', 'da39a3ee5e6b4b0d3255bfef95601890afd80709', undefined],
+    ['unset', undefined, undefined],
+    ['a SHA-256 fingerprint', `${'AB:'.repeat(31)}AB`, /^EXPO_PUBLIC_GEOCODING_CERT_SHA1 must be the signing certificate's SHA-1/],
+    ['not hex', 'not-a-fingerprint', /^EXPO_PUBLIC_GEOCODING_CERT_SHA1 must be/],
+  ])('%s', (_case, cert, problem) => {
+    const found = settingsProblemOf({ ...REAL, EXPO_PUBLIC_GEOCODING_CERT_SHA1: cert }, RELEASE);
+    if (problem) expect(found).toMatch(problem);
+    else expect(found).toBeUndefined();
+  });
+});
