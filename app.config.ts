@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import { buildProblem } from './src/config/addressRule';
+import { ANDROID_PACKAGE } from './src/config/appIdentity';
 
 // A build never ships a plain-text backend address, and a release bundle never one of this machine
 // (checked again in metro.config.js: `expo export` reads this file before it sets NODE_ENV).
@@ -37,9 +38,11 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/image/logovesk.png',
   userInterfaceStyle: 'light',
-  scheme: 'tavoria',
+  // No code opens the app from a link: a release exports no view intent for others to call. A
+  // development build (APP_VARIANT=development) keeps the scheme for the development tools.
+  ...(process.env.APP_VARIANT === 'development' ? { scheme: 'tavoria' } : {}),
   android: {
-    package: 'com.tavoria.fieldapp',
+    package: ANDROID_PACKAGE,
     adaptiveIcon: {
       foregroundImage: './assets/image/logovesk.png',
       backgroundColor: '#FFFFFF',

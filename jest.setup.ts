@@ -2,7 +2,9 @@
 import { AppState } from 'react-native';
 
 import { resetMemoryCamera } from '@/platform/camera/memory';
+import { resetMemoryCookies } from '@/platform/cookies/memory';
 import { resetMemoryDeviceInfo } from '@/platform/deviceInfo/memory';
+import { resetMemoryDocumentImage } from '@/platform/documentImage/memory';
 import { resetMemoryDocuments } from '@/platform/documents/memory';
 import { resetMemoryForegroundService } from '@/platform/foregroundService/memory';
 import { resetMemoryLauncher } from '@/platform/launcher/memory';
@@ -28,6 +30,8 @@ jest.mock('@/platform/camera', () => jest.requireActual('@/platform/camera/memor
 jest.mock('@/platform/webView', () => jest.requireActual('@/platform/webView/memory'));
 jest.mock('@/platform/pdfViewer', () => jest.requireActual('@/platform/pdfViewer/memory'));
 jest.mock('@/platform/documents', () => jest.requireActual('@/platform/documents/memory'));
+jest.mock('@/platform/documentImage', () => jest.requireActual('@/platform/documentImage/memory'));
+jest.mock('@/platform/cookies', () => jest.requireActual('@/platform/cookies/memory'));
 
 // A name outside the icon subset draws "?" on the device; a test that renders one fails.
 const warn = console.warn.bind(console);
@@ -58,4 +62,6 @@ beforeEach(() => {
   resetMemoryWebView();
   resetMemoryPdfViewer();
   resetMemoryDocuments();
+  resetMemoryDocumentImage();
+  resetMemoryCookies();
 });

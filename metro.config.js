@@ -11,6 +11,10 @@ const { buildProblem } = require('./src/config/addressRule');
 // without one, is refused here.
 const settingsProblem = buildProblem(process.env);
 if (settingsProblem) throw new Error(settingsProblem);
+// The app checks its addresses again when it starts (src/config/env.ts): a bundle made without
+// development mode under another NODE_ENV skips the check above. Only the bundle's own flag lets
+// such a bundle use this machine's backend; it is inlined like the other EXPO_PUBLIC_* values.
+process.env.EXPO_PUBLIC_ALLOW_LOOPBACK_BACKEND = process.env.ALLOW_LOOPBACK_BACKEND === '1' ? '1' : '';
 
 const config = getDefaultConfig(__dirname);
 

@@ -23,11 +23,13 @@ const daysFromToday = (offset: number): Date => {
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** Opens a date box's picker, walks back to the day's month from the month it opened on, and saves the day. */
+/** Opens a date box's picker, walks to the day's month from the month it opened on, and saves the day. */
 async function pickDay(page: Page, box: string, day: Date, opensOn: Date): Promise<void> {
   await page.getByLabel(titled(box)).click();
+  // Either way: a range across a month's end opens the second box on the month before its day.
   const monthsBack = (opensOn.getFullYear() - day.getFullYear()) * 12 + opensOn.getMonth() - day.getMonth();
-  for (let i = 0; i < monthsBack; i++) await page.getByTestId('react-native-paper-dates-prev-month').click();
+  const turn = page.getByTestId(monthsBack > 0 ? 'react-native-paper-dates-prev-month' : 'react-native-paper-dates-next-month');
+  for (let i = 0; i < Math.abs(monthsBack); i++) await turn.click();
   await page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
   await page.getByTestId('react-native-paper-dates-save').click();
   await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });

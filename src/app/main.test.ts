@@ -7,6 +7,7 @@ import * as notificationService from '@/features/notifications/notification_serv
 import { LocationForegroundTask } from '@/features/tracking/LocationForegroundTask';
 import { Savepatrollingdailytravellocationservices } from '@/features/tracking/travel_service';
 import { location, memoryLocation } from '@/platform/location/memory';
+import { memoryPdfViewer } from '@/platform/pdfViewer/memory';
 import { preferences } from '@/platform/preferences/memory';
 import { deliver, memoryPush, push } from '@/platform/push/memory';
 import { memoryScheduler, runDueTask, scheduler } from '@/platform/scheduler/memory';
@@ -185,7 +186,19 @@ describe('main', () => {
     expect(order.at(-1)).toBe('ui');
   });
 
+  it('sweeps the document downloads a viewer left when the last process ended, before the UI', async () => {
+    memoryPdfViewer.leftDownloads = 2;
+    let leftWhenShown: number | undefined;
+    const unsubscribe = startupGate.subscribe((s) => {
+      if (s.open) leftWhenShown = memoryPdfViewer.leftDownloads;
+    });
+    await main();
+    unsubscribe();
+    expect(leftWhenShown).toBe(0);
+  });
+
   it('still starts the UI when platform steps fail', async () => {
+    memoryPdfViewer.clearError = new Error('cache busy');
     jest.spyOn(push, 'requestPermission').mockRejectedValue(new Error('denied'));
     jest.spyOn(scheduler, 'registerPeriodicTask').mockRejectedValue(new Error('work manager'));
     await main();

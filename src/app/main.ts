@@ -3,6 +3,7 @@ import '@/core/navigation/navigation_service';
 import { initNotifications, watchDeliveredMessages } from '@/features/notifications/notification_service';
 import { LocationForegroundTask } from '@/features/tracking/LocationForegroundTask';
 import { Savepatrollingdailytravellocationservices } from '@/features/tracking/travel_service';
+import { pdfViewer } from '@/platform/pdfViewer';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/platform/push';
 import { scheduler } from '@/platform/scheduler';
@@ -24,6 +25,8 @@ async function step(name: string, run: () => unknown): Promise<void> {
 /** The process's way in; the UI starts only once every step has finished. */
 export async function main(): Promise<void> {
   // The UI toolkit binds itself when the root component registers (index.ts).
+  // A document the viewer fetched stays in the cache when the process ended while it was open.
+  await step('viewer downloads', () => pdfViewer.clearDownloads());
   await step('push init', () => push.initialize());
   await step('push permission', () => push.requestPermission());
   await step('notifications', () => initNotifications());

@@ -13,11 +13,14 @@ type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const root = path.resolve(__dirname, '../..');
 
-function introspectedManifest(): { manifest: Manifest; modules: string[] } {
+function introspectedManifest(env: Record<string, string> = {}): { manifest: Manifest; modules: string[] } {
+  // The shell's own variant must not decide which build is checked.
+  const shell: NodeJS.ProcessEnv = { ...process.env };
+  delete shell.APP_VARIANT;
   const output = execFileSync(
     process.execPath,
     [require.resolve('expo/bin/cli', { paths: [root] }), 'config', '--type', 'introspect', '--json'],
-    { cwd: root, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1'}, encoding: 'utf8' },
+    { cwd: root, env: { ...shell, CI: '1', EXPO_OFFLINE: '1', ...env }, encoding: 'utf8' },
   );
   const config = JSON.parse(output) as {
     _internal: { autolinkedModules: string[]; modResults: { android: { manifest: Manifest } } };
@@ -56,6 +59,12 @@ const permissionsOf = (manifest: Manifest): ManifestEntry[] =>
   (manifest.manifest['uses-permission'] ?? []) as ManifestEntry[];
 const servicesOf = (manifest: Manifest): ManifestEntry[] =>
   (manifest.manifest.application?.[0]?.service ?? []) as ManifestEntry[];
+/** The link schemes other apps may open the app's activities with (view intents). */
+const viewSchemesOf = (manifest: Manifest): string[] =>
+  ((manifest.manifest.application?.[0]?.activity ?? []) as { 'intent-filter'?: { action?: ManifestEntry[]; data?: ManifestEntry[] }[] }[])
+    .flatMap((activity) => activity['intent-filter'] ?? [])
+    .filter((filter) => filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+    .flatMap((filter) => (filter.data ?? []).map((d) => d.$['android:scheme'] ?? ''));
 const shortName = (name: string | undefined) => (name ?? '').replace(/^android\.permission\./, '');
 
 /** The manifest merger's view of the permissions: the app's `tools:node="remove"` wins over every library. */
@@ -106,6 +115,11 @@ describe('the Android manifest of a build', () => {
       expect(Number(granted.get(`android.permission.${storage}`)?.$['android:maxSdkVersion'])).toBeLessThanOrEqual(32);
     }
   });
+
+  it('opens from no link in a release; a development build keeps its scheme', () => {
+    expect(viewSchemesOf(app)).toEqual([]);
+    expect(viewSchemesOf(introspectedManifest({ APP_VARIANT: 'development' }).manifest)).toEqual(['tavoria']);
+  }, 60_000);
 
   it('runs the location service as a location-type foreground service', () => {
     const location = libraries.find((l) => l.name === 'expo-location');

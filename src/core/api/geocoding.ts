@@ -1,4 +1,4 @@
-import { config } from '@/config/env';
+import { type AppConfig, config } from '@/config/env';
 import { decimalText } from '@/core/format/decimal';
 import { asObject, decodeJson, element, isJsonObject, type JsonObject, readList, readText } from '@/core/json';
 
@@ -22,7 +22,7 @@ export async function reverseGeocode(
     `${config.geocodingUrl}maps/api/geocode/json?latlng=${decimalText(latitude)},${decimalText(longitude)}` +
     `&key=${encodeURIComponent(config.geocodingKey)}`;
   if (options.language) url += `&language=${encodeURIComponent(options.language)}`;
-  const answer = await sendHttp({ method: 'GET', url, timeoutMs: options.timeoutMs });
+  const answer = await sendHttp({ method: 'GET', url, headers: geocodingHeaders(config), timeoutMs: options.timeoutMs });
   if (answer.status !== 200) return [];
   const body = asObject(decodeJson(answer.body));
   if (readText(body, 'status') !== 'OK') return [];
@@ -34,4 +34,13 @@ function resultOf(json: JsonObject): GeocodeResult {
   const type = isJsonObject(geometry) && typeof geometry.location_type === 'string' ? geometry.location_type : undefined;
   const address = json.formatted_address;
   return { formattedAddress: typeof address === 'string' ? address : undefined, locationType: type };
+}
+
+/**
+ * The headers by which a key restricted to this Android app is checked on a web-service call:
+ * the package name and the signing certificate's SHA-1. Without a fingerprint setting, none.
+ */
+export function geocodingHeaders(settings: Pick<AppConfig, 'geocodingCertSha1' | 'androidPackage'>): Record<string, string> | undefined {
+  if (!settings.geocodingCertSha1) return undefined;
+  return { 'X-Android-Package': settings.androidPackage, 'X-Android-Cert': settings.geocodingCertSha1 };
 }

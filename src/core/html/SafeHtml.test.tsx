@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { memoryLauncher } from '@/platform/launcher/memory';
 
-import { SafeHtml } from './SafeHtml';
-import { descriptionTree, type HtmlNode, treeText } from './sanitize';
+import { HtmlBoundary, SafeHtml } from './SafeHtml';
+import { descriptionTree, type HtmlNode, isWebLink, MAX_DEPTH, treeText } from './sanitize';
 
 function links(html: string): string[] {
   const found: string[] = [];
@@ -73,5 +74,64 @@ describe('SafeHtml', () => {
     fireEvent.press(screen.getByText('Guide'));
     fireEvent.press(screen.getByText('Trap'));
     expect(memoryLauncher.opened).toEqual(['https://tavoria.example/a']);
+  });
+});
+
+describe('deceptive links', () => {
+  it.each([
+    ['a plain web address', 'https://tavoria.example/crops', true],
+    ['a port and a query', 'http://tavoria.example:8080/a?b=c@d#e@f', true],
+    ['a user part that reads like the host', 'https://tavoria.example@evil.example/', false],
+    ['a user and password', 'https://user:pass@evil.example', false],
+    ['a user part behind a backslash', 'https://evil.example\\@tavoria.example', false],
+    ['no host', 'https:///crops', false],
+    ['a right-to-left override', 'https://evil.example/\u202Eelpmaxe.airovat', false],
+    ['an isolate', 'https://\u2067tavoria.example\u2069/', false],
+    ['a right-to-left mark', 'https://tavoria.example/\u200F', false],
+  ])('%s', (_case, href, followed) => {
+    expect(isWebLink(href)).toBe(followed);
+    expect(links(`<a href="${href}">x</a>`)).toEqual(followed ? [href] : []);
+  });
+
+  it('leaves a refused link as text that opens nothing', () => {
+    render(<SafeHtml fontSize={10} html={'<p><a href="https://tavoria.example&#64;evil.example">Tavoria</a> and <a href="https://x.example/&#x202E;fdp.exe">File</a></p>'} />);
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.press(screen.getByText('Tavoria'));
+    fireEvent.press(screen.getByText('File'));
+    expect(memoryLauncher.opened).toEqual([]);
+  });
+});
+
+describe('hostile descriptions', () => {
+  const depth = (nodes: readonly HtmlNode[]): number =>
+    Math.max(0, ...nodes.map((n) => (n.kind === 'text' ? 0 : 1 + depth(n.children))));
+
+  it('flattens tags nested past the limit and draws their text', () => {
+    const nested = 20_000;
+    const html = `${'<b><div>'.repeat(nested / 2)}deep<br>end${'</div></b>'.repeat(nested / 2)}<p>after</p>`;
+    const tree = descriptionTree(html);
+    expect(depth(tree)).toBeLessThanOrEqual(MAX_DEPTH + 1);
+    expect(treeText(tree)).toBe('deep end after');
+    render(<SafeHtml fontSize={10} html={html} />);
+    expect(screen.getByText('after')).toBeTruthy();
+    expect(screen.getByText(/deep/)).toBeTruthy();
+  });
+
+  it('keeps the nesting of an ordinary description', () => {
+    const html = `${'<b>'.repeat(MAX_DEPTH)}x${'</b>'.repeat(MAX_DEPTH)}`;
+    expect(depth(descriptionTree(html))).toBe(MAX_DEPTH);
+  });
+
+  it('shows the plain text when drawing fails', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    function Broken(): never {
+      throw new RangeError('Maximum call stack size exceeded');
+    }
+    render(
+      <HtmlBoundary fallback={() => <Text>{treeText(descriptionTree('<p>Wheat <b>seed</b></p>'))}</Text>}>
+        <Broken />
+      </HtmlBoundary>,
+    );
+    expect(screen.getByText('Wheat seed')).toBeTruthy();
   });
 });

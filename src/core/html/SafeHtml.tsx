@@ -1,9 +1,10 @@
-import { type ReactNode, useMemo } from 'react';
+import { Component, type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { debugError } from '@/core/log/logger';
 import { launcher } from '@/platform/launcher';
 
-import { descriptionTree, type HtmlNode, isBlockTag, isWebLink } from './sanitize';
+import { descriptionTree, type HtmlNode, isBlockTag, isWebLink, treeText } from './sanitize';
 
 export interface SafeHtmlProps {
   html: string;
@@ -153,7 +154,34 @@ function block(node: Element, text: TextStyle, key: number): ReactNode {
 export function SafeHtml({ html, fontSize, lineHeight = 1.5, color = '#1F1F1F' }: SafeHtmlProps) {
   const tree = useMemo(() => descriptionTree(html), [html]);
   const text: TextStyle = { fontSize, lineHeight: fontSize * lineHeight, color };
-  return <View>{blocks(tree, text)}</View>;
+  return (
+    <HtmlBoundary key={html} fallback={() => <Text style={text}>{treeText(tree)}</Text>}>
+      <View>{blocks(tree, text)}</View>
+    </HtmlBoundary>
+  );
+}
+
+interface HtmlBoundaryProps {
+  children: ReactNode;
+  /** What shows instead when drawing the children failed: the description's plain text. */
+  fallback: () => ReactNode;
+}
+
+/** Server HTML that fails to draw shows as plain text instead of taking the screen down with it. */
+export class HtmlBoundary extends Component<HtmlBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugError('❌ Description could not be drawn: ', error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback() : this.props.children;
+  }
 }
 
 const styles = StyleSheet.create({

@@ -26,10 +26,32 @@ const NON_TEXT: ReadonlySet<string> = new Set([
   'math',
 ]);
 
-/** Only absolute web addresses are followed; anything else (javascript:, data:, relative) is dropped. */
+// Marks that turn the order of the text around them: "https://evil.example/\u202Eelpmaxe.tavoria"
+// would read as another address than the one it opens.
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
+/**
+ * Only absolute web addresses are followed; anything else (javascript:, data:, relative) is
+ * dropped. So is an address with a user part ("https://tavoria.example@evil.example" opens
+ * evil.example) or with bidirectional controls, which make it read as another address.
+ */
 export function isWebLink(href: string | undefined): href is string {
-  return href !== undefined && /^https?:\/\/[^\s]+$/i.test(href.trim());
+  if (href === undefined) return false;
+  const address = href.trim();
+  // Browsers read a backslash as "/" and Android's address parser does not: the two would open
+  // different hosts.
+  if (!/^https?:\/\/[^\s\\]+$/i.test(address) || BIDI_CONTROLS.test(address)) return false;
+  // The authority ends at the first "/", "?" or "#".
+  const authority = /^https?:\/\/([^/?#]*)/i.exec(address)?.[1] ?? '';
+  return authority !== '' && !authority.includes('@');
 }
+
+/**
+ * Kept tags nest no deeper than this; tags opened below it go but keep their text. Drawing the
+ * tree recurses once per level, and a description of thousands of nested tags would overflow
+ * the stack.
+ */
+export const MAX_DEPTH = 32;
 
 // The parser's own rule for the tags we keep: opening one of these ends an open element of the
 // given kind right above it. Tags that are dropped can stand between them in the markup, so the
@@ -80,7 +102,7 @@ export function descriptionTree(html: string): HtmlNode[] {
         skipped += 1;
         return;
       }
-      if (!ALLOWED.has(name)) {
+      if (!ALLOWED.has(name) || (open.length >= MAX_DEPTH && name !== 'br')) {
         frames.push({ name, content: current() });
         return;
       }
@@ -129,9 +151,22 @@ export function descriptionTree(html: string): HtmlNode[] {
   return root;
 }
 
-/** The visible text of a tree, blanks collapsed (for tests and accessibility). */
+/** The visible text of a tree, blanks collapsed: what a description shows when it cannot be drawn. */
 export function treeText(nodes: readonly HtmlNode[]): string {
-  const walk = (node: HtmlNode): string =>
-    node.kind === 'text' ? node.text : node.tag === 'br' ? '\n' : node.children.map(walk).join('');
-  return nodes.map(walk).join('').replace(/[ \t\r\n]+/g, ' ').trim();
+  // A loop, not recursion: it is the fallback of a tree that may have failed to draw.
+  const parts: string[] = [];
+  // Nodes still to read, last first; a string is a break to write once a block's children are read.
+  const pending: (HtmlNode | string)[] = [...nodes].reverse();
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (typeof node === 'string') parts.push(node);
+    else if (node.kind === 'text') parts.push(node.text);
+    else if (node.tag === 'br') parts.push('\n');
+    else {
+      // Blocks stand apart from the text around them.
+      if (isBlockTag(node.tag)) pending.push('\n');
+      for (let i = node.children.length - 1; i >= 0; i -= 1) pending.push(node.children[i]!);
+      if (isBlockTag(node.tag)) parts.push('\n');
+    }
+  }
+  return parts.join('').replace(/[ \t\r\n]+/g, ' ').trim();
 }

@@ -1,9 +1,12 @@
 import { TOKEN_KEY } from '@/core/api/session';
 import { createProvider, providerContainer, ViewModel } from '@/core/state';
 import { camera, memoryCamera } from '@/platform/camera/memory';
+import { memoryCookies } from '@/platform/cookies/memory';
+import { memoryDocumentImage } from '@/platform/documentImage/memory';
 import { documents, memoryDocuments } from '@/platform/documents/memory';
+import { memoryPdfViewer } from '@/platform/pdfViewer/memory';
 import { memoryPreferencesFaults, preferences } from '@/platform/preferences/memory';
-import { deliver, memoryPush } from '@/platform/push/memory';
+import { deliver, memoryPush, push } from '@/platform/push/memory';
 import { memoryScheduler, scheduler } from '@/platform/scheduler/memory';
 import { memorySecureStoreFaults, secureStore } from '@/platform/secureStore/memory';
 
@@ -39,6 +42,9 @@ async function seedSession() {
   await deliver.tray({ messageId: '0:1', notification: { title: 'For this employee', body: 'b' }, data: {} });
   await documents.writeTemporaryFile('JVBERi0=', 'temp.pdf');
   await camera.takePhoto({ quality: 40 });
+  memoryCookies.jar.set('invoice.tavoria.example', ['ASP.NET_SessionId=abc']);
+  memoryDocumentImage.cached.add('https://files.tavoria.example/agency/7/pan.jpg');
+  memoryPdfViewer.leftDownloads = 1;
 }
 
 const isReady = navigatorKey.isReady as jest.Mock;
@@ -93,6 +99,10 @@ describe('forceLogout', () => {
     ['the documents', () => (memoryDocuments.deleteError = new Error('busy'))],
     ['the photos', () => (memoryCamera.deleteError = new Error('busy'))],
     ['the scheduler', () => (memoryScheduler.failCancel = new Error('work manager'))],
+    ['the push registration', () => (memoryPush.dropError = new Error('SERVICE_NOT_AVAILABLE'))],
+    ['the cookies', () => (memoryCookies.clearError = new Error('no WebView'))],
+    ['the image cache', () => (memoryDocumentImage.clearError = new Error('no activity'))],
+    ['the viewer downloads', () => (memoryPdfViewer.clearError = new Error('busy'))],
   ])('tries every later step when clearing %s fails, and still navigates', async (_case, breakStep) => {
     await seedSession();
     breakStep();
@@ -103,9 +113,23 @@ describe('forceLogout', () => {
       documents: memoryDocuments.files.size === 0,
       photos: memoryCamera.files.size === 0,
       tasks: memoryScheduler.tasks.length === 0,
+      pushToken: memoryPush.tokensDropped === 1,
+      cookies: memoryCookies.jar.size === 0,
+      images: memoryDocumentImage.cached.size === 0,
+      downloads: memoryPdfViewer.leftDownloads === 0,
     };
     expect(Object.values(cleared).filter((ok) => !ok)).toHaveLength(1);
     expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the next employee a new push token, no cookies and no cached document pictures or downloads', async () => {
+    await seedSession();
+    const before = await push.getToken();
+    await run();
+    expect(await push.getToken()).not.toBe(before);
+    expect(memoryCookies.jar.size).toBe(0);
+    expect(memoryDocumentImage.cached.size).toBe(0);
+    expect(memoryPdfViewer.leftDownloads).toBe(0);
   });
 
   it('ends after the clean-up when no navigator is there yet', async () => {

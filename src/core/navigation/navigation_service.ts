@@ -3,7 +3,10 @@ import { TOKEN_KEY } from '@/core/api/session';
 import { debugLog } from '@/core/log/logger';
 import { providerContainer } from '@/core/state';
 import { camera } from '@/platform/camera';
+import { cookies } from '@/platform/cookies';
+import { documentImage } from '@/platform/documentImage';
 import { documents } from '@/platform/documents';
+import { pdfViewer } from '@/platform/pdfViewer';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/platform/push';
 import { scheduler } from '@/platform/scheduler';
@@ -17,10 +20,12 @@ let running: Promise<void> | undefined;
 
 /**
  * Clears what a session leaves on the phone: the stored session and token, the app's
- * notifications in the tray, the documents and photos in the app's cache (identity papers of
- * third parties, on a phone the next employee uses), and whatever `extra` adds. Each step is
- * tried even when an earlier one fails: a half-cleared session is worse. A failed step is only
- * reported through `warn`.
+ * notifications in the tray, the push registration (the next employee signs in with a new
+ * token), the cookies of the app's requests and web views, the documents and photos in the
+ * app's cache with the image loader's cache and any viewer download (identity papers of third
+ * parties, on a phone the next employee uses), and whatever `extra` adds. Each step is tried even
+ * when an earlier one fails: a half-cleared session is worse. A failed step is only reported
+ * through `warn`.
  */
 export async function clearDeviceSession(
   warn: (message: string, error: unknown) => void,
@@ -31,8 +36,13 @@ export async function clearDeviceSession(
     () => secureStore.deleteItem(TOKEN_KEY),
     // This employee's messages must not stay in the tray for the next one to read.
     () => push.dismissAll(),
+    // A backend that still ties this token to this employee would send their pushes to the next one.
+    () => push.dropToken(),
+    () => cookies.clearAll(),
     () => documents.clearCache(),
     () => camera.clearCache(),
+    () => documentImage.clearCache(),
+    () => pdfViewer.clearDownloads(),
     ...extra,
   ];
   for (const step of steps) {

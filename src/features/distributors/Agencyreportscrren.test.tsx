@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { AppException, Repository } from '@/core/api';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
+import { documentImage } from '@/platform/documentImage/memory';
 import { memoryDocuments } from '@/platform/documents/memory';
 import { memoryPdfViewer } from '@/platform/pdfViewer/memory';
 import { preferences } from '@/platform/preferences/memory';
@@ -170,8 +171,9 @@ describe('documents', () => {
     const picture = within(card)
       .getByLabelText('Aadhaar Front')
       .findAll((n: { props: { source?: { uri?: string }; onProgress?: unknown } }) => typeof n.props.onProgress === 'function')[0]!;
+    // The document picture loader's own report: bytes received and the total.
     const report = (loaded: number, total: number) =>
-      act(() => (picture.props.onProgress as (e: unknown) => void)({ nativeEvent: { loaded, total } }));
+      act(() => (picture.props.onProgress as (e: unknown) => void)({ loaded, total }));
     expect(thumbnail().props.accessibilityValue).toBeUndefined();
     report(4000, 10_000);
     expect(thumbnail().props.accessibilityValue).toMatchObject({ now: 40 });
@@ -179,6 +181,23 @@ describe('documents', () => {
     expect(thumbnail().props.accessibilityValue).toMatchObject({ now: 100 });
     act(() => (picture.props.onLoad as () => void)());
     expect(within(within(card).getByLabelText('Aadhaar Front')).queryByLabelText('Loading picture')).toBeNull();
+    await settle();
+  });
+
+  it('draws identity pictures, thumbnails and full-size, only through the loader that keeps them off the disk', async () => {
+    type Node = { type: unknown; props: { uri?: string; source?: { uri?: string } } };
+    const throughLoader = (root: { findAll(match: (n: Node) => boolean): Node[] }) =>
+      root.findAll((n) => n.type === documentImage.DocumentImage).map((n) => n.props.uri).sort();
+    const drawn = (root: { findAll(match: (n: Node) => boolean): Node[] }) =>
+      root.findAll((n) => typeof n.type === 'string' && typeof n.props.source?.uri === 'string').map((n) => n.props.source!.uri).sort();
+    renderDistributorPages();
+    const card = await screen.findByTestId('distributor-7');
+    expect(drawn(card)).toContain('https://files/af.jpg');
+    expect(drawn(card)).toEqual(throughLoader(card));
+    fireEvent.press(within(card).getByLabelText('Aadhaar Front'));
+    const frame = await screen.findByTestId('full-size-document');
+    expect(drawn(frame)).toEqual(['https://files/af.jpg']);
+    expect(throughLoader(frame)).toEqual(['https://files/af.jpg']);
     await settle();
   });
 

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, type ImageProgressEventIOS, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { ProgressRing } from '@/core/ui/ProgressRing';
+import { documentImage } from '@/platform/documentImage';
 
 import { shareReceived } from './reportLogic';
 
@@ -38,7 +39,9 @@ export function DocumentPicture({ look, style, iconSize = 28, showProgress = tru
     case 'remote-failed':
       return <IconBox style={style} icon="image-broken-variant" color="#D32F2F" size={iconSize} label="Broken picture" />;
     case 'picture':
-      return <Image source={{ uri: look.uri }} style={[styles.fill, style]} resizeMode="cover" accessibilityLabel="Document picture" />;
+      return (
+        <documentImage.DocumentImage uri={look.uri} style={[styles.fill, style]} fit="cover" accessibilityLabel="Document picture" />
+      );
     case 'remote': {
       const state = remote?.uri === look.uri ? remote : { uri: look.uri, phase: 'loading' as const };
       if (state.phase === 'failed') {
@@ -46,13 +49,14 @@ export function DocumentPicture({ look, style, iconSize = 28, showProgress = tru
       }
       return (
         <View style={[styles.fill, style]}>
-          <Image
-            source={{ uri: look.uri }}
+          {/* Identity documents never go to the image loader's disk cache. */}
+          <documentImage.DocumentImage
+            uri={look.uri}
             style={StyleSheet.absoluteFill}
-            resizeMode="cover"
+            fit="cover"
             accessibilityLabel="Document picture"
-            onProgress={(event: ImageProgressEventIOS) => {
-              const share = shareReceived(event.nativeEvent);
+            onProgress={(progress) => {
+              const share = shareReceived(progress);
               setRemote((now) =>
                 now?.uri === look.uri && now.phase !== 'loading' ? now : { uri: look.uri, phase: 'loading', share },
               );

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Modal, Portal } from 'react-native-paper';
 
-import { ZoomableImage } from '@/features/tracking/ZoomableImage';
+import { Zoomable } from '@/features/tracking/ZoomableImage';
+import { documentImage } from '@/platform/documentImage';
 
 import { DocumentPicture, type DocumentLook } from './DocumentPicture';
 
@@ -29,7 +30,15 @@ export function FullScreenDocument({ look, onClose, variant }: Props) {
       >
         <View style={variant === 'framed' ? styles.frameBody : styles.pageBody} testID="full-size-document">
           {zoomable ? (
-            <ZoomableImage uri={look.uri} style={styles.picture} onError={() => setFailed(true)} />
+            <Zoomable style={styles.picture}>
+              <documentImage.DocumentImage
+                uri={look.uri}
+                style={styles.picture}
+                fit="contain"
+                accessibilityLabel="Document picture"
+                onError={() => setFailed(true)}
+              />
+            </Zoomable>
           ) : (
             <DocumentPicture
               look={failed ? { kind: 'remote-failed' } : look}

@@ -11,9 +11,12 @@ import { navigatorKey } from '@/core/navigation/routes';
 import { createProvider, providerContainer, ViewModel } from '@/core/state';
 import { SnackHost } from '@/core/ui/snack';
 import { camera, memoryCamera } from '@/platform/camera/memory';
+import { memoryCookies } from '@/platform/cookies/memory';
+import { memoryDocumentImage } from '@/platform/documentImage/memory';
 import { documents, memoryDocuments } from '@/platform/documents/memory';
+import { memoryPdfViewer } from '@/platform/pdfViewer/memory';
 import { preferences } from '@/platform/preferences/memory';
-import { deliver, memoryPush } from '@/platform/push/memory';
+import { deliver, memoryPush, push } from '@/platform/push/memory';
 import { secureStore } from '@/platform/secureStore/memory';
 
 import { LogoutDialogs, LogoutHelper, useLogoutScreen } from './LogoutHelper';
@@ -270,5 +273,50 @@ describe('the documents and photos of the session', () => {
     expect(files()).toHaveLength(6);
     await logOut();
     expect(files()).toEqual(['file:///storage/emulated/0/DCIM/own.jpg']);
+  });
+});
+
+describe('what the next employee would inherit', () => {
+  const roads: [string, () => Promise<void>][] = [
+    [
+      'the logout dialog',
+      async () => {
+        backend(() => HttpResponse.json({ status: 'Success' }));
+        renderCaller();
+        await openAndConfirm();
+        await screen.findByText('Logout Successful');
+      },
+    ],
+    [
+      'a forced logout',
+      async () => {
+        const done = forceLogout('Session expired');
+        await act(() => jest.advanceTimersByTimeAsync(200));
+        await done;
+      },
+    ],
+  ];
+
+  it.each(roads)('is gone after %s: the push token, the cookies, cached pictures and viewer downloads', async (_case, logOut) => {
+    await seedSession();
+    const token = await push.getToken();
+    memoryCookies.jar.set('invoice.tavoria.example', ['ASP.NET_SessionId=abc']);
+    memoryDocumentImage.cached.add('https://files.tavoria.example/agency/7/aadhaar.jpg');
+    memoryPdfViewer.leftDownloads = 1;
+    await logOut();
+    expect(await push.getToken()).not.toBe(token);
+    expect({ cookies: memoryCookies.jar.size, pictures: memoryDocumentImage.cached.size, downloads: memoryPdfViewer.leftDownloads }).toEqual({
+      cookies: 0,
+      pictures: 0,
+      downloads: 0,
+    });
+  });
+
+  it.each(roads)('does not stop %s when the push token cannot be dropped', async (_case, logOut) => {
+    await seedSession();
+    memoryPush.dropError = new Error('SERVICE_NOT_AVAILABLE');
+    await logOut();
+    expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null, trayEntries: 0 });
+    expect(memoryCookies.jar.size).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -7,6 +7,7 @@ import {
   PanResponder,
   type StyleProp,
   StyleSheet,
+  type ViewStyle,
 } from 'react-native';
 
 const MAX_SCALE = 5;
@@ -102,6 +103,16 @@ export function ZoomableImage({ uri, style, onLoadStart, onLoadEnd, onError }: Z
       onError={onError}
       style={[styles.image, style, { transform: zoom.transform }]}
     />
+  );
+}
+
+/** Any picture view as its child, zoomed and moved by the same gestures. */
+export function Zoomable({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  const [zoom] = useState(createZoom);
+  return (
+    <Animated.View {...zoom.handlers} style={[styles.image, style, { transform: zoom.transform }]}>
+      {children}
+    </Animated.View>
   );
 }
 

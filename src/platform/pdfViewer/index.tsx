@@ -34,6 +34,23 @@ function downloadName(): string {
   downloads += 1;
   return `viewer_${Date.now().toString(36)}_${downloads}.pdf`;
 }
+// A download's name, and the ".tmp" file the library fills before it renames it.
+const DOWNLOAD = /^viewer_[0-9a-z]+_\d+\.pdf(\.tmp)?$/;
+
+/** Deletes the downloads a viewer left in the cache when the process ended while it was open. */
+async function clearDownloads(): Promise<void> {
+  const cache = ReactNativeBlobUtil.fs.dirs.CacheDir;
+  const left = (await ReactNativeBlobUtil.fs.ls(cache)).filter((name) => DOWNLOAD.test(name));
+  let failure: unknown;
+  for (const name of left) {
+    try {
+      await ReactNativeBlobUtil.fs.unlink(`${cache}/${name}`);
+    } catch (error) {
+      failure ??= error;
+    }
+  }
+  if (failure !== undefined) throw failure;
+}
 
 async function removeDownload(name: string): Promise<void> {
   const file = `${ReactNativeBlobUtil.fs.dirs.CacheDir}/${name}`;
@@ -119,5 +136,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
 });
 
-export const pdfViewer = { PdfViewer } satisfies PdfViewerPort;
+export const pdfViewer = { PdfViewer, clearDownloads } satisfies PdfViewerPort;
 export { PdfViewer };

@@ -219,5 +219,6 @@ const styles = StyleSheet.create({
   page: { marginBottom: GAP, backgroundColor: '#FFFFFF' },
 });
 
-export const pdfViewer = { PdfViewer } satisfies PdfViewerPort;
+// The browser build's documents are blob addresses, gone with the page.
+export const pdfViewer = { PdfViewer, clearDownloads: async (): Promise<void> => {} } satisfies PdfViewerPort;
 export { PdfViewer };

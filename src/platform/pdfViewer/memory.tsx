@@ -17,10 +17,14 @@ interface MemoryPdfViewer {
   loads: PdfSource[];
   /** The page each mounted viewer shows (0 before its load). */
   currentPage: number;
+  /** Copies of web documents viewers left in the cache (a process that ended with one open). */
+  leftDownloads: number;
+  /** Makes the next clearing of downloads fail. */
+  clearError?: Error;
 }
 
 function initial(): MemoryPdfViewer {
-  return { documents: new Map(), loads: [], currentPage: 0 };
+  return { documents: new Map(), loads: [], currentPage: 0, leftDownloads: 0, clearError: undefined };
 }
 
 export const memoryPdfViewer: MemoryPdfViewer = initial();
@@ -91,7 +95,14 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
   );
 }
 
-export const pdfViewer = { PdfViewer } satisfies PdfViewerPort;
+async function clearDownloads(): Promise<void> {
+  const failure = memoryPdfViewer.clearError;
+  memoryPdfViewer.clearError = undefined;
+  if (failure) throw failure;
+  memoryPdfViewer.leftDownloads = 0;
+}
+
+export const pdfViewer = { PdfViewer, clearDownloads } satisfies PdfViewerPort;
 export { PdfViewer };
 
 export function resetMemoryPdfViewer(): void {

@@ -20,6 +20,14 @@ jest.mock('react-native-blob-util', () => {
     unlink: async (path: string) => {
       mockFiles.stored.delete(path);
     },
+    // ReactNativeBlobUtilFS.ls: the names of a folder's entries.
+    ls: async (folder: string) => [
+      ...new Set(
+        [...mockFiles.stored.keys()]
+          .filter((path) => path.startsWith(`${folder}/`))
+          .map((path) => path.slice(folder.length + 1).split('/')[0]!),
+      ),
+    ],
     cp: async (from: string, to: string) => {
       const body = mockFiles.stored.get(from);
       if (body === undefined) throw missing(from);
@@ -44,7 +52,7 @@ jest.mock('react-native-blob-util', () => {
 });
 
 jest.replaceProperty(Platform, 'OS', 'android');
-const { PdfViewer } = jest.requireActual<typeof NativePdfViewer>('./index');
+const { PdfViewer, pdfViewer } = jest.requireActual<typeof NativePdfViewer>('./index');
 
 /** The file the native view was given to draw. */
 const drawnPath = () => screen.UNSAFE_getByType('RNPDFPdfView' as unknown as React.ComponentType).props.path as string;
@@ -78,5 +86,21 @@ describe('native PDF viewer', () => {
     render(<PdfViewer source={{ uri: 'file:///data/user/0/com.tavoria.fieldapp/cache/pdf-1/temp.pdf' }} />);
     await waitFor(() => expect(drawnPath()).toBe('/data/user/0/com.tavoria.fieldapp/cache/pdf-1/temp.pdf'));
     expect(mockFiles.downloads).toEqual([]);
+  });
+
+  it('sweeps the downloads a viewer left when the process ended, and nothing else', async () => {
+    const cache = '/data/user/0/com.tavoria.fieldapp/cache';
+    const url = 'https://files.tavoria.example/agency/7/aadhaar.pdf';
+    mockFiles.server.set(url, '%PDF-1.4 aadhaar');
+    // The viewer is open when the process ends: its copy stays, with a half-written one beside it.
+    render(<PdfViewer source={{ uri: url }} />);
+    await waitFor(() => expect(mockFiles.stored.get(drawnPath())).toBe('%PDF-1.4 aadhaar'));
+    const left = drawnPath();
+    mockFiles.stored.set(`${left}.tmp`, '%PDF-1.4 aad');
+    const others = [`${cache}/doc_k2_1_ab/temp.pdf`, `${cache}/report.pdf`, `${cache}/viewer_notes.txt`];
+    others.forEach((path) => mockFiles.stored.set(path, 'kept'));
+
+    await pdfViewer.clearDownloads();
+    expect([...mockFiles.stored.keys()].sort()).toEqual([...others].sort());
   });
 });

@@ -45,6 +45,11 @@ export interface PdfViewerProps {
 export interface PdfViewerPort {
   /** Shows the document's pages one under the other, fitted to the viewer's width. */
   PdfViewer(props: PdfViewerProps): React.ReactElement | null;
+  /**
+   * Deletes every copy of a web address's document that a viewer downloaded and did not remove
+   * (the process ended while it was open). Call it only while no viewer is open.
+   */
+  clearDownloads(): Promise<void>;
 }
 
 /** A stable key of a source, so a viewer reloads only when the document really changes. */

@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { debugError } from '@/core/log/logger';
 
-import type { BackgroundPushHandler, DeliveredMessage, PushMessage, PushPort } from './port';
+import { type BackgroundPushHandler, type DeliveredMessage, DROP_TOKEN_LIMIT_MS, type PushMessage, type PushPort } from './port';
 import { isFirebaseTrayEntry, messageOfPresented, messageOfRemote } from './presented';
 
 const BACKGROUND_TASK = 'background-push-task';
@@ -122,4 +122,14 @@ export const push = {
   },
   // NotificationManagerCompat.cancelAll, which leaves a foreground service's notification.
   dismissAll: () => Notifications.dismissAllNotificationsAsync(),
+  // FirebaseMessaging.deleteToken: the token is void, and the next getToken makes a new one.
+  dropToken: () => withinTime(Notifications.unregisterForNotificationsAsync(), DROP_TOKEN_LIMIT_MS, 'Dropping the push token'),
 } satisfies PushPort;
+
+function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}

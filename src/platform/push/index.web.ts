@@ -16,4 +16,6 @@ export const push = {
   },
   getDeliveredMessages: async (): Promise<DeliveredMessage[]> => [],
   dismissAll: async (): Promise<void> => {},
+  // A browser has no push token to drop.
+  dropToken: async (): Promise<void> => {},
 } satisfies PushPort;

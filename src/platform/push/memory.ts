@@ -22,6 +22,10 @@ interface MemoryPush {
   dismissed: string[];
   /** How often the app emptied the tray. */
   dismissedAll: number;
+  /** How often the app dropped its push registration; each drop gives a new token. */
+  tokensDropped: number;
+  /** Makes the next drop fail, as the push service unreachable would. */
+  dropError?: Error;
 }
 
 function initial(): MemoryPush {
@@ -35,6 +39,7 @@ function initial(): MemoryPush {
     tray: [],
     dismissed: [],
     dismissedAll: 0,
+    tokensDropped: 0,
   };
 }
 
@@ -90,6 +95,14 @@ export const push = {
   dismissAll: async () => {
     memoryPush.dismissedAll += 1;
     memoryPush.tray = [];
+  },
+  dropToken: async () => {
+    const failure = memoryPush.dropError;
+    memoryPush.dropError = undefined;
+    if (failure) throw failure;
+    memoryPush.tokensDropped += 1;
+    // As Firebase does: the next token asked for is a new one.
+    if (typeof memoryPush.token === 'string') memoryPush.token = `test-push-token-${memoryPush.tokensDropped + 1}`;
   },
 } satisfies PushPort;
 

@@ -8,7 +8,7 @@ import { AppState } from 'react-native';
 import { notificationsServerRegistrationStandIn, standIn } from '@/testing/nativeModules';
 
 import type * as NativePush from './index';
-import type { PushMessage } from './port';
+import { DROP_TOKEN_LIMIT_MS, type PushMessage } from './port';
 
 jest.mock('expo-modules-core', () =>
   jest.requireActual<typeof import('@/testing/nativeModules')>('@/testing/nativeModules').expoModulesCoreWithStandIns(),
@@ -22,6 +22,9 @@ const native = {
   lastResponse: null as Bundle | null,
   finished: new Map<number, () => void>(),
   appState: 'background',
+  /** PushTokenModule's answer to FirebaseMessaging.deleteToken. */
+  deleteToken: async (): Promise<null> => null,
+  tokensDeleted: 0,
 };
 
 const emitter = standIn('ExpoNotificationsEmitter', {
@@ -46,6 +49,10 @@ standIn('ExpoNotificationPresenter', {
 standIn('ExpoPushTokenManager', {
   getDevicePushTokenAsync: async () => {
     throw new Error('Fetching the token failed: Default FirebaseApp is not initialized in this process');
+  },
+  unregisterForNotificationsAsync: () => {
+    native.tokensDeleted += 1;
+    return native.deleteToken();
   },
 });
 standIn('ExpoNotificationPermissionsModule', {
@@ -257,5 +264,32 @@ describe('native push adapter', () => {
       { messageId: '0:early', notification: undefined, data },
       { messageId: '0:late', notification: { title: 'Stock update', body: 'New prices' }, data },
     ]);
+  });
+
+  describe('dropping the push registration', () => {
+    afterEach(() => jest.useRealTimers());
+
+    it('deletes the Firebase token', async () => {
+      const before = native.tokensDeleted;
+      await push.dropToken();
+      expect(native.tokensDeleted).toBe(before + 1);
+    });
+
+    it.each([
+      [
+        'fails',
+        () => Promise.reject(new Error('Unregistering for notifications failed: SERVICE_NOT_AVAILABLE')),
+        /SERVICE_NOT_AVAILABLE/,
+      ],
+      ['never answers (no network)', () => new Promise<null>(() => {}), /took longer than 5000 ms/],
+    ])('gives up when the push service %s', async (_case, answer, error) => {
+      jest.useFakeTimers();
+      native.deleteToken = answer;
+      const dropped = push.dropToken();
+      const settled = expect(dropped).rejects.toThrow(error);
+      await jest.advanceTimersByTimeAsync(DROP_TOKEN_LIMIT_MS);
+      await settled;
+      native.deleteToken = async () => null;
+    });
   });
 });

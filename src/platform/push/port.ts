@@ -34,6 +34,12 @@ export interface PushPort {
    * Android keeps a running foreground service's notification, so the location service's stays.
    */
   dismissAll(): Promise<void>;
+  /**
+   * Deletes this device's push registration, so the next `getToken` gives a new token: a backend
+   * that still ties the old token to the last employee no longer reaches this phone through it.
+   * Settles within a few seconds even when the push service does not answer.
+   */
+  dropToken(): Promise<void>;
 }
 
 /** A push message the system tray still shows. */
@@ -47,3 +53,6 @@ export interface DeliveredMessage {
    */
   stored(): Promise<void>;
 }
+
+/** How long dropping the push token may take (the push service needs the network). */
+export const DROP_TOKEN_LIMIT_MS = 5_000;
