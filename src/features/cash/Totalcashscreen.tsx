@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { DatePatterns, formatDate } from '@/core/format/dates';
 import { decimalText } from '@/core/format/decimal';
 import { wholeRupeesOfAmount, wholeRupeesText } from '@/core/format/money';
-import { useRead, useWatch } from '@/core/state';
+import { useFirstLoad, useRead, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
+import { progressBar } from '@/core/ui/progressBar';
 import { preferences } from '@/platform/preferences';
 
 import { CashListHeader, type DateRange } from './CashFilterPanel';
@@ -67,21 +68,16 @@ export function Totalcashscreen() {
   const [search, setSearch] = useState('');
   // The search text and the date range in force: `appliedSearch`, `appliedFromDate`, `appliedToDate`.
   const [applied, setApplied] = useState<AppliedCashFilter>({});
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    const _loadEmployeeIdAndFetch = async () => {
+  const firstLoad = useFirstLoad(
+    async (shown) => {
       const id = (await preferences.getInt('userId')) ?? 0;
-      if (!mounted.current) return;
+      if (!shown()) return;
       setUserId(id);
-      if (id !== 0) void viewModel.fetchCashReport(id);
-    };
-    void _loadEmployeeIdAndFetch();
-    return () => {
-      mounted.current = false;
-    };
-  }, [viewModel]);
+      if (id !== 0) await viewModel.fetchCashReport(id);
+    },
+    { afterFirstFrame: false },
+  );
 
   const _applyFilters = () => {
     setApplied({ appliedSearch: search.trim(), appliedFromDate: range.from, appliedToDate: range.to });
@@ -99,17 +95,17 @@ export function Totalcashscreen() {
   );
 
   const body = () => {
+    if (firstLoad || state.isLoading) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator color={GREEN} size="large" {...progressBar('Loading the cash report')} />
+        </View>
+      );
+    }
     if (userId === undefined) {
       return (
         <View style={styles.centre}>
           <Text>Please login again.</Text>
-        </View>
-      );
-    }
-    if (state.isLoading) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator color={GREEN} size="large" />
         </View>
       );
     }

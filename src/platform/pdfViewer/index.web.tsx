@@ -188,7 +188,7 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
     <View style={[styles.frame, style]} role="document" accessibilityLabel={accessibilityLabel} onLayout={onLayout}>
       {!shown || width <= 0 ? (
         <View style={[styles.frame, styles.centre]}>
-          <ActivityIndicator accessibilityLabel="Loading" />
+          <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel={`Loading ${accessibilityLabel ?? 'the document'}`} />
         </View>
       ) : (
         <FlatList
