@@ -112,7 +112,8 @@ export function Discussionreportscreen() {
   let body;
   if (firstLoad || state.isLoading) {
     body = (
-      <RefreshableScrollView onRefresh={_loadAndFetch} contentContainerStyle={styles.list}>
+      // The shimmer runs past a phone's screen: its scroller is the progress bar, reached by the keyboard too.
+      <RefreshableScrollView onRefresh={_loadAndFetch} contentContainerStyle={styles.list} focusable {...progressBar('Loading discussions')}>
         <Shimmer />
       </RefreshableScrollView>
     );
@@ -312,7 +313,7 @@ function SummaryDialog({ remark, onClose }: { remark: string | undefined; onClos
 function Shimmer() {
   const pulse = usePulse();
   return (
-    <View testID="discussion-shimmer" {...progressBar('Loading discussions')}>
+    <View testID="discussion-shimmer">
       {[0, 1, 2, 3, 4, 5].map((i) => (
         <Animated.View key={i} style={[styles.card, styles.shape, { opacity: pulse }]} />
       ))}

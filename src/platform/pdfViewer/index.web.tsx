@@ -193,6 +193,10 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
       ) : (
         <FlatList
           ref={list}
+          // The pages scroll: the keyboard must reach them, and a screen reader names what scrolls.
+          focusable
+          role="region"
+          accessibilityLabel={`Pages of ${accessibilityLabel ?? 'the document'}`}
           data={shown.ratios.map((_, index) => index)}
           keyExtractor={(index) => String(index)}
           renderItem={({ item }) => (
