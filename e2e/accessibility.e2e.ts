@@ -1,7 +1,9 @@
 import type { AxeResults, RunOptions } from 'axe-core';
 import type { Page, Route } from 'playwright-core';
 
+import { SAMPLE_USER } from './fake-backend/seed';
 import {
+  backend,
   backToDashboard,
   newAppPage,
   openPastIntro,
@@ -19,27 +21,13 @@ import {
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
-/** Rules left out on one screen only, with the reason; every other WCAG 2.x A/AA rule runs everywhere. */
-type Exemptions = Record<string, string>;
-
-const DATE_PICKER_EXEMPTIONS: Exemptions = {
-  // The picker draws the app's own green look: white on green 700, 4.1:1.
-  'color-contrast': 'the specified date picker colours',
-  // react-native-paper-dates keeps its typed-date field mounted behind the calendar, captioned
-  // by a drawn label only, and takes no prop that would name it.
-  label: "the date picker library's hidden typed-date field",
+// Every WCAG 2.x A/AA rule runs on every screen.
+const AXE_OPTIONS: RunOptions = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] },
+  resultTypes: ['violations'],
+  // The invoice preview's frame holds the invoice server's page, not the app.
+  iframes: false,
 };
-
-function axeOptions(exemptions: Exemptions = {}): RunOptions {
-  const off = Object.keys(exemptions);
-  return {
-    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'] },
-    rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
-    resultTypes: ['violations'],
-    // The invoice preview's frame holds the invoice server's page, not the app.
-    iframes: false,
-  };
-}
 
 const WAIT_MS = 10_000;
 // A phone's window, as the app is used: what overflows there scrolls.
@@ -48,7 +36,7 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const PHOTO = /\/static\/.*\.(png|jpe?g|webp)$/;
 
 /** The serious and critical violations on the page as shown, one line per rule and element. */
-async function seriousViolations(page: Page, exemptions?: Exemptions): Promise<string[]> {
+async function seriousViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
   const results = await page.evaluate(async (options) => {
     // axe reads a named control's visible text by gluing its text nodes together, so a title laid
@@ -69,7 +57,7 @@ async function seriousViolations(page: Page, exemptions?: Exemptions): Promise<s
     } finally {
       for (const gap of gaps) gap.parentNode?.removeChild(gap);
     }
-  }, axeOptions(exemptions));
+  }, AXE_OPTIONS);
   return results.violations
     .filter((rule) => FAILING_IMPACTS.has(rule.impact ?? ''))
     .flatMap((rule) =>
@@ -88,10 +76,22 @@ interface Screen {
   title: string;
   /** Labels pressed to close what `open` left over the page (a dialog, a list). */
   close?: Step[];
-  exemptions?: Exemptions;
   /** Checked while its photos are still loading, as a slow connection shows it longest. */
   photosHeld?: boolean;
+  /** Checked once this shows too (a CSS selector), e.g. a document's first drawn page. */
+  shows?: string;
+  /** Checked on its loading view: the answer to `path` is held back while the view, a progress bar named `loading`, shows. */
+  loadHeld?: { path: string; loading: string };
 }
+
+/** The screen as it stands while its list is on the way: the answer of `path` held back by the fake backend. */
+const loadingOf = (screen: Screen, path: string, loading: string, title = screen.title): Screen => ({
+  ...screen,
+  name: `${screen.name}, loading`,
+  title,
+  close: undefined,
+  loadHeld: { path, loading },
+});
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
 
@@ -122,13 +122,8 @@ const SCREENS: Screen[] = [
   { name: 'leave report', open: ['Leave'], title: 'Leave Reports' },
   { name: 'leave request form', open: ['Leave', 'Add'], title: 'Apply Leave' },
   { name: 'leave type list', open: ['Leave', 'Add', 'Leave Type'], title: 'Sick Leave', close: ['Sick Leave'] },
-  {
-    name: 'date picker',
-    open: ['Leave', 'Add', 'Request Start Date'],
-    title: 'Save',
-    close: ['Close'],
-    exemptions: DATE_PICKER_EXEMPTIONS,
-  },
+  { name: 'date picker', open: ['Leave', 'Add', 'Request Start Date'], title: 'Save', close: ['Close'] },
+  { name: 'date picker, typing a date', open: ['Leave', 'Add', 'Request Start Date', 'Type in date'], title: 'Save', close: ['Close'] },
   { name: 'discussion report, photos loading', open: ['Discussion'], title: 'Discussion Reports', photosHeld: true },
   { name: 'discussion report', open: ['Discussion'], title: 'Discussion Reports' },
   { name: 'discussion form', open: ['Discussion', 'Add'], title: 'Save Discussion' },
@@ -156,12 +151,52 @@ const SCREENS: Screen[] = [
   { name: 'change password', open: ['Open navigation menu', 'Change Password'], title: 'Update Password' },
   { name: 'enquiry', open: ['Open navigation menu', 'Enquiry Now'], title: 'Enquiry Now' },
   { name: 'notifications', open: ['Open navigation menu', 'Notification'], title: 'Notifications' },
-  { name: 'price list', open: ['Open navigation menu', ' Price List'], title: 'Price List' },
+  { name: 'price list', open: ['Open navigation menu', ' Price List'], title: 'Price List', shows: 'canvas' },
   { name: 'contact tab', open: [{ tab: 'Contact' }], title: 'Contact Us' },
   { name: 'tracker tab', open: [{ tab: 'Tracker' }], title: 'Employee Name' },
   { name: 'vehicle type list', open: [{ tab: 'Tracker' }, 'Vehicle Type'], title: 'Car', close: ['Car'] },
   { name: 'tracker report tab', open: [{ tab: 'Tracker Rep.' }], title: 'Tracker Report' },
 ];
+
+const byName = (name: string): Screen => {
+  const found = SCREENS.find((s) => s.name === name);
+  if (!found) throw new Error(`no screen ${name}`);
+  return found;
+};
+
+// Every screen's loading view, looked at on purpose: its answer is held back until axe has run.
+const LOADING_SCREENS: Screen[] = [
+  loadingOf(byName('cash report'), 'OrderManagement/CashReport', 'Loading the cash report'),
+  loadingOf(byName('deposited cash'), 'OrderManagement/EmployeePaidCashReport', 'Loading deposits'),
+  loadingOf(byName('attendance report'), 'HRM/EmpAttendanceReport', 'Loading attendance'),
+  loadingOf(byName('categories'), 'CustomerServices/GetAllCategory', 'Loading categories'),
+  loadingOf(byName('subcategories'), 'CustomerServices/GetAllSubCategoryByCategoryId', 'Loading subcategories'),
+  loadingOf(byName('products of a subcategory'), 'Product/GetProductByCategorySubcategoryIdId', 'Loading products'),
+  loadingOf(byName('all products'), 'Product/GetAllProduct', 'Loading products'),
+  loadingOf(byName('order now'), 'Product/GetAllProduct', 'Loading products'),
+  loadingOf(byName('all orders'), 'OrderManagement/GetEmployeeTotalOrder', 'Loading orders'),
+  loadingOf(byName("today's orders"), 'OrderManagement/TodayOrder', 'Loading orders'),
+  loadingOf(byName('invoice preview'), 'Home/PrintInvoice', 'Loading invoice'),
+  loadingOf(byName('leave report'), 'HRM/LeaveReport', 'Loading leave requests'),
+  loadingOf(byName('discussion report'), 'Tracker/GetDiscussionByEmployee/Report', 'Loading discussions'),
+  loadingOf(byName('distributor report'), `UserProfile/GetAgency/GetAgencyByCode/${SAMPLE_USER.employeeCode}`, 'Loading distributors'),
+  loadingOf(byName('address list'), 'OrderManagement/GetEmployeeAddress', 'Loading addresses'),
+  loadingOf(byName('profile'), 'UserAccount/GetProfileById', 'Loading the profile', 'Profile'),
+  loadingOf(byName('order summary'), 'OrderManagement/GetCartItems', 'Loading the cart'),
+  loadingOf(byName('tracker report'), 'Tracker/TrackingReport', 'Loading trips'),
+];
+
+const progressBar = (page: Page, name: string) =>
+  page.getByRole('progressbar', { name, exact: true }).filter({ visible: true }).first();
+
+/** Waits, in real time, until the fake backend holds a request for `path`. */
+async function heldRequest(path: string): Promise<void> {
+  const until = Date.now() + WAIT_MS;
+  while ((await backend.held(path)) === 0) {
+    if (Date.now() > until) throw new Error(`no request for ${path} was held`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 describe('no serious or critical accessibility violation', () => {
   describe('before sign-in', () => {
@@ -176,6 +211,32 @@ describe('no serious or critical accessibility violation', () => {
 
     test('login', async () => {
       expect(await seriousViolations(page)).toEqual([]);
+    });
+
+    test('the spacing aid mends glued blocks and still finds a control named other than its text', async () => {
+      await page.evaluate(() => {
+        const control = (id: string, name: string, blocks: string[], top: number) => {
+          const element = document.createElement('div');
+          element.id = id;
+          // On screen, over the app: axe reads only the text a user can see.
+          element.style.cssText = `position: fixed; top: ${top}px; left: 0; z-index: 10000; background: #FFFFFF; color: #000000`;
+          element.setAttribute('role', 'button');
+          element.setAttribute('aria-label', name);
+          element.tabIndex = 0;
+          for (const words of blocks) element.appendChild(document.createElement('div')).textContent = words;
+          document.body.appendChild(element);
+        };
+        control('probe-stacked', 'Total Order 18', ['Total Order', '18'], 0);
+        control('probe-mismatch', 'Open the cart', ['Delete', 'everything'], 60);
+      });
+      try {
+        const found = await seriousViolations(page);
+        expect(found.filter((line) => line.includes('#probe-'))).toEqual([
+          expect.stringMatching(/^label-content-name-mismatch \(serious\): #probe-mismatch /),
+        ]);
+      } finally {
+        await page.evaluate(() => document.querySelectorAll('[id^="probe-"]').forEach((e) => e.remove()));
+      }
     });
 
     test('forgot-password dialog', async () => {
@@ -198,21 +259,33 @@ describe('no serious or critical accessibility violation', () => {
       await backToDashboard(page);
     });
 
-    test.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
+    test.each([...SCREENS, ...LOADING_SCREENS].map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
       const held: Route[] = [];
       if (screen.photosHeld) await page.route(PHOTO, (route) => void held.push(route));
       const firstPhoto = screen.photosHeld ? page.waitForRequest(PHOTO) : undefined;
+      const { loadHeld } = screen;
+      if (loadHeld) await backend.setFault(loadHeld.path, { hold: true, times: 1 });
       try {
         for (const step of screen.open) await press(page, step);
         await text(page, screen.title).waitFor();
         await firstPhoto;
-        const found = await seriousViolations(page, screen.exemptions);
+        if (screen.shows) await page.locator(screen.shows).filter({ visible: true }).first().waitFor();
+        if (loadHeld) {
+          await heldRequest(loadHeld.path);
+          await progressBar(page, loadHeld.loading).waitFor();
+        }
+        const found = await seriousViolations(page);
         for (const step of screen.close ?? []) await press(page, step);
         expect(found).toEqual([]);
       } finally {
         if (screen.photosHeld) {
           await Promise.all(held.map((route) => route.abort()));
           await page.unroute(PHOTO);
+        }
+        if (loadHeld) {
+          // The answer lands while this test's session still holds, and the screen leaves its loading view.
+          await backend.release(loadHeld.path);
+          await progressBar(page, loadHeld.loading).waitFor({ state: 'hidden' });
         }
       }
     });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { daysFrom, pickDay } from './datePicker';
 import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
 import { backend, openApp } from './harness';
 import { titled } from '../src/core/ui/testing/titled';
@@ -14,26 +15,9 @@ async function signIn(page: Page): Promise<void> {
   await page.getByText(HEADER, { exact: true }).waitFor({ timeout: WAIT_MS });
 }
 
-const daysFromToday = (offset: number): Date => {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  d.setDate(d.getDate() + offset);
-  return d;
-};
+const daysFromToday = (offset: number): Date => daysFrom(new Date(), offset);
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-/** Opens a date box's picker, walks to the day's month from the month it opened on, and saves the day. */
-async function pickDay(page: Page, box: string, day: Date, opensOn: Date): Promise<void> {
-  await page.getByLabel(titled(box)).click();
-  // Either way: a range across a month's end opens the second box on the month before its day.
-  const monthsBack = (opensOn.getFullYear() - day.getFullYear()) * 12 + opensOn.getMonth() - day.getMonth();
-  const turn = page.getByTestId(monthsBack > 0 ? 'react-native-paper-dates-prev-month' : 'react-native-paper-dates-next-month');
-  for (let i = 0; i < Math.abs(monthsBack); i++) await turn.click();
-  await page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
-}
 
 async function waitForRequests(path: string, count: number) {
   const until = Date.now() + WAIT_MS;
@@ -57,8 +41,8 @@ describe('cash', () => {
 
     const from = daysFromToday(-4);
     const to = daysFromToday(-3);
-    await pickDay(page, 'From Date', from, daysFromToday(0));
-    await pickDay(page, 'To Date', to, from);
+    await pickDay(page, 'From Date', from);
+    await pickDay(page, 'To Date', to);
     await page.getByLabel('Apply').click();
     const dated = await waitForRequests('OrderManagement/EmployeePaidCashReport', 2);
     expect(dated[1]?.query).toEqual({ employeeId: String(SAMPLE_USER.userId), fromDate: isoDay(from), toDate: isoDay(to) });
@@ -94,8 +78,8 @@ describe('cash', () => {
 
     await search.fill('');
     const today = daysFromToday(0);
-    await pickDay(page, 'From Date', today, today);
-    await pickDay(page, 'To Date', today, today);
+    await pickDay(page, 'From Date', today);
+    await pickDay(page, 'To Date', today);
     await page.getByLabel('Apply', { exact: true }).click();
     await page.getByText('₹ 0.30', { exact: true }).waitFor();
     await page.getByText('ID: ORD-1006').waitFor();

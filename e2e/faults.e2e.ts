@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
+import { daysFrom, pickDay } from './datePicker';
 import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
 import { backend, backToDashboard, newAppPage, openScreen, renewSession, sharedBrowser, signedInPage, text, titledControl, visible } from './harness';
 
@@ -301,17 +302,6 @@ const ENQUIRY: [string, string][] = [
   ['Message', 'Need 40 bags of wheat seed'],
 ];
 
-/** Picks a day `offset` days ahead of today in the date box's picker, which opens on today. */
-async function pickDayAhead(page: Page, box: string, offset: number): Promise<void> {
-  const today = new Date();
-  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-  await titledControl(page, box).click();
-  if (day.getMonth() !== today.getMonth()) await page.getByTestId('react-native-paper-dates-next-month').click();
-  await page.getByTestId(`react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`).click();
-  await page.getByTestId('react-native-paper-dates-save').click();
-  await page.getByTestId('react-native-paper-dates-save').waitFor({ state: 'detached' });
-}
-
 const FORMS: Form[] = [
   {
     // The status text is the form's own, the backend's wording included.
@@ -344,8 +334,8 @@ const FORMS: Form[] = [
     fill: async (page) => {
       await titledControl(page, 'Leave Type').click();
       await visible(page, 'Sick Leave').click();
-      await pickDayAhead(page, 'Request Start Date', 1);
-      await pickDayAhead(page, 'Request End Date', 2);
+      await pickDay(page, 'Request Start Date', daysFrom(new Date(), 1));
+      await pickDay(page, 'Request End Date', daysFrom(new Date(), 2));
       await visible(page, 'Reason for Leave').fill('Fever');
     },
     kept: [

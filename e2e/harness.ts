@@ -334,6 +334,16 @@ export const backend = {
   async clearFaults(): Promise<void> {
     await admin('DELETE', 'faults');
   },
+  /** How many requests a `hold` fault keeps waiting (for `path` only, when given). */
+  async held(path?: string): Promise<number> {
+    const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+    return ((await admin('GET', `held${query}`)) as { held: number }).held;
+  },
+  /** Lets the held requests (for `path` only, when given) have their answers. */
+  async release(path?: string): Promise<void> {
+    const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+    await admin('POST', `release${query}`);
+  },
   /** A session token for the user, for tests that skip the login screen. */
   async issueToken(userId: number): Promise<string> {
     const answer = (await admin('POST', 'sessions', { userId })) as { token: string };

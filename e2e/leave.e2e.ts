@@ -1,5 +1,4 @@
-import type { Page } from 'playwright-core';
-
+import { pickDay } from './datePicker';
 import { SAMPLE_USER } from './fake-backend/seed';
 import { backend, newAppPage, sharedBrowser } from './harness';
 import { titled } from '../src/core/ui/testing/titled';
@@ -23,6 +22,8 @@ function dayIn(timeZone: string, offset: number): Day {
   return { year: parts[0]!, month: parts[1]!, day: parts[2]! };
 }
 
+/** The day's calendar fields as a Date, for the picker. */
+const calendarDay = (d: Day) => new Date(d.year, d.month - 1, d.day);
 const pad = (n: number) => String(n).padStart(2, '0');
 const formText = (d: Day) => `${pad(d.day)}/${pad(d.month)}/${d.year}`;
 const cardText = (d: Day) => `${pad(d.day)}-${MONTHS[d.month - 1]}-${d.year}`;
@@ -46,18 +47,9 @@ async function signedInPage(options: { timezoneId?: string; geolocation?: { lati
   return app.page;
 }
 
-/** Opens the picker of a date box and picks a day, moving on a month when the day lies in the next. */
-async function pickDay(page: Page, field: string, day: Day, opensOn: Day) {
-  await page.getByLabel(titled(field)).click();
-  if (day.month !== opensOn.month) await page.getByTestId('react-native-paper-dates-next-month').click();
-  await page.getByTestId(`react-native-paper-dates-day-${day.year}-${day.month - 1}-${day.day}`).click();
-  await page.getByTestId('react-native-paper-dates-save').click();
-}
-
 describe('leave', () => {
   test('a leave applied for east of UTC keeps its days through the report, the update form and the delete', async () => {
     const page = await signedInPage({ timezoneId: EAST });
-    const today = dayIn(EAST, 0);
     const start = dayIn(EAST, 2);
     const end = dayIn(EAST, 4);
 
@@ -68,8 +60,8 @@ describe('leave', () => {
 
     await page.getByLabel(titled('Leave Type')).click();
     await page.getByLabel('Sick Leave', { exact: true }).click();
-    await pickDay(page, 'Request Start Date', start, today);
-    await pickDay(page, 'Request End Date', end, start);
+    await pickDay(page, 'Request Start Date', calendarDay(start));
+    await pickDay(page, 'Request End Date', calendarDay(end));
     expect(await page.getByLabel('Duration (Days)', { exact: true }).inputValue()).toBe('3');
     await page.getByLabel('Reason for Leave', { exact: true }).fill('  Family wedding  ');
     await page.getByLabel('Submit Leave Request', { exact: true }).click();

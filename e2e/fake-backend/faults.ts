@@ -10,6 +10,8 @@ export interface Fault {
   contentType?: string;
   /** Answer 401 as for a token the service no longer accepts. */
   unauthorized?: boolean;
+  /** Keep the request unanswered until the test releases it (then the rest of the fault applies). */
+  hold?: boolean;
   /** How many requests the fault applies to; unlimited when missing. */
   times?: number;
 }
@@ -79,9 +81,11 @@ export function parseFault(value: unknown): { path: string; fault: Fault } | str
     if (typeof s !== 'string') return `'${key}' must be a text`;
     fault[key] = s;
   }
-  if (v.unauthorized !== undefined && v.unauthorized !== null) {
-    if (typeof v.unauthorized !== 'boolean') return "'unauthorized' must be a boolean";
-    fault.unauthorized = v.unauthorized;
+  for (const key of ['unauthorized', 'hold'] as const) {
+    const b = v[key];
+    if (b === undefined || b === null) continue;
+    if (typeof b !== 'boolean') return `'${key}' must be a boolean`;
+    fault[key] = b;
   }
   return { path: v.path, fault };
 }

@@ -353,6 +353,29 @@ const checks: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'faults: a held request waits for its release, and a reset lets every held one go',
+    async () => {
+      backend.setFault('HRM/GetLeaveType', { hold: true });
+      let answered = false;
+      const first = call('GET', 'api/HRM/GetLeaveType').then((r) => ((answered = true), r));
+      for (let i = 0; i < 50 && backend.held('HRM/GetLeaveType') === 0; i++) await new Promise((r) => setTimeout(r, 10));
+      assert.equal(backend.held('/api/HRM/GetLeaveType'), 1);
+      await new Promise((r) => setTimeout(r, 100));
+      assert.equal(answered, false, 'held until released');
+      assert.equal(backend.release('HRM/SomethingElse'), 0, 'another path stays held');
+      const viaHttp = await fetch(`${backend.url}/__admin/release?path=HRM/GetLeaveType`, { method: 'POST' });
+      assert.deepEqual(await viaHttp.json(), { released: 1 });
+      assert.equal((await first).status, 200, 'a hold alone keeps the normal answer');
+
+      const second = call('GET', 'api/HRM/GetLeaveType');
+      for (let i = 0; i < 50 && backend.held() === 0; i++) await new Promise((r) => setTimeout(r, 10));
+      backend.reset();
+      assert.equal(backend.held(), 0);
+      assert.equal((await second).status, 401, 'released by the reset, against its fresh sessions');
+      token = backend.issueToken(SAMPLE_USER.userId);
+    },
+  ],
+  [
     'request log: paths, parsed bodies, lower-cased headers, admin view',
     async () => {
       await call('POST', 'api/HRM/PunchIn', { body: punchBody('10:00', 'fromTime') });

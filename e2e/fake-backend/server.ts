@@ -41,6 +41,10 @@ export interface FakeBackend {
   reset(): void;
   setFault(path: string, fault: Fault): void;
   clearFaults(): void;
+  /** How many requests a `hold` fault keeps waiting (for `path` only, when given). */
+  held(path?: string): number;
+  /** Lets the held requests (for `path` only, when given) go on; answers how many went. */
+  release(path?: string): number;
   /** A session token for the user, as a login would give, for tests that skip the login screen. */
   issueToken(userId: number): string;
   close(): Promise<void>;
@@ -172,12 +176,24 @@ export function startFakeBackend(opts: FakeBackendOptions = {}): Promise<FakeBac
   const log: LoggedRequest[] = [];
   const faults = new FaultTable();
   const timers = new Set<NodeJS.Timeout>();
+  const holding: { path: string; go: () => void }[] = [];
   let baseUrl = '';
+
+  const heldCount = (path?: string): number =>
+    path === undefined ? holding.length : holding.filter((h) => h.path === normalizeFaultPath(path)).length;
+  const release = (path?: string): number => {
+    const going = holding.filter((h) => path === undefined || h.path === normalizeFaultPath(path));
+    for (const h of going) holding.splice(holding.indexOf(h), 1);
+    for (const h of going) h.go();
+    return going.length;
+  };
 
   const reset = (): void => {
     data = createSeedData();
     log.length = 0;
     faults.clear();
+    // Nothing stays held past a reset; those requests answer against the fresh data.
+    release();
   };
 
   const issueToken = (userId: number): string => {
@@ -197,6 +213,7 @@ export function startFakeBackend(opts: FakeBackendOptions = {}): Promise<FakeBac
 
   async function answer(method: string, isApi: boolean, path: string, ctxBase: Omit<RouteContext, 'method' | 'params' | 'userId'>): Promise<Reply> {
     const fault = faults.take(path);
+    if (fault?.hold) await new Promise<void>((go) => holding.push({ path: normalizeFaultPath(path), go }));
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault && replacesAnswer(fault)) return faultReply(fault);
 
@@ -252,6 +269,10 @@ export function startFakeBackend(opts: FakeBackendOptions = {}): Promise<FakeBac
       case 'DELETE /__admin/faults':
         faults.clear(only);
         return send(res, json(200, { ok: true }));
+      case 'GET /__admin/held':
+        return send(res, json(200, { held: heldCount(only) }));
+      case 'POST /__admin/release':
+        return send(res, json(200, { released: release(only) }));
       case 'GET /__admin/state':
         return send(res, json(200, snapshot(data)));
       case 'POST /__admin/sessions': {
@@ -348,9 +369,12 @@ export function startFakeBackend(opts: FakeBackendOptions = {}): Promise<FakeBac
         reset,
         setFault: (path, fault) => faults.set(path, fault),
         clearFaults: () => faults.clear(),
+        held: heldCount,
+        release,
         issueToken,
         close: () =>
           new Promise<void>((done, fail) => {
+            release();
             for (const timer of timers) clearTimeout(timer);
             timers.clear();
             server.close((error) => (error ? fail(error) : done()));

@@ -4,3 +4,4 @@ export { SubmitState, SubmitViewModel, type SubmitOutcome, type SubmitStateChang
 export { ViewModel } from './ViewModel';
 export { createProvider, providerContainer, ProviderContainer, type Provider } from './container';
 export { useListen, useRead, useWatch } from './hooks';
+export { type FirstLoadOptions, useFirstLoad } from './useFirstLoad';

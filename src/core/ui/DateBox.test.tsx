@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DatePatterns } from '@/core/format/dates';
 
 import { DateBox, type DateBoxProps } from './DateBox';
+import { TYPED_DATE_NAME } from './DatePickerDialog';
 import { titled } from './testing/titled';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -63,6 +65,25 @@ describe('DateBox', () => {
   ])('with %s, is read by TalkBack as its title and then the text it shows', (_case, props, name) => {
     render(<Box {...props} />);
     expect(screen.getByRole('button').props.accessibilityLabel).toBe(name);
+  });
+
+  it('mounts only the view shown: the calendar, or the typed-date field named as it is captioned', () => {
+    const onPicked = jest.fn();
+    render(<Box onPicked={onPicked} />);
+    fireEvent.press(screen.getByLabelText(titled('From Date')));
+    layOutPicker();
+    // Behind the calendar there is no unseen field for TalkBack or the keyboard to land on.
+    expect(screen.UNSAFE_queryAllByType(TextInput).length).toBe(0);
+
+    fireEvent.press(screen.getByLabelText('Type in date'));
+    expect(screen.UNSAFE_getAllByType(TextInput).length).toBe(1);
+    // Its caption is drawn for the eye only; the field carries the same words as its name.
+    expect(screen.getAllByText(TYPED_DATE_NAME, { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText(TYPED_DATE_NAME)).toBeTruthy();
+    expect(screen.queryByTestId(dayButton(2026, 3, 10))).toBeNull();
+    fireEvent.changeText(screen.getByLabelText(TYPED_DATE_NAME), '03/21/2026');
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    expect(onPicked).toHaveBeenCalledWith(day(2026, 3, 21));
   });
 
   it('keeps days outside the limits unpickable', () => {

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type MD3Theme, Text, ThemeProvider, useTheme } from 'react-native-paper';
 // The picker's own modules, not the package root: the root brings every language and the time pickers.
-import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
 import en from 'react-native-paper-dates/lib/module/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
 import { DatePatterns, type DatePattern, dayKey, formatDate, startOfLocalDay } from '@/core/format/dates';
 
+import { DatePickerDialog } from './DatePickerDialog';
 import { appTheme } from './theme';
 import { titledName } from './titledName';
 
@@ -88,16 +88,14 @@ export function DateBox({
   const opening = clampDay(initialDate ?? value ?? new Date(), firstDate, lastDate);
 
   const picker = (
-    <DatePickerModal
-      locale="en"
-      mode="single"
+    <DatePickerDialog
       visible={open}
       date={opening}
       validRange={{ startDate: firstDate, endDate: lastDate }}
       startYear={firstDate?.getFullYear()}
       endYear={lastDate?.getFullYear()}
       onDismiss={() => setOpen(false)}
-      onConfirm={({ date }) => {
+      onConfirm={(date) => {
         setOpen(false);
         if (date) onChange(startOfLocalDay(date));
       }}

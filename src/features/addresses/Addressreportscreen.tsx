@@ -4,9 +4,10 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Divider, FAB, IconButton, Text } from 'react-native-paper';
 
-import { providerContainer, useWatch } from '@/core/state';
+import { providerContainer, useFirstLoad, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
+import { progressBar } from '@/core/ui/progressBar';
 import { RefreshableList } from '@/core/ui/RefreshableList';
 import { SearchField } from '@/core/ui/SearchField';
 import { preferences } from '@/platform/preferences';
@@ -44,13 +45,13 @@ export function Addressreportscreen() {
     await providerContainer.read(addressreportViewModelProvider).fetchAddresses(userId);
   }, []);
 
+  const firstLoad = useFirstLoad(_refresh);
   useEffect(() => {
     mounted.current = true;
-    _loadAddresses();
     return () => {
       mounted.current = false;
     };
-  }, [_loadAddresses]);
+  }, []);
 
   const _navigateToAddAddress = useCallback(async () => {
     await openAddAddress(navigation);
@@ -67,10 +68,10 @@ export function Addressreportscreen() {
   const shown = useMemo(() => filterAddresses(state.addresses, query), [state.addresses, query]);
 
   let body;
-  if (state.isLoading) {
+  if (firstLoad || state.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" {...progressBar('Loading addresses')} />
       </View>
     );
   } else if (state.error === undefined) {

@@ -33,7 +33,11 @@ function renderScreen() {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
+// The screen opens on today: the test's today and the screen's are one pinned instant, whenever it runs.
+const now = new Date(2026, 11, 31, 23, 59, 30);
+const ONLY_THE_DATE = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
+  'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout',
+  'clearTimeout'] as const;
 const todaySent = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 const todayShown = `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`;
 
@@ -56,12 +60,16 @@ const report = AttendanceReportModel.fromJson(
 
 let getReport: jest.SpyInstance;
 beforeEach(async () => {
+  jest.useFakeTimers({ now, doNotFake: [...ONLY_THE_DATE] });
   providerContainer.invalidateAll();
   await preferences.setBool('isLoggedIn', true);
   await preferences.setInt('userId', 42);
   getReport = jest.spyOn(Repository.prototype, 'getAttendanceReport').mockResolvedValue(report);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 it('opens on today and shows its punches in the table', async () => {
   renderScreen();

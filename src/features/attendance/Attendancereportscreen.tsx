@@ -4,9 +4,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { DatePatterns, formatDate } from '@/core/format/dates';
-import { useRead, useWatch } from '@/core/state';
+import { useFirstLoad, useRead, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { progressBar } from '@/core/ui/progressBar';
 import { showSnackBar } from '@/core/ui/snack';
 import { preferences } from '@/platform/preferences';
 
@@ -44,9 +45,8 @@ export function Attendancereportscreen() {
     [viewModel],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    const _initializeScreen = async () => {
+  const firstLoad = useFirstLoad(
+    async () => {
       const loggedIn = await preferences.getBool('isLoggedIn');
       if (!mounted.current) return;
       if (loggedIn !== true) {
@@ -55,13 +55,14 @@ export function Attendancereportscreen() {
       }
       userId.current = (await preferences.getInt('userId')) ?? 0;
       if (mounted.current) _fetchAttendance(new Date(), new Date());
-    };
-    void _initializeScreen();
+    },
+    { afterFirstFrame: false },
+  );
+  useEffect(() => {
+    mounted.current = true;
     return () => {
       mounted.current = false;
     };
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _pickDate = (isFrom: boolean) => (picked: Date) => {
@@ -112,8 +113,8 @@ export function Attendancereportscreen() {
         </Button>
       </View>
       <View style={styles.result}>
-        {state.isLoading ? (
-          <ActivityIndicator size="large" style={styles.centre} accessibilityLabel="Loading" />
+        {firstLoad || state.isLoading ? (
+          <ActivityIndicator size="large" style={styles.centre} {...progressBar('Loading attendance')} />
         ) : table ? (
           _buildModernGroupedTable(table)
         ) : state.errorMessage ? (

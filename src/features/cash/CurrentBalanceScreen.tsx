@@ -1,14 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { wholeRupeesOfAmount } from '@/core/format/money';
-import { useRead, useWatch } from '@/core/state';
+import { useFirstLoad, useRead, useWatch } from '@/core/state';
 import { ColorConstant } from '@/core/ui/ColorConstant';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
+import { progressBar } from '@/core/ui/progressBar';
 import { RefreshableScrollView } from '@/core/ui/RefreshableList';
 import { dashboardViewModelProvider } from '@/features/dashboard/DashboardViewModel';
 import { preferences } from '@/platform/preferences';
@@ -34,7 +35,7 @@ function SummaryItem({ icon, iconColor, label, value, valueColor }: { icon: Icon
 
 function Placeholder() {
   return (
-    <View style={styles.content} testID="wallet-placeholder">
+    <View style={styles.content} testID="wallet-placeholder" {...progressBar('Loading the balance')}>
       <View style={[styles.block, styles.bigBlock]} />
       <View style={styles.tiles}>
         <View style={[styles.block, styles.smallBlock]} />
@@ -50,22 +51,16 @@ export function CurrentBalanceScreen() {
   const dashboard = useRead(dashboardViewModelProvider);
   const state = useWatch(dashboardViewModelProvider);
   const [userId, setUserId] = useState<number | undefined>();
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    const _fetchDashboardData = (id: number | undefined) => {
-      if (id !== undefined && id >= 1) void dashboard.fetchDashboard(id);
-    };
-    void preferences.getInt('userId').then((id) => {
-      if (!mounted.current) return;
+  const firstLoad = useFirstLoad(
+    async (shown) => {
+      const id = await preferences.getInt('userId');
+      if (!shown()) return;
       setUserId(id);
-      _fetchDashboardData(id);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [dashboard]);
+      if (id !== undefined && id >= 1) await dashboard.fetchDashboard(id);
+    },
+    { afterFirstFrame: false },
+  );
 
   const _handleRefresh = useCallback(async () => {
     if (userId !== undefined && userId > 0) await dashboard.fetchDashboard(userId);
@@ -75,7 +70,7 @@ export function CurrentBalanceScreen() {
   return (
     <View style={styles.root}>
       <GradientAppBar title="Wallet Balance" onBack={() => navigation.goBack()} />
-      {state.isLoading && !answer ? (
+      {(firstLoad || state.isLoading) && !answer ? (
         <Placeholder />
       ) : (
         <RefreshableScrollView contentContainerStyle={styles.content} alwaysBounceVertical onRefresh={_handleRefresh}>

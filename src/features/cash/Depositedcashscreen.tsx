@@ -10,6 +10,7 @@ import { debugError } from '@/core/log/logger';
 import { useListen, useRead, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
+import { progressBar } from '@/core/ui/progressBar';
 import { RefreshableList } from '@/core/ui/RefreshableList';
 import { preferences } from '@/platform/preferences';
 
@@ -140,7 +141,7 @@ export function Depositedcashscreen() {
       <GradientAppBar title="Deposited Cash" onBack={() => navigation.goBack()} />
       {userId === undefined || userId === 0 ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={GREEN} size="large" />
+          <ActivityIndicator color={GREEN} size="large" {...progressBar('Loading deposits')} />
         </View>
       ) : (
         <RefreshableList
@@ -150,7 +151,7 @@ export function Depositedcashscreen() {
           ListHeaderComponent={header}
           ListEmptyComponent={
             state.isLoading ? (
-              <ActivityIndicator color={GREEN} size="large" style={styles.listSpinner} />
+              <ActivityIndicator color={GREEN} size="large" style={styles.listSpinner} {...progressBar('Loading deposits')} />
             ) : state.errorMessage && !state.response ? (
               <ListMessageView
                 icon="cloud-off-outline"

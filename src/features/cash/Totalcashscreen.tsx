@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { DatePatterns, formatDate } from '@/core/format/dates';
 import { decimalText } from '@/core/format/decimal';
 import { wholeRupeesOfAmount, wholeRupeesText } from '@/core/format/money';
-import { useListen, useRead, useWatch } from '@/core/state';
+import { useFirstLoad, useListen, useRead, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
+import { progressBar } from '@/core/ui/progressBar';
 import { preferences } from '@/platform/preferences';
 
 import { CashListHeader, type DateRange } from './CashFilterPanel';
@@ -76,7 +77,6 @@ export function Totalcashscreen() {
   const [search, setSearch] = useState('');
   // The search text and the date range in force: `appliedSearch`, `appliedFromDate`, `appliedToDate`.
   const [applied, setApplied] = useState<AppliedCashFilter>({});
-  const mounted = useRef(true);
   const _handle401Error = useSessionLogout('401 Unauthorized detected in TotalCash');
 
   // The state outlives the screen and a forced logout: only a state published while this screen
@@ -85,19 +85,15 @@ export function Totalcashscreen() {
     if (_mentionsLostSession(next.errorMessage)) _handle401Error();
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    const _loadEmployeeIdAndFetch = async () => {
+  const firstLoad = useFirstLoad(
+    async (shown) => {
       const id = (await preferences.getInt('userId')) ?? 0;
-      if (!mounted.current) return;
+      if (!shown()) return;
       setUserId(id);
-      if (id !== 0) void viewModel.fetchCashReport(id);
-    };
-    void _loadEmployeeIdAndFetch();
-    return () => {
-      mounted.current = false;
-    };
-  }, [viewModel]);
+      if (id !== 0) await viewModel.fetchCashReport(id);
+    },
+    { afterFirstFrame: false },
+  );
 
   const _applyFilters = () => {
     setApplied({ appliedSearch: search.trim(), appliedFromDate: range.from, appliedToDate: range.to });
@@ -115,17 +111,17 @@ export function Totalcashscreen() {
   );
 
   const body = () => {
+    if (firstLoad || state.isLoading) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator color={GREEN} size="large" {...progressBar('Loading the cash report')} />
+        </View>
+      );
+    }
     if (userId === undefined) {
       return (
         <View style={styles.centre}>
           <Text>Please login again.</Text>
-        </View>
-      );
-    }
-    if (state.isLoading) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator color={GREEN} size="large" />
         </View>
       );
     }

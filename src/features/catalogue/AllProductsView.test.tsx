@@ -167,8 +167,10 @@ describe('all products', () => {
   ])('%s under "No Products Available"', async (_case, arrange, says) => {
     arrange();
     open(Allproductcrren);
+    const failed = 'The products could not be loaded. Check your connection and try again.';
+    if (says) expect(await screen.findByText(failed)).toBeTruthy();
     expect(await screen.findByText('No Products Available')).toBeTruthy();
-    expect(screen.queryByText('The products could not be loaded. Check your connection and try again.') !== null).toBe(says);
+    if (!says) expect(screen.queryByText(failed)).toBeNull();
   });
 
   it('asks for a login without a stored user and sends nothing', async () => {

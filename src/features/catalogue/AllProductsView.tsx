@@ -1,10 +1,11 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { providerContainer, useWatch } from '@/core/state';
+import { providerContainer, useFirstLoad, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { progressBar } from '@/core/ui/progressBar';
 import { RefreshableList } from '@/core/ui/RefreshableList';
 import { SearchField } from '@/core/ui/SearchField';
 import { preferences } from '@/platform/preferences';
@@ -38,10 +39,7 @@ export function AllProductsView({ clearOnReturn }: { clearOnReturn: boolean }) {
   const { openTabOf, toggleTab } = useOpenTabs();
   const openThen = useOnReturn();
 
-  useEffect(() => {
-    const timer = setTimeout(() => void _loadProducts(), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  const firstLoad = useFirstLoad(_loadProducts);
 
   const products = state.allProductResponse?.msg;
   const shown = useMemo(() => filterProducts(products ?? [], searchQuery), [products, searchQuery]);
@@ -77,10 +75,10 @@ export function AllProductsView({ clearOnReturn }: { clearOnReturn: boolean }) {
   );
 
   let body;
-  if (state.isLoading) {
+  if (firstLoad || state.isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" {...progressBar('Loading products')} />
       </View>
     );
   } else if (!products || products.length === 0) {

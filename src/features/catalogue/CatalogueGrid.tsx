@@ -4,6 +4,7 @@ import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { Text } from 'react-native-paper';
 
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { progressBar } from '@/core/ui/progressBar';
 import { RefreshableList } from '@/core/ui/RefreshableList';
 import { SearchField } from '@/core/ui/SearchField';
 import { usePulse } from '@/core/ui/usePulse';
@@ -25,6 +26,8 @@ export interface CatalogueGridProps {
   searchQuery: string;
   onSearch: (text: string) => void;
   isLoading: boolean;
+  /** What TalkBack reads for the placeholder grid ("Loading categories"). */
+  loadingName: string;
   items: readonly GridItem[];
   onOpen: (index: number) => void;
   onRefresh: () => Promise<void>;
@@ -91,6 +94,7 @@ export function CatalogueGrid(props: CatalogueGridProps) {
         columnWrapperStyle={rowStyle}
         contentContainerStyle={gridStyle}
         onRefresh={props.onRefresh}
+        {...progressBar(props.loadingName)}
       />
     );
   } else if (props.items.length > 0) {

@@ -98,9 +98,9 @@ describe('category and subcategory pages', () => {
   ])('after %s says %p and %p', async (_case, arrange, empty, failure) => {
     arrange();
     open();
+    if (failure) expect(await screen.findByText(failure)).toBeTruthy();
     expect(await screen.findByText(empty)).toBeTruthy();
-    if (failure) expect(screen.getByText(failure)).toBeTruthy();
-    else expect(screen.queryByText('Unable to load categories. Please try again.')).toBeNull();
+    if (!failure) expect(screen.queryByText('Unable to load categories. Please try again.')).toBeNull();
   });
 
   it('says so when the subcategories could not be loaded', async () => {
@@ -109,7 +109,7 @@ describe('category and subcategory pages', () => {
     }));
     open();
     fireEvent.press(await screen.findByLabelText('Fertilisers'));
-    expect(await screen.findByText('No SubCategory Found')).toBeTruthy();
-    expect(screen.getByText('The subcategories could not be loaded. Please try again.')).toBeTruthy();
+    expect(await screen.findByText('The subcategories could not be loaded. Please try again.')).toBeTruthy();
+    expect(screen.getByText('No SubCategory Found')).toBeTruthy();
   });
 });

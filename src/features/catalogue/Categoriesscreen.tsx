@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { providerContainer, useWatch } from '@/core/state';
+import { providerContainer, useFirstLoad, useWatch } from '@/core/state';
 
 import { CatalogueGrid } from './CatalogueGrid';
 import { categoriesViewModelProvider } from './CategoriesViewModel';
@@ -17,11 +17,7 @@ export function Categoriesscreen() {
   const [searchQuery, setSearchQuery] = useState('');
   const openThen = useOnReturn();
 
-  useEffect(() => {
-    // After the first frame, as the page is laid out.
-    const timer = setTimeout(() => void fetchAllCategories(), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  const firstLoad = useFirstLoad(fetchAllCategories);
 
   const shown = useMemo(
     () => filterByName(state.categoriesResponse?.msg ?? [], searchQuery, (c) => c.categoryType),
@@ -52,7 +48,8 @@ export function Categoriesscreen() {
       failureText={state.errorMessage}
       searchQuery={searchQuery}
       onSearch={setSearchQuery}
-      isLoading={state.isLoading}
+      isLoading={firstLoad || state.isLoading}
+      loadingName="Loading categories"
       items={shown.map((c, i) => ({
         key: `${c.categoryId ?? 0}:${i}`,
         name: c.categoryType ?? '',

@@ -96,7 +96,7 @@ function CheckedPicture({ address }: { address: string | undefined }) {
   return (
     <View style={[styles.checkedPicture, styles.pictureBox]}>
       {phase === 'checking' ? (
-        <ActivityIndicator size="small" color="#9E9E9E" />
+        <ActivityIndicator size="small" color="#9E9E9E" accessibilityRole="progressbar" accessibilityLabel="Loading picture" />
       ) : (
         <MaterialCommunityIcons name="image-off-outline" size={36} color="#9E9E9E" />
       )}

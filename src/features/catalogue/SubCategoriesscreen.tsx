@@ -1,8 +1,8 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
-import { providerContainer, useWatch } from '@/core/state';
+import { providerContainer, useFirstLoad, useWatch } from '@/core/state';
 
 import { CatalogueGrid } from './CatalogueGrid';
 import { filterByName } from './search';
@@ -24,10 +24,7 @@ export function SubCategoriesscreen() {
     [categoryId],
   );
 
-  useEffect(() => {
-    const timer = setTimeout(() => void load(), 0);
-    return () => clearTimeout(timer);
-  }, [load]);
+  const firstLoad = useFirstLoad(load);
 
   const shown = useMemo(
     () => filterByName(state.subCategoryResponse?.msg ?? [], searchQuery, (s) => s.subCategoryType),
@@ -63,7 +60,8 @@ export function SubCategoriesscreen() {
       failureText={state.loadFailed ? SUBCATEGORIES_FAILED : undefined}
       searchQuery={searchQuery}
       onSearch={setSearchQuery}
-      isLoading={state.isLoading}
+      isLoading={firstLoad || state.isLoading}
+      loadingName="Loading subcategories"
       items={shown.map((s, i) => ({ key: `${s.subCategoryId ?? 0}:${i}`, name: s.subCategoryType ?? '', image: s.image ?? '' }))}
       onOpen={open}
       onRefresh={load}

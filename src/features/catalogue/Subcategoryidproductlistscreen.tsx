@@ -1,11 +1,12 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
-import { providerContainer, useWatch } from '@/core/state';
+import { providerContainer, useFirstLoad, useWatch } from '@/core/state';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { progressBar } from '@/core/ui/progressBar';
 import { preferences } from '@/platform/preferences';
 
 import { cartViewModelProvider } from './CartViewModel';
@@ -28,20 +29,16 @@ export function Subcategoryidproductlistscreen() {
   const { addingProductIds, addedProductIds, _addToCart, dialog } = useAddToCart();
   const { openTabOf, toggleTab } = useOpenTabs();
 
-  useEffect(() => {
-    let live = true;
-    const _loadProducts = async () => {
+  const firstLoad = useFirstLoad(
+    async (shown) => {
       const userId = (await preferences.getInt('userId')) ?? 0;
-      if (!live) return;
+      if (!shown()) return;
       await providerContainer
         .read(getproductbycategorysubcategoryidresponseviewmodelProvider)
         .fetchProducts(categoryId, subCategoryId, userId);
-    };
-    void _loadProducts();
-    return () => {
-      live = false;
-    };
-  }, [categoryId, subCategoryId]);
+    },
+    { afterFirstFrame: false },
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: ProductMsg }) => {
@@ -64,10 +61,10 @@ export function Subcategoryidproductlistscreen() {
 
   const products = state.response?.msg ?? [];
   let body;
-  if (state.isLoading) {
+  if (firstLoad || state.isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color="#2E7D32" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color="#2E7D32" {...progressBar('Loading products')} />
       </View>
     );
   } else if (state.errorMessage !== undefined) {

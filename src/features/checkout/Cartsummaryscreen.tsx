@@ -211,7 +211,7 @@ export function Cartsummaryscreen() {
         </View>
       ) : (
         <View style={styles.center}>
-          <ActivityIndicator size="large" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" accessibilityLabel="Loading the cart" />
         </View>
       );
   } else if (lines.length === 0) {

@@ -263,7 +263,7 @@ export function Dashboard() {
         />
         {showSpinner ? (
           <View style={styles.centre}>
-            <ActivityIndicator />
+            <ActivityIndicator accessibilityLabel="Loading the dashboard" />
           </View>
         ) : (
           <RefreshableScrollView

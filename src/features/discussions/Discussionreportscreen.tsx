@@ -3,11 +3,12 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Icon, IconButton, Portal, Text } from 'react-native-paper';
 
-import { providerContainer, useWatch } from '@/core/state';
+import { providerContainer, useFirstLoad, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
 import { DECORATIVE } from '@/core/ui/decorative';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
+import { progressBar } from '@/core/ui/progressBar';
 import { RefreshableList, RefreshableScrollView } from '@/core/ui/RefreshableList';
 import { SearchField } from '@/core/ui/SearchField';
 import { useLastShown } from '@/core/ui/useLastShown';
@@ -61,9 +62,9 @@ export function Discussionreportscreen() {
     if (mounted.current) change({ all: viewModel.state.list }, true);
   }, [change]);
 
+  const firstLoad = useFirstLoad(_loadAndFetch, { afterFirstFrame: false });
   useEffect(() => {
     mounted.current = true;
-    void _loadAndFetch();
     // The add and edit pages reload the list when they return; the photo page does not.
     const unsubscribe = navigation.addListener('focus', () => {
       if (!reloadOnReturn.current) return;
@@ -109,9 +110,10 @@ export function Discussionreportscreen() {
   const toBounds = pickerBounds(false, dates.from, dates.to, now);
 
   let body;
-  if (state.isLoading) {
+  if (firstLoad || state.isLoading) {
     body = (
-      <RefreshableScrollView onRefresh={_loadAndFetch} contentContainerStyle={styles.list}>
+      // The shimmer runs past a phone's screen: its scroller is the progress bar, reached by the keyboard too.
+      <RefreshableScrollView onRefresh={_loadAndFetch} contentContainerStyle={styles.list} focusable {...progressBar('Loading discussions')}>
         <Shimmer />
       </RefreshableScrollView>
     );
@@ -311,7 +313,7 @@ function SummaryDialog({ remark, onClose }: { remark: string | undefined; onClos
 function Shimmer() {
   const pulse = usePulse();
   return (
-    <View accessibilityLabel="Loading" testID="discussion-shimmer">
+    <View testID="discussion-shimmer">
       {[0, 1, 2, 3, 4, 5].map((i) => (
         <Animated.View key={i} style={[styles.card, styles.shape, { opacity: pulse }]} />
       ))}

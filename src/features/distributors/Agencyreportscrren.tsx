@@ -6,10 +6,11 @@ import { Button } from 'react-native-paper';
 import { startOfLocalDay } from '@/core/format/dates';
 import { debugLog } from '@/core/log/logger';
 import { pushForResult } from '@/core/navigation';
-import { providerContainer, useWatch } from '@/core/state';
+import { providerContainer, useFirstLoad, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
+import { progressBar } from '@/core/ui/progressBar';
 import { RefreshableList } from '@/core/ui/RefreshableList';
 import { SearchField } from '@/core/ui/SearchField';
 import { documents } from '@/platform/documents';
@@ -48,15 +49,13 @@ export function Agencyreportscrren() {
     setShown(list);
   }, []);
 
+  const firstLoad = useFirstLoad(loadData);
   useEffect(() => {
     mounted.current = true;
-    // After the first frame, as once the page has been laid out.
-    const timer = setTimeout(() => void loadData(), 0);
     return () => {
       mounted.current = false;
-      clearTimeout(timer);
     };
-  }, [loadData]);
+  }, []);
 
   const applyFilter = () => setShown(filterAgencies(fullList, { search, from, to }));
   const clear = () => {
@@ -101,7 +100,7 @@ export function Agencyreportscrren() {
   );
 
   const failedEmpty = state.lastLoadFailed && fullList.length === 0;
-  const body = state.isLoading ? (
+  const body = firstLoad || state.isLoading ? (
     <RefreshableList
       data={[0, 1, 2, 3]}
       keyExtractor={(item) => `skeleton-${item}`}
@@ -109,7 +108,7 @@ export function Agencyreportscrren() {
       ItemSeparatorComponent={Gap}
       contentContainerStyle={styles.list}
       onRefresh={loadData}
-      accessibilityLabel="Loading distributors"
+      {...progressBar('Loading distributors')}
     />
   ) : (
     <>

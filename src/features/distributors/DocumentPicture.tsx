@@ -67,7 +67,7 @@ export function DocumentPicture({ look, style, iconSize = 28, showProgress = tru
           {state.phase === 'loading' && showProgress ? (
             <View style={[StyleSheet.absoluteFill, styles.centre]}>
               {state.share === undefined ? (
-                <ActivityIndicator size="small" accessibilityLabel="Loading picture" />
+                <ActivityIndicator size="small" accessibilityRole="progressbar" accessibilityLabel="Loading picture" />
               ) : (
                 <ProgressRing share={state.share} size={22} accessibilityLabel="Loading picture" />
               )}

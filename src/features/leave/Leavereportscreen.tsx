@@ -6,10 +6,11 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Divider, IconButton, Text } from 'react-native-paper';
 
 import { forceLogout } from '@/core/navigation/navigation_service';
-import { providerContainer, useWatch } from '@/core/state';
+import { providerContainer, useFirstLoad, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import { ListMessageView } from '@/core/ui/ListMessageView';
+import { progressBar } from '@/core/ui/progressBar';
 import { RefreshableList } from '@/core/ui/RefreshableList';
 import { SearchField } from '@/core/ui/SearchField';
 import { showSnackBar } from '@/core/ui/snack';
@@ -72,9 +73,9 @@ export function Leavereportscreen() {
     _applyFilters(rows, text, f, t);
   }, [_applyFilters]);
 
+  const firstLoad = useFirstLoad(_loadData);
   useEffect(() => {
     mounted.current = true;
-    const timer = setTimeout(() => void _loadData(), 0);
     const unsubscribe = navigation.addListener('focus', () => {
       if (!reloadOnReturn.current) return;
       reloadOnReturn.current = false;
@@ -82,7 +83,6 @@ export function Leavereportscreen() {
     });
     return () => {
       mounted.current = false;
-      clearTimeout(timer);
       unsubscribe();
     };
   }, [_loadData, navigation]);
@@ -125,12 +125,13 @@ export function Leavereportscreen() {
   };
 
   const lastDay = addDays(new Date(), 365);
-  const failedWithNothing = !state.isLoading && allRows.length === 0 && !!state.errorMessage;
+  const loading = firstLoad || state.isLoading;
+  const failedWithNothing = !loading && allRows.length === 0 && !!state.errorMessage;
 
   return (
     <View style={styles.page}>
       <GradientAppBar title="Leave Reports" onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
-      {state.isLoading ? (
+      {loading ? (
         <Shimmer />
       ) : (
         <View style={styles.body}>
@@ -211,7 +212,7 @@ const Gap = () => <View style={styles.gap} />;
 function Shimmer() {
   const pulse = usePulse();
   return (
-    <View style={styles.list} accessibilityLabel="Loading">
+    <View style={styles.list} {...progressBar('Loading leave requests')}>
       {Array.from({ length: 6 }, (_, i) => (
         <Animated.View
           key={i}

@@ -87,7 +87,7 @@ export function InvoicePreviewScreen() {
         </View>
       ) : (
         <View style={styles.center}>
-          <ActivityIndicator size="large" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" accessibilityRole="progressbar" accessibilityLabel="Loading invoice" />
         </View>
       )}
     </View>

@@ -3,8 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { useFirstLoad } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { progressBar } from '@/core/ui/progressBar';
 import { SearchField } from '@/core/ui/SearchField';
 import { titledName } from '@/core/ui/titledName';
 import { preferences } from '@/platform/preferences';
@@ -34,7 +36,7 @@ export interface OrderReportViewProps {
   orders: readonly ReportOrder[];
   errorMessage: string | undefined;
   /** Loads the list for the signed-in employee. */
-  load: (userId: number) => void;
+  load: (userId: number) => Promise<void>;
   openInvoice: (order: ReportOrder) => void;
 }
 
@@ -49,22 +51,15 @@ export function OrderReportView({ kind, title, isLoading, orders, errorMessage, 
     loadRef.current = load;
   }, [load]);
 
-  useEffect(() => {
-    let shown = true;
-    const _loadOrderAndFetch = async () => {
-      const stored = await preferences.getInt('userId');
-      if (!shown) return;
-      const id = stored ?? 0;
-      setUserId(id);
-      if (id !== 0) loadRef.current(id);
-    };
-    // After the first frame, as the page opens.
-    const timer = setTimeout(() => void _loadOrderAndFetch(), 0);
-    return () => {
-      shown = false;
-      clearTimeout(timer);
-    };
-  }, []);
+  const _loadOrderAndFetch = async (shown: () => boolean) => {
+    const id = (await preferences.getInt('userId')) ?? 0;
+    if (!shown()) return;
+    setUserId(id);
+    if (id !== 0) await loadRef.current(id);
+  };
+  // After the first frame, as the page opens.
+  const firstLoad = useFirstLoad(_loadOrderAndFetch);
+  const loading = firstLoad || isLoading;
 
   const listed = useMemo(() => filterOrders(kind, orders, filter), [kind, orders, filter]);
   const counts = useMemo(() => statusCounts(orders), [orders]);
@@ -73,7 +68,7 @@ export function OrderReportView({ kind, title, isLoading, orders, errorMessage, 
   const onDeleteClosed = useCallback(
     (deleted: boolean) => {
       setDeleting(undefined);
-      if (deleted && userId) loadRef.current(userId);
+      if (deleted && userId) void loadRef.current(userId);
     },
     [userId],
   );
@@ -146,12 +141,12 @@ export function OrderReportView({ kind, title, isLoading, orders, errorMessage, 
       </View>
 
       {/* Today's list keeps its last good rows after a failed load; say that they may be stale. */}
-      {!isLoading && errorMessage && orders.length > 0 ? <Text style={styles.staleNote}>{errorMessage}</Text> : null}
+      {!loading && errorMessage && orders.length > 0 ? <Text style={styles.staleNote}>{errorMessage}</Text> : null}
     </View>
   );
 
-  const empty = isLoading ? (
-    <ActivityIndicator size="large" color="#4CAF50" style={styles.spinner} accessibilityLabel="Loading" />
+  const empty = loading ? (
+    <ActivityIndicator size="large" color="#4CAF50" style={styles.spinner} {...progressBar('Loading orders')} />
   ) : (
     // A failed load says so; only a load that worked may read as having no orders.
     <Text style={styles.empty}>{orders.length === 0 && errorMessage ? errorMessage : 'No orders found'}</Text>
@@ -161,7 +156,7 @@ export function OrderReportView({ kind, title, isLoading, orders, errorMessage, 
     <View style={styles.page}>
       <GradientAppBar title={title} onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined} />
       <FlatList
-        data={isLoading ? [] : listed}
+        data={loading ? [] : listed}
         // An order read without an id has id 0: the row's place keeps such orders apart.
         keyExtractor={(order, index) => `${order.orderId}-${index}`}
         renderItem={({ item }) => (

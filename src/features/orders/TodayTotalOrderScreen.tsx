@@ -11,9 +11,7 @@ import { todayTotalOrderProvider } from './orderViewModels';
 export function TodayTotalOrderScreen() {
   const navigation = useNavigation();
   const state = useWatch(todayTotalOrderProvider);
-  const load = useCallback((userId: number) => {
-    void providerContainer.read(todayTotalOrderProvider).fetchTodayOrders(userId);
-  }, []);
+  const load = useCallback((userId: number) => providerContainer.read(todayTotalOrderProvider).fetchTodayOrders(userId), []);
   const openInvoice = useCallback(
     (order: ReportOrder) =>
       navigation.dispatch(StackActions.push('TodayOrderInvoicePreviewScreen', { orderId: order.orderId })),

@@ -11,9 +11,7 @@ import { totalOrderProvider } from './orderViewModels';
 export function TotalOrderScreen() {
   const navigation = useNavigation();
   const state = useWatch(totalOrderProvider);
-  const load = useCallback((userId: number) => {
-    void providerContainer.read(totalOrderProvider).fetchTotalOrders(userId);
-  }, []);
+  const load = useCallback((userId: number) => providerContainer.read(totalOrderProvider).fetchTotalOrders(userId), []);
   const openInvoice = useCallback(
     (order: ReportOrder) =>
       navigation.dispatch(StackActions.push('TotalOrderInvoicePreviewScreen', { orderId: order.orderId })),

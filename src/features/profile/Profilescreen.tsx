@@ -7,7 +7,7 @@ import { askForPhoto, dropFile, useShownFiles } from '@/core/files';
 import { DatePatterns, formatDate, parseDate } from '@/core/format/dates';
 import { debugError } from '@/core/log/logger';
 import { forceLogout } from '@/core/navigation';
-import { providerContainer, useListen, useRead, useWatch } from '@/core/state';
+import { providerContainer, useFirstLoad, useListen, useRead, useWatch } from '@/core/state';
 import { DateBox } from '@/core/ui/DateBox';
 import { DropdownField } from '@/core/ui/DropdownField';
 import { fieldIcon } from '@/core/ui/fieldIcon';
@@ -15,6 +15,7 @@ import { IDENTITY_INPUT } from '@/core/ui/FormField';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
 import type { IconName } from '@/core/ui/icons/MaterialCommunityIcons';
 import { ListMessageView } from '@/core/ui/ListMessageView';
+import { progressBar } from '@/core/ui/progressBar';
 import { RefreshableScrollView } from '@/core/ui/RefreshableList';
 import { showSnackBar } from '@/core/ui/snack';
 import { stateListProvider } from '@/features/addresses/stateLists';
@@ -55,7 +56,7 @@ function FieldMessage({ text }: { text?: string }) {
 
 function Skeleton() {
   return (
-    <View style={styles.content} testID="profile-skeleton">
+    <View style={styles.content} testID="profile-skeleton" {...progressBar('Loading the profile')}>
       <View style={styles.skeletonCircle} />
       {Array.from({ length: 8 }, (_, i) => (
         <View key={i} style={styles.skeletonBar} />
@@ -148,13 +149,16 @@ export function Profilescreen() {
     await Promise.all([providerContainer.read(stateListProvider).fetchStates(), profileVm.fetchProfileData(userId)]);
   }, [profileVm]);
 
+  const firstLoad = useFirstLoad(
+    () => _loadInitialData().catch((error: unknown) => debugError('❌ Loading the profile failed: ', error)),
+    { afterFirstFrame: false },
+  );
   useEffect(() => {
     mounted.current = true;
-    void _loadInitialData().catch((error: unknown) => debugError('❌ Loading the profile failed: ', error));
     return () => {
       mounted.current = false;
     };
-  }, [_loadInitialData]);
+  }, []);
 
   const _handle401Error = useCallback(() => {
     if (loggingOut.current) return;
@@ -283,7 +287,7 @@ export function Profilescreen() {
   return (
     <View style={styles.root}>
       <GradientAppBar title="Profile" onBack={() => navigation.goBack()} />
-      {profileState.isLoading ? (
+      {firstLoad || profileState.isLoading ? (
         <Skeleton />
       ) : (
         <RefreshableScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" onRefresh={_loadInitialData}>

@@ -28,7 +28,7 @@ export function FullScreenImageScreen() {
           <ZoomableImage uri={imageUrl} onLoadEnd={() => setPhase((p) => (p === 'loading' ? 'shown' : p))} onError={() => setPhase('failed')} />
         )}
         {phase === 'loading' && variant === 'tab' ? (
-          <ActivityIndicator color="#FFFFFF" size="large" style={StyleSheet.absoluteFill} accessibilityLabel="Loading" />
+          <ActivityIndicator color="#FFFFFF" size="large" style={StyleSheet.absoluteFill} accessibilityRole="progressbar" accessibilityLabel="Loading the photo" />
         ) : null}
       </View>
     </View>

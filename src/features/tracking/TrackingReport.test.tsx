@@ -171,9 +171,10 @@ describe('report screens', () => {
   ])('%s under "No Data Found"', async (_case, arrange, says) => {
     arrange();
     renderReport(DrawerReport);
-    await waitFor(() => expect(getReport).toHaveBeenCalledTimes(1));
+    const failed = 'The trips could not be loaded. Check your connection and try again.';
+    if (says) await screen.findByText(failed);
     await screen.findByText('No Data Found');
-    expect(screen.queryByText('The trips could not be loaded. Check your connection and try again.') !== null).toBe(says);
+    if (!says) expect(screen.queryByText(failed)).toBeNull();
   });
 
   it('opens a photo full screen, and a missing one shows the broken picture', async () => {

@@ -9,6 +9,7 @@ import { providerContainer, useWatch } from '@/core/state';
 import { DECORATIVE } from '@/core/ui/decorative';
 import { fieldIcon } from '@/core/ui/fieldIcon';
 import { GradientAppBar } from '@/core/ui/GradientAppBar';
+import { progressBar } from '@/core/ui/progressBar';
 import { preferences } from '@/platform/preferences';
 
 import type { TrackingData } from './models';
@@ -49,7 +50,8 @@ export function TrackingReportView({ variant }: { variant: TrackingReportVariant
   const [search, setSearch] = useState('');
   const [allTrips, setAllTrips] = useState<readonly TrackingData[]>([]);
   const [shownTrips, setShownTrips] = useState<readonly TrackingData[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The load starts after the first frame; until then the list is not known to be empty.
+  const [loading, setLoading] = useState(true);
   const [addOpen, setAddOpen] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const mounted = useRef(true);
@@ -104,7 +106,7 @@ export function TrackingReportView({ variant }: { variant: TrackingReportVariant
   const body =
     state.isLoading || loading ? (
       <View style={styles.center}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" {...progressBar('Loading trips')} />
       </View>
     ) : (
       <View style={styles.body}>

@@ -103,8 +103,8 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
 
   if (!uri || uri.key !== key) {
     return (
-      <View style={[styles.frame, styles.centre, style]} accessibilityLabel={accessibilityLabel}>
-        <ActivityIndicator />
+      <View style={[styles.frame, styles.centre, style]}>
+        <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel={`Loading ${accessibilityLabel ?? 'the document'}`} />
       </View>
     );
   }

@@ -188,11 +188,15 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
     <View style={[styles.frame, style]} role="document" accessibilityLabel={accessibilityLabel} onLayout={onLayout}>
       {!shown || width <= 0 ? (
         <View style={[styles.frame, styles.centre]}>
-          <ActivityIndicator accessibilityLabel="Loading" />
+          <ActivityIndicator accessibilityRole="progressbar" accessibilityLabel={`Loading ${accessibilityLabel ?? 'the document'}`} />
         </View>
       ) : (
         <FlatList
           ref={list}
+          // The pages scroll: the keyboard must reach them, and a screen reader names what scrolls.
+          focusable
+          role="region"
+          accessibilityLabel={`Pages of ${accessibilityLabel ?? 'the document'}`}
           data={shown.ratios.map((_, index) => index)}
           keyExtractor={(index) => String(index)}
           renderItem={({ item }) => (
