@@ -32,10 +32,10 @@ async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean): Pro
   }
 }
 
-/** How far the document's page list has scrolled. */
+/** How far the document's page list has scrolled (a named region is drawn as a section, not a div). */
 function documentScroll(page: Page): Promise<number> {
   return page.evaluate(() =>
-    Math.max(0, ...Array.from(document.querySelectorAll('div')).filter((d) => d.querySelector('canvas')).map((d) => d.scrollTop)),
+    Math.max(0, ...Array.from(document.querySelectorAll('*')).filter((d) => d.querySelector('canvas')).map((d) => d.scrollTop)),
   );
 }
 
