@@ -446,7 +446,15 @@ export async function openScreen(page: Page, screen: { open: readonly string[]; 
 
 /** Back to the dashboard the way an employee would, and proof that it still answers. */
 export async function backToDashboard(page: Page, header = SIGNED_IN_HEADER): Promise<void> {
-  for (let i = 0; i < 4 && (await visible(page, 'Back').count()) > 0; i++) await visible(page, 'Back').click();
+  for (let i = 0; i < 4; i++) {
+    // The page left behind keeps its Back button on screen while the stack animates: press each
+    // button once and wait for it to go, or a busy machine presses one that is already leaving.
+    if ((await visible(page, 'Back').count()) === 0) break;
+    const back = await visible(page, 'Back').elementHandle({ timeout: 1_000 }).catch(() => null);
+    if (!back) break;
+    await back.click({ timeout: SCREEN_WAIT_MS }).catch(() => {});
+    await back.waitForElementState('hidden', { timeout: SCREEN_WAIT_MS });
+  }
   const homeTab = page.getByRole('tab', { name: 'Dashboard', exact: true }).filter({ visible: true });
   if ((await homeTab.count()) > 0) await homeTab.first().click();
   const dismiss = visible(page, 'Dismiss');
