@@ -32,11 +32,9 @@ async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean): Pro
   }
 }
 
-/** How far the document's page list has scrolled (a named region is drawn as a section, not a div). */
+/** How far the document's page list, the region named for its pages, has scrolled. */
 function documentScroll(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    Math.max(0, ...Array.from(document.querySelectorAll('*')).filter((d) => d.querySelector('canvas')).map((d) => d.scrollTop)),
-  );
+  return page.getByLabel('Pages of Price List', { exact: true }).evaluate((list) => list.scrollTop);
 }
 
 describe('profile menu entries', () => {

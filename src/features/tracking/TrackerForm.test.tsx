@@ -145,7 +145,8 @@ describe('opening', () => {
     if (stored !== undefined) await preferences.setInt('trackingId', stored);
     renderForm();
     await screen.findByLabelText(button);
-    if (!resumes) expect(screen.getByLabelText('Employee Name').props.value).toBe('Asha (asha.k)');
+    // The name is read from the store after the first frame: wait for it, not for the button.
+    if (!resumes) await waitFor(() => expect(screen.getByLabelText('Employee Name').props.value).toBe('Asha (asha.k)'));
     expect(travel.startService).toHaveBeenCalledTimes(resumes);
     if (resumes) expect(travel.startService).toHaveBeenCalledWith(15);
   });
