@@ -232,6 +232,27 @@ describe('the logout road', () => {
   });
 });
 
+/** Both roads out of a session: the dialog the employee confirms, and a forced logout. */
+const LOGOUT_ROADS: [string, () => Promise<void>][] = [
+  [
+    'the logout dialog',
+    async () => {
+      backend(() => HttpResponse.json({ status: 'Success' }));
+      renderCaller();
+      await openAndConfirm();
+      await screen.findByText('Logout Successful');
+    },
+  ],
+  [
+    'a forced logout',
+    async () => {
+      const done = forceLogout('Session expired');
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      await done;
+    },
+  ],
+];
+
 describe('the documents and photos of the session', () => {
   /** Leaves what a working day leaves in the cache: picked, written, captured and compressed files. */
   async function leaveFiles() {
@@ -248,25 +269,7 @@ describe('the documents and photos of the session', () => {
   }
   const files = () => [...memoryDocuments.files.keys(), ...memoryCamera.files.keys()];
 
-  it.each([
-    [
-      'the logout dialog',
-      async () => {
-        backend(() => HttpResponse.json({ status: 'Success' }));
-        renderCaller();
-        await openAndConfirm();
-        await screen.findByText('Logout Successful');
-      },
-    ],
-    [
-      'a forced logout',
-      async () => {
-        const done = forceLogout('Session expired');
-        await act(() => jest.advanceTimersByTimeAsync(200));
-        await done;
-      },
-    ],
-  ])('are gone after %s, and a file outside the app\'s cache folders stays', async (_case, logOut) => {
+  it.each(LOGOUT_ROADS)('are gone after %s, and a file outside the app\'s cache folders stays', async (_case, logOut) => {
     await seedSession();
     await leaveFiles();
     memoryCamera.files.set('file:///storage/emulated/0/DCIM/own.jpg', 1);
@@ -277,27 +280,7 @@ describe('the documents and photos of the session', () => {
 });
 
 describe('what the next employee would inherit', () => {
-  const roads: [string, () => Promise<void>][] = [
-    [
-      'the logout dialog',
-      async () => {
-        backend(() => HttpResponse.json({ status: 'Success' }));
-        renderCaller();
-        await openAndConfirm();
-        await screen.findByText('Logout Successful');
-      },
-    ],
-    [
-      'a forced logout',
-      async () => {
-        const done = forceLogout('Session expired');
-        await act(() => jest.advanceTimersByTimeAsync(200));
-        await done;
-      },
-    ],
-  ];
-
-  it.each(roads)('is gone after %s: the push token, the cookies, cached pictures and viewer downloads', async (_case, logOut) => {
+  it.each(LOGOUT_ROADS)('is gone after %s: the push token, the cookies, cached pictures and viewer downloads', async (_case, logOut) => {
     await seedSession();
     const token = await push.getToken();
     memoryCookies.jar.set('invoice.tavoria.example', ['ASP.NET_SessionId=abc']);
@@ -312,7 +295,7 @@ describe('what the next employee would inherit', () => {
     });
   });
 
-  it.each(roads)('does not stop %s when the push token cannot be dropped', async (_case, logOut) => {
+  it.each(LOGOUT_ROADS)('does not stop %s when the push token cannot be dropped', async (_case, logOut) => {
     await seedSession();
     memoryPush.dropError = new Error('SERVICE_NOT_AVAILABLE');
     await logOut();
