@@ -2,7 +2,7 @@ import { type TurboModule, TurboModuleRegistry } from 'react-native';
 
 import type { CookiesPort } from './port';
 
-/** React Native's networking module, as far as cookies go (NativeNetworkingAndroid's spec). */
+/** React Native's networking module, as far as cookies go (NativeNetworkingAndroid's typed interface). */
 interface NetworkingModule extends TurboModule {
   clearCookies(callback: (result: boolean) => void): void;
 }
