@@ -3,6 +3,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { SAMPLE_USER } from './fake-backend/seed';
 import {
+  apiRequestsOf,
   backend,
   backToDashboard,
   newAppPage,
@@ -249,15 +250,22 @@ describe('no serious or critical accessibility violation', () => {
   describe('signed in', () => {
     let page: Page;
 
+    let requests: ReturnType<typeof apiRequestsOf>;
+
     beforeAll(async () => {
       page = await signedInPage({ viewport: PHONE });
       page.setDefaultTimeout(WAIT_MS);
+      requests = apiRequestsOf(page);
     });
 
     beforeEach(async () => {
       await renewSession(page);
       await backToDashboard(page);
     });
+
+    // A request the last step sent (a picked state loads its districts) is answered before the
+    // next test's reset ends this session.
+    afterEach(() => requests.quiet());
 
     test.each([...SCREENS, ...LOADING_SCREENS].map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
       const held: Route[] = [];

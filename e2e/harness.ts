@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { delimiter, extname, join, resolve, sep } from 'node:path';
 
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { SAMPLE_LOGIN, SAMPLE_USER } from './fake-backend/seed';
 import type { FakeBackend } from './fake-backend/server';
@@ -430,6 +430,35 @@ export async function signedInPage(
   // before the next reset of the backend ends this session, or they fail for want of it.
   await dashboardLoaded;
   return page;
+}
+
+/**
+ * Follows the page's API requests; `quiet()` waits until none has been in flight for a moment. A
+ * test whose last step sends a request (a picked state loads its districts) waits for it: the next
+ * test's reset ends the session, and a late answer to the old token would sign the page out.
+ */
+export function apiRequestsOf(page: Page): { quiet(): Promise<void> } {
+  const inFlight = new Set<Request>();
+  let lastChange = Date.now();
+  const isApi = (request: Request) => request.url().startsWith(`${backend.url}/api/`);
+  page.on('request', (request) => {
+    if (!isApi(request)) return;
+    inFlight.add(request);
+    lastChange = Date.now();
+  });
+  const done = (request: Request) => {
+    if (inFlight.delete(request)) lastChange = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async quiet() {
+      const until = Date.now() + SCREEN_WAIT_MS;
+      while ((inFlight.size > 0 || Date.now() - lastChange < 300) && Date.now() < until) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
 }
 
 /** The shared setup resets the backend before every test, and its sessions with it. */
