@@ -40,9 +40,12 @@ describe('a start of the bundle', () => {
     memoryLocation.position = { latitude: 26.85, longitude: 80.95, accuracy: 5, timestamp: 0 };
     const sent = answerEveryApiRequest(server, 200, '{}');
 
-    // The headless task's view of it: the bundle loads, no root component is mounted.
+    // The headless task's view of it: the bundle loads, no root component is mounted. The
+    // clock is the test's own, so a start-up put off by any timer would run within this minute.
+    jest.useFakeTimers();
     startApp(undefined);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    jest.useRealTimers();
     expect(memoryPush.initialized).toBe(0);
     expect(memoryPush.permissionAsked).toBe(0);
     expect(memoryScheduler.tasks).toEqual([]);
@@ -55,12 +58,17 @@ describe('a start of the bundle', () => {
     expect(await preferences.getStringList(NOTIFICATIONS_KEY)).toHaveLength(1);
 
     // The UI mounts: now the start-up runs, once.
+    const opened = new Promise<void>((resolve) => {
+      const stop = startupGate.subscribe(({ open }) => {
+        if (!open) return;
+        stop();
+        resolve();
+      });
+    });
     const Root = jest.mocked(registerRootComponent).mock.calls[0]![0] as ComponentType;
     const { rerender } = render(<Root />);
     rerender(<Root />);
-    await act(async () => {
-      for (let i = 0; i < 50 && !startupGate.getState().open; i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    await act(() => opened);
     expect(startupGate.getState().open).toBe(true);
     expect(memoryPush.initialized).toBe(2);
     expect(memoryScheduler.tasks).toHaveLength(1);

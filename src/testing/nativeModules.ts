@@ -249,11 +249,15 @@ export function fileSystemStandIn(): FileSystemStandIn {
 
 // ---------------------------------------------------------------------------------------------
 // Location and its task: ExpoLocation and ExpoTaskManager as LocationModule.kt,
-// LocationHelpers.kt, LocationTaskConsumer.kt, TaskService.java and RNHeadlessAppLoader.kt
-// answer.
+// LocationHelpers.kt, LocationTaskConsumer.kt, TaskService.java, TaskManagerModule.kt,
+// TaskManagerInternalModule.java and RNHeadlessAppLoader.kt answer.
 
 type TaskOptions = Record<string, unknown>;
-type PermissionState = 'granted' | 'denied' | 'deniedForever';
+/**
+ * `approximate`: only ACCESS_COARSE_LOCATION is granted, which Android 12 and later let the user
+ * choose in the permission dialog.
+ */
+type PermissionState = 'granted' | 'approximate' | 'denied' | 'deniedForever';
 
 interface LocationConsumer {
   options: TaskOptions;
@@ -271,6 +275,8 @@ interface DeliveryJobRecord {
   finished: boolean;
   /** TaskService ended the job (and its wake lock) after 15 s. */
   cut: boolean;
+  /** When TaskService ends it: 15 s after onStartJob, whenever JavaScript hears of it. */
+  cutAt: number;
 }
 
 export interface LocationPhone {
@@ -283,6 +289,8 @@ export interface LocationPhone {
   position: { latitude: number; longitude: number; accuracy: number } | null;
   fixDelayMs: number;
   settingsDialogs: number;
+  /** What the device geocoder finds, as ReverseGeocodeResponse records. */
+  places: Record<string, unknown>[];
   /** AppForegroundedSingleton: false in every new process until the activity resumes. */
   foregrounded: boolean;
   /** TaskService's SharedPreferences: each task's options as JSON text. */
@@ -295,6 +303,14 @@ export interface LocationPhone {
   /** Android 14 refused `startForeground` from the background: the process is gone. */
   processEnded: boolean;
   jobs: DeliveryJobRecord[];
+  /**
+   * What RNHeadlessAppLoader starts when a delivery finds no JavaScript listening: the test loads
+   * the bundle here, `bundleLoadMs` after the delivery's job began. Unset, the event waits until
+   * the test loads it.
+   */
+  loadApp: (() => void) | null;
+  /** How long a headless start takes from the job's start until the bundle listens. */
+  bundleLoadMs: number;
   /** Headless contexts torn down 2 s after their last event finished (no activity bound). */
   headlessTeardowns: number;
   /** The fused provider hands the task a fix taken now. */
@@ -311,23 +327,36 @@ const DEFAULT_INTERVAL_MS: Record<number, number> = { 1: 10_000, 2: 5_000, 3: 3_
 const TASK_EVENT = 'TaskManager.executeTask';
 const JOB_LIMIT_MS = 15_000;
 const HEADLESS_TEARDOWN_MS = 2_000;
+// TaskManagerModule's OnStartObserving hands the queued events over a second later.
+const HAND_OVER_MS = 1_000;
+// The fused provider's approximate fixes: at least 2 km wide, on a grid about as coarse.
+const COARSE_ACCURACY_M = 2_000;
+const COARSE_GRID_PER_DEGREE = 50;
 
 const codedError = (code: string, message: string) => Object.assign(new Error(message), { code });
 const unauthorized = () => codedError('ERR_LOCATION_UNAUTHORIZED', 'Not authorized to use location services');
 
 /**
  * ExpoLocation and ExpoTaskManager over one simulated phone. A position request without the
- * permission is refused; the fused provider may answer with no position at all; a location task
- * is registered only with the permission and, with its service, only with the app in front; the
- * service goes into the foreground in its bind callback, a moment after the start was answered,
- * and if the app has left the screen by then Android ends the process; a restored task reads
- * its interval back as missing; each delivery runs in a job that TaskService ends after 15 s,
- * and a headless context is torn down 2 s after its last event finished.
+ * permission is refused, and with approximate location alone every fix is kilometres wide; the
+ * fused provider may answer with no position at all; the device geocoder refuses without the
+ * permission and while the app is in the background; a location task is registered only with
+ * the permission and, with its service, only with the app in front; the service goes into the
+ * foreground in its bind callback, a moment after the start was answered, and if the app has
+ * left the screen by then Android ends the process; a restored task reads its interval back as
+ * missing; each delivery runs in a job that TaskService ends 15 s after it began, its event
+ * reaching JavaScript a second after JavaScript listens (on a headless start, after the bundle
+ * has loaded), and a headless context is torn down 2 s after its last event finished.
  */
 export function locationPhoneStandIn(): LocationPhone {
   let events = 0;
   let queued: unknown[] = [];
   let activityExists = false;
+  // TaskManagerInternalModule emits at once only after it has handed over its queue.
+  let handedOver = false;
+  let loading = false;
+  // LocationModule.mGeocoderPaused: set when the activity leaves, with the permission held.
+  let geocoderPaused = false;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -346,10 +375,28 @@ export function locationPhoneStandIn(): LocationPhone {
     position: { latitude: 26.85, longitude: 80.95, accuracy: 8 },
     fixDelayMs: 0,
     settingsDialogs: 0,
+    places: [],
     bindDelayMs: 50,
     jobs: [],
+    loadApp: null,
+    bundleLoadMs: 4_000,
     headlessTeardowns: 0,
   });
+
+  // isMissingForegroundPermissions: either location permission will do.
+  const permitted = () => phone.permission === 'granted' || phone.permission === 'approximate';
+
+  // GRANULARITY_PERMISSION_LEVEL: with coarse location alone, the provider coarsens its fixes.
+  const asPermitted = <T extends { latitude: number; longitude: number; accuracy: number }>(position: T): T => {
+    if (phone.permission !== 'approximate') return position;
+    const snap = (degrees: number) => Math.round(degrees * COARSE_GRID_PER_DEGREE) / COARSE_GRID_PER_DEGREE;
+    return {
+      ...position,
+      latitude: snap(position.latitude),
+      longitude: snap(position.longitude),
+      accuracy: Math.max(position.accuracy, COARSE_ACCURACY_M),
+    };
+  };
 
   const phone: LocationPhone = {
     ...settings(),
@@ -376,10 +423,12 @@ export function locationPhoneStandIn(): LocationPhone {
     activityResumed() {
       activityExists = true;
       phone.foregrounded = true;
+      if (permitted()) geocoderPaused = false;
       for (const consumer of phone.tasks.values()) consumer.hostPaused = false;
     },
     activityPaused() {
       phone.foregrounded = false;
+      if (permitted()) geocoderPaused = true;
       for (const consumer of phone.tasks.values()) consumer.hostPaused = true;
     },
     restartProcess() {
@@ -387,9 +436,8 @@ export function locationPhoneStandIn(): LocationPhone {
       timers.clear();
       Object.assign(phone, { tasks: new Map(), service: null, foregrounded: false, processEnded: false });
       activityExists = false;
-      queued = [];
-      // The JavaScript contexts of the old process are gone with it.
-      taskManager.removeAllListeners(TASK_EVENT);
+      geocoderPaused = false;
+      endContext();
       for (const [taskName, json] of phone.persisted) {
         const options = JSON.parse(json) as TaskOptions;
         const consumer = { options, intervalMs: intervalOf(options, true), hostPaused: false, deferred: [] };
@@ -403,6 +451,14 @@ export function locationPhoneStandIn(): LocationPhone {
       Object.assign(phone, settings());
     },
   };
+
+  /** The JavaScript context is gone, and with it its listeners and whatever waited for them. */
+  function endContext() {
+    taskManager.removeAllListeners(TASK_EVENT);
+    queued = [];
+    handedOver = false;
+    loading = false;
+  }
 
   function intervalOf(options: TaskOptions, restored: boolean): number {
     // `timeInterval as? Long`: a value restored from JSON is an Integer and reads as missing.
@@ -431,38 +487,55 @@ export function locationPhoneStandIn(): LocationPhone {
     consumer.lastReportedAt = times.at(-1);
     events += 1;
     const eventId = `event-${events}`;
-    const job: DeliveryJobRecord = { eventId, finished: false, cut: false };
+    // onStartJob: TaskService's 15 s start now.
+    const job: DeliveryJobRecord = { eventId, finished: false, cut: false, cutAt: Date.now() + JOB_LIMIT_MS };
     phone.jobs.push(job);
     later(JOB_LIMIT_MS, () => {
       job.cut = true;
     });
-    const { latitude, longitude, accuracy } = phone.position ?? { latitude: 26.85, longitude: 80.95, accuracy: 8 };
+    const { latitude, longitude, accuracy } = asPermitted(phone.position ?? { latitude: 26.85, longitude: 80.95, accuracy: 8 });
     const body = {
       data: { locations: times.map((timestamp) => ({ timestamp, coords: { latitude, longitude, accuracy } })) },
       error: null,
       executionInfo: { eventId, taskName },
     };
-    // Events wait in TaskManagerInternalModule's queue until the JavaScript side listens.
-    if (taskManager.listenerCount(TASK_EVENT) === 0) queued.push(body);
-    else taskManager.emit(TASK_EVENT, body);
+    if (handedOver && taskManager.listenerCount(TASK_EVENT) > 0) {
+      taskManager.emit(TASK_EVENT, body);
+      return;
+    }
+    // Events wait in TaskService's and TaskManagerInternalModule's queues until the JavaScript
+    // side listens and has them handed over; with nobody listening the app is loaded headless.
+    queued.push(body);
+    const { loadApp } = phone;
+    if (taskManager.listenerCount(TASK_EVENT) === 0 && !loading && loadApp) {
+      loading = true;
+      later(phone.bundleLoadMs, loadApp);
+    }
   }
 
-  const permissionAnswer = (state: PermissionState) => ({
-    status: state === 'granted' ? 'granted' : 'denied',
-    granted: state === 'granted',
-    canAskAgain: state !== 'deniedForever',
-    expires: 'never',
-  });
+  const permissionAnswer = (state: PermissionState) => {
+    const allowed = state === 'granted' || state === 'approximate';
+    return {
+      status: allowed ? 'granted' : 'denied',
+      granted: allowed,
+      canAskAgain: state !== 'deniedForever',
+      expires: 'never',
+      android: { accuracy: state === 'granted' ? 'fine' : state === 'approximate' ? 'coarse' : 'none' },
+    };
+  };
 
   standIn('ExpoLocation', {
     getForegroundPermissionsAsync: async () => permissionAnswer(phone.permission),
     requestForegroundPermissionsAsync: async () => {
-      if (phone.permission === 'denied') phone.permission = phone.requestAnswer;
+      // The dialog comes up while the precise permission is missing; approximate is kept or
+      // made precise, never taken back.
+      const asked = phone.permission === 'denied' || (phone.permission === 'approximate' && phone.requestAnswer === 'granted');
+      if (asked) phone.permission = phone.requestAnswer;
       return permissionAnswer(phone.permission);
     },
     hasServicesEnabledAsync: async () => phone.servicesEnabled,
     getCurrentPositionAsync: async ({ mayShowUserSettingsDialog = true }: { mayShowUserSettingsDialog?: boolean }) => {
-      if (phone.permission !== 'granted') throw unauthorized();
+      if (!permitted()) throw unauthorized();
       if (!phone.networkLocation && mayShowUserSettingsDialog) {
         // resolveUserSettingsForRequest: startResolutionForResult needs the activity.
         if (!phone.foregrounded) {
@@ -478,15 +551,21 @@ export function locationPhoneStandIn(): LocationPhone {
           'Current location is unavailable. Make sure that location services are enabled',
         );
       }
-      return { coords: { ...position, altitude: null, heading: null, speed: null }, timestamp: Date.now(), mocked: false };
+      return { coords: { ...asPermitted(position), altitude: null, heading: null, speed: null }, timestamp: Date.now(), mocked: false };
     },
     getLastKnownPositionAsync: async () => {
-      if (phone.permission !== 'granted') throw unauthorized();
+      if (!permitted()) throw unauthorized();
       return null;
     },
-    reverseGeocodeAsync: async () => [],
+    reverseGeocodeAsync: async () => {
+      if (geocoderPaused) {
+        throw codedError('ERR_GEOCODE', 'An exception occurred when accessing the geocode: Geocoder is not running ');
+      }
+      if (!permitted()) throw unauthorized();
+      return phone.places;
+    },
     startLocationUpdatesAsync: async (taskName: string, options: TaskOptions) => {
-      if (phone.permission !== 'granted') {
+      if (!permitted()) {
         throw codedError('ERR_LOCATION_BACKGROUND_UNAUTHORIZED', 'Not authorized to use background location services');
       }
       if (!phone.foregrounded && options.foregroundService != null) {
@@ -516,8 +595,10 @@ export function locationPhoneStandIn(): LocationPhone {
   const taskManager = standIn('ExpoTaskManager', {
     EVENT_NAME: TASK_EVENT,
     startObserving: () => {
-      // The JavaScript side listens now: hand over what waited for it.
-      later(0, () => {
+      // The JavaScript side listens now: hand over what waited for it, a second later.
+      loading = false;
+      later(HAND_OVER_MS, () => {
+        handedOver = true;
         for (const body of queued.splice(0)) taskManager.emit(TASK_EVENT, body);
       });
     },
@@ -527,7 +608,9 @@ export function locationPhoneStandIn(): LocationPhone {
       if (phone.jobs.some((j) => !j.finished)) return;
       // invalidateAppRecord: a context with no activity bound is destroyed 2 s later.
       later(HEADLESS_TEARDOWN_MS, () => {
-        if (!activityExists && !phone.jobs.some((j) => !j.finished)) phone.headlessTeardowns += 1;
+        if (activityExists || phone.jobs.some((j) => !j.finished)) return;
+        phone.headlessTeardowns += 1;
+        endContext();
       });
     },
     isTaskRegisteredAsync: async (taskName: string) => phone.tasks.has(taskName),

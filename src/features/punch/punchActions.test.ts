@@ -117,6 +117,19 @@ describe('the accuracy rule', () => {
     }
   });
 
+  it.each([
+    ['in', 'Location accuracy too low (2000m). Move to open area.'],
+    ['out', 'Low accuracy (2000m). Try again.'],
+  ] as const)('refuses every punch %s when only approximate location is granted', async (kind, refusal) => {
+    // The phone's fix is good to 20 m, but the permission lets the app have it only 2 km wide.
+    memoryLocation.approximateOnly = true;
+    const sent = backend(punches[kind].path);
+    const screen = screenWith();
+    await punches[kind].run(screen);
+    expect(sent).toHaveLength(0);
+    expect(screen.events).toEqual([`snack red: ${refusal}`]);
+  });
+
   it('applies to a last known position as to a fix', async () => {
     memoryLocation.position = new Error('no fix');
     memoryLocation.lastKnown = { latitude: 26.8, longitude: 80.9, accuracy: 120.9, timestamp: 0 };

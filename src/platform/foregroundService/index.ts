@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import type { ForegroundServiceOptions, ForegroundServicePort, ForegroundTaskEntry } from './port';
-import { createTaskEvents, deliveryJobOf } from './taskEvents';
+import { createTaskEvents } from './taskEvents';
 
 // Android: expo-location's foreground service keeps the process alive with a persistent
 // notification, and expo-task-manager keeps its location task registered across a reboot, an
@@ -25,10 +25,10 @@ const intervalMs = () => options?.repeatIntervalMs ?? 60_000;
 const events = createTaskEvents(intervalMs);
 
 // TaskManager holds the task open (and the app's timers and network answers running) until
-// this promise settles, so it waits for the handler's whole work; the job around it ends after
-// 15 s all the same, so the handler gets the delivered fix and the job's end.
+// this promise settles, so it waits for the handler's whole work; the job around it ends 15 s
+// after it began all the same, so the handler gets the delivered fix and the job's end.
 TaskManager.defineTask(TASK, async ({ data, error }) => {
-  if (!error) await events.delivery(registeredEntry, deliveryJobOf(data));
+  if (!error) await events.delivery(registeredEntry, data);
 });
 
 async function registered(): Promise<boolean> {

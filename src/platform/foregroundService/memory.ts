@@ -1,5 +1,5 @@
 import type { ForegroundServiceOptions, ForegroundServicePort, ForegroundTaskEntry } from './port';
-import { createTaskEvents, DELIVERY_JOB_MS, deliveryJobOf } from './taskEvents';
+import { createTaskEvents, DELIVERY_JOB_MS } from './taskEvents';
 
 // What a restored registration asks for: expo-location reads the restored interval as a missing
 // value and falls back to its default for high accuracy.
@@ -9,6 +9,10 @@ const BACKGROUND_STEP_MS = 100;
 // expo-location puts its service in the foreground only in the bind callback, a moment after the
 // start has been answered.
 const BIND_MS = 20;
+// A process the system started runs no JavaScript until a delivery loads the bundle; the event
+// reaches the task once it has loaded and TaskManager has handed it over (a second after
+// JavaScript listens), seconds into the delivery's job on a cheap phone.
+const HEADLESS_LOAD_MS = 4_000;
 
 /**
  * The phone's foreground service as the tests see it, with the awkward parts of expo-location
@@ -18,7 +22,8 @@ const BIND_MS = 20;
  * and a start answered in front whose bind comes after the app has left the screen ends the
  * process (`processEnded`, Android 14's uncatchable refusal); a location delivery keeps a task
  * pending only until its body settles, while a backgrounded app's timers run only while a task
- * is pending and its job lasts (`deliverInBackground`).
+ * is pending and its job lasts (`deliverInBackground`); in a process the system started, the
+ * first delivery's event waits for the bundle to load while its job's 15 s run.
  */
 interface MemoryForegroundService {
   options?: ForegroundServiceOptions;
@@ -56,6 +61,9 @@ function initial(): MemoryForegroundService {
 }
 
 let bind: ReturnType<typeof setTimeout> | undefined;
+// Whether this process runs the app's JavaScript yet, and the load a delivery started.
+let bundleLoaded = true;
+let bundleLoad: Promise<void> | undefined;
 
 const state = initial();
 const events = createTaskEvents(() => state.options?.repeatIntervalMs ?? 60_000);
@@ -66,6 +74,8 @@ export const memoryForegroundService = Object.defineProperty(state, 'handler', {
 
 export const foregroundService = {
   init: (options) => {
+    // Only the start-up configures the runner: the app runs here.
+    bundleLoaded = true;
     state.options = options;
   },
   registerEntryPoint: (entry) => {
@@ -112,7 +122,14 @@ export async function deliverLocation(locations: unknown[] = [deliveredLocation(
   if (!state.registered) return;
   state.pendingTasks += 1;
   try {
-    await events.delivery(state.entry, deliveryJobOf({ locations }));
+    if (!bundleLoaded) {
+      bundleLoad ??= new Promise<void>((resolve) => setTimeout(resolve, HEADLESS_LOAD_MS)).then(() => {
+        bundleLoaded = true;
+        bundleLoad = undefined;
+      });
+      await bundleLoad;
+    }
+    await events.delivery(state.entry, { locations });
   } finally {
     state.pendingTasks -= 1;
   }
@@ -144,6 +161,8 @@ export function restartProcess(): void {
   events.end();
   clearTimeout(bind);
   const { registered } = state;
+  bundleLoaded = false;
+  bundleLoad = undefined;
   Object.assign(state, initial(), {
     foreground: false,
     registered,
@@ -155,6 +174,8 @@ export function restartProcess(): void {
 export function resetMemoryForegroundService(): void {
   events.end();
   clearTimeout(bind);
+  bundleLoaded = true;
+  bundleLoad = undefined;
   Object.assign(state, initial());
   for (const key of ['options', 'entry', 'notification', 'startEvent'] as const) delete state[key];
 }

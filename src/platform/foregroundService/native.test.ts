@@ -2,8 +2,10 @@
 // native modules are stand-ins (src/testing/nativeModules.ts), answering as the libraries'
 // Android code does: TaskService keeps the task across processes and restores it from JSON,
 // LocationTaskConsumer starts the service only with the app in front and puts it in the
-// foreground in its bind callback, each delivery runs in a job with a 15 s cut, and TaskManager
-// hears that a task finished only when the JavaScript side says so.
+// foreground in its bind callback, each delivery runs in a job cut 15 s after it began, its
+// event handed to JavaScript a second after JavaScript listens (on a headless start, once the
+// bundle has loaded), and TaskManager hears that a task finished only when the JavaScript side
+// says so.
 import { locationPhoneStandIn } from '@/testing/nativeModules';
 
 import type * as NativeForegroundService from './index';
@@ -42,6 +44,8 @@ function loadBundle(handler: ForegroundTaskHandler): ForegroundServicePort {
 }
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
+// TaskManager hands events to JavaScript a second after it starts listening.
+const handOver = () => jest.advanceTimersByTimeAsync(1_000);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00Z') });
@@ -95,7 +99,7 @@ describe('location deliveries in the background', () => {
     const handler = recordingHandler();
     const service = loadBundle(handler);
     await service.start(NOTIFICATION, () => handler);
-    await settle();
+    await handOver();
     phone.activityPaused();
     return handler;
   }
@@ -137,7 +141,7 @@ describe('location deliveries in the background', () => {
         phone.activityResumed();
         await loadBundle(handler).start(NOTIFICATION, () => recordingHandler());
         phone.restartProcess();
-        loadBundle(handler);
+        phone.loadApp = () => void loadBundle(handler);
         return { handler, event: handler.onStart };
       },
     ],
@@ -146,7 +150,8 @@ describe('location deliveries in the background', () => {
     let finishWork: () => void = () => {};
     event.mockImplementation(() => new Promise<void>((resolve) => (finishWork = resolve)));
     phone.fix(TASK);
-    await settle();
+    await jest.advanceTimersByTimeAsync(phone.bundleLoadMs);
+    await handOver();
     expect(event).toHaveBeenCalledTimes(1);
     expect(phone.jobs.filter((job) => !job.finished)).toHaveLength(1);
 
@@ -185,29 +190,31 @@ describe('what the phone does around a start and a delivery', () => {
     expect(phone.tasks.size).toBe(0);
   });
 
-  it('hands the handler the delivered fix and the end of its job, and tears a headless context down after its last event', async () => {
+  it('hands a context started for a delivery the fix and the end of its job, though its event waited for the bundle, and tears the context down after its last event', async () => {
     phone.activityResumed();
     await loadBundle(recordingHandler()).start(NOTIFICATION, recordingHandler);
     phone.restartProcess();
     const handler = recordingHandler();
-    loadBundle(handler);
-    // No activity in this process, yet fixes are reported at once: the new consumer's host
-    // counts as not paused.
+    phone.loadApp = () => void loadBundle(handler);
+    // No activity in this process, yet the fix is reported at once: the new consumer's host
+    // counts as not paused. Nothing of the app runs here until the delivery loads it.
+    const takenAt = Date.now();
     phone.fix(TASK);
-    await settle();
-    const receivedAt = Date.now();
+    await jest.advanceTimersByTimeAsync(phone.bundleLoadMs);
+    await handOver();
     expect(handler.onStart).toHaveBeenCalledTimes(1);
-    const job = handler.onStart.mock.calls[0]![2];
-    expect(job).toEqual({
-      fix: { latitude: 26.85, longitude: 80.95, accuracy: 8, timestamp: receivedAt },
-      endsAt: receivedAt + 15_000,
+    const [job] = phone.jobs;
+    expect(job).toEqual({ eventId: expect.any(String), finished: true, cut: false, cutAt: takenAt + 15_000 });
+    // Work given the job's end finishes before TaskService cuts the job.
+    expect(handler.onStart.mock.calls[0]![2]).toEqual({
+      fix: { latitude: 26.85, longitude: 80.95, accuracy: 8, timestamp: takenAt },
+      endsAt: job!.cutAt,
     });
-    expect(phone.jobs).toEqual([{ eventId: expect.any(String), finished: true, cut: false }]);
     await jest.advanceTimersByTimeAsync(1_999);
     expect(phone.headlessTeardowns).toBe(0);
     await jest.advanceTimersByTimeAsync(1);
     expect(phone.headlessTeardowns).toBe(1);
-    await jest.advanceTimersByTimeAsync(13_000);
-    expect(phone.jobs[0]!.cut).toBe(true);
+    await jest.advanceTimersByTimeAsync(job!.cutAt - Date.now());
+    expect(job!.cut).toBe(true);
   });
 });

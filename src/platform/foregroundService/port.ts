@@ -18,7 +18,7 @@ export interface DeliveredFix {
 export interface DeliveryJob {
   /** The newest fix the delivery carried, if any. */
   fix?: DeliveredFix;
-  /** When the job ends, in ms since 1970. */
+  /** When the work must be over, in ms since 1970: no later than Android ends the job. */
   endsAt: number;
 }
 

@@ -1,6 +1,6 @@
 import { debugError } from '@/core/log/logger';
 
-import type { DeliveryJob, ForegroundStarter, ForegroundTaskEntry, ForegroundTaskHandler } from './port';
+import type { DeliveredFix, DeliveryJob, ForegroundStarter, ForegroundTaskEntry, ForegroundTaskHandler } from './port';
 
 // Deliveries of a one-minute location request arrive a few seconds early or late.
 const SLACK_MS = 5_000;
@@ -9,7 +9,10 @@ const settled = Promise.resolve();
 
 /**
  * expo-task-manager runs each location delivery in an expedited job that TaskService ends 15 s
- * after it began (the JavaScript event comes a moment later, so this is an upper bound).
+ * after `onStartJob`. A running context hears of the delivery a moment after that. A context
+ * started for the delivery hears of it only once its bundle has loaded and TaskManager has
+ * handed over what waited (a second after JavaScript starts listening): on a cheap phone that is
+ * seconds into the job, and the context itself starts only after the job did.
  */
 export const DELIVERY_JOB_MS = 15_000;
 
@@ -18,24 +21,35 @@ interface DeliveredLocation {
   coords?: { latitude?: unknown; longitude?: unknown; accuracy?: unknown };
 }
 
-/** The job of a delivery whose `data` is expo-location's `{ locations: [...] }`, received now. */
-export function deliveryJobOf(data: unknown, receivedAt: number = Date.now()): DeliveryJob {
+/** The newest fix of a delivery whose `data` is expo-location's `{ locations: [...] }`. */
+function newestFixOf(data: unknown): DeliveredFix | undefined {
   const locations = (data as { locations?: unknown } | null | undefined)?.locations;
-  const job: DeliveryJob = { endsAt: receivedAt + DELIVERY_JOB_MS };
-  if (!Array.isArray(locations)) return job;
+  if (!Array.isArray(locations)) return undefined;
   // A deferred delivery carries several fixes, oldest first.
   for (const location of [...(locations as DeliveredLocation[])].reverse()) {
     const { latitude, longitude, accuracy } = location?.coords ?? {};
     if (typeof latitude !== 'number' || typeof longitude !== 'number' || typeof location.timestamp !== 'number') continue;
-    job.fix = {
+    return {
       latitude,
       longitude,
       ...(typeof accuracy === 'number' ? { accuracy } : {}),
       timestamp: location.timestamp,
     };
-    break;
   }
-  return job;
+  return undefined;
+}
+
+/**
+ * The job of a delivery received at `receivedAt`. Its 15 s are counted from a moment no later
+ * than the job's start. In a running context that is the receipt, give or take a moment. A
+ * delivery that begins the handler may have waited for this context to load, and the context
+ * started after the job, so only the delivered fix is known to come before it: the fused
+ * provider took it before sending the delivery that scheduled the job.
+ */
+function deliveryJobOf(data: unknown, receivedAt: number, beginsHandler: boolean): DeliveryJob {
+  const fix = newestFixOf(data);
+  const countedFrom = beginsHandler && fix ? Math.min(fix.timestamp, receivedAt) : receivedAt;
+  return { ...(fix ? { fix } : {}), endsAt: countedFrom + DELIVERY_JOB_MS };
 }
 
 /**
@@ -81,12 +95,14 @@ export function createTaskEvents(intervalMs: () => number) {
   }
 
   /**
-   * One location delivery: the start event of a context the system started for the service
-   * (nothing of the app has run there yet), otherwise a repeat event when one is due.
+   * One location delivery, its `data` as expo-location hands it to the task: the start event of
+   * a context the system started for the service (nothing of the app has run there yet),
+   * otherwise a repeat event when one is due.
    */
-  function delivery(entry: ForegroundTaskEntry | undefined, job: DeliveryJob): Promise<void> {
-    if (active) return repeat(job);
-    return entry ? begin(entry, 'system', job) : settled;
+  function delivery(entry: ForegroundTaskEntry | undefined, data: unknown): Promise<void> {
+    const receivedAt = Date.now();
+    if (active) return repeat(deliveryJobOf(data, receivedAt, false));
+    return entry ? begin(entry, 'system', deliveryJobOf(data, receivedAt, true)) : settled;
   }
 
   return {

@@ -3,6 +3,11 @@ import { type LocationPermission, type LocationPort, type Placemark, type Positi
 interface MemoryLocation {
   enabled: boolean;
   permission: LocationPermission;
+  /**
+   * Only approximate location is granted (Android 12 and later let the user choose it): the
+   * permission reads as granted, but every fix, the last known one included, is at least 2 km wide.
+   */
+  approximateOnly: boolean;
   /** What a permission request answers. */
   requestAnswer: LocationPermission;
   requests: number;
@@ -23,6 +28,7 @@ function initial(): MemoryLocation {
   return {
     enabled: true,
     permission: 'granted',
+    approximateOnly: false,
     requestAnswer: 'granted',
     requests: 0,
     position: { latitude: 26.8467, longitude: 80.9462, accuracy: 12, timestamp: 0 },
@@ -36,6 +42,21 @@ function initial(): MemoryLocation {
 }
 
 export const memoryLocation: MemoryLocation = initial();
+
+// The provider's approximate fixes: at least 2 km wide, on a grid about as coarse.
+const COARSE_ACCURACY_M = 2_000;
+const COARSE_GRID_PER_DEGREE = 50;
+
+function asGranted(position: Position): Position {
+  if (!memoryLocation.approximateOnly) return position;
+  const snap = (degrees: number) => Math.round(degrees * COARSE_GRID_PER_DEGREE) / COARSE_GRID_PER_DEGREE;
+  return {
+    ...position,
+    latitude: snap(position.latitude),
+    longitude: snap(position.longitude),
+    accuracy: Math.max(position.accuracy ?? 0, COARSE_ACCURACY_M),
+  };
+}
 
 export const location = {
   isLocationServiceEnabled: async () => memoryLocation.enabled,
@@ -57,12 +78,12 @@ export const location = {
         ? new Promise<Position>(() => {})
         : position instanceof Error
           ? Promise.reject(position)
-          : Promise.resolve(position);
+          : Promise.resolve(asGranted(position));
     const work =
       fixDelayMs > 0 ? new Promise<void>((resolve) => setTimeout(resolve, fixDelayMs)).then(answer) : answer();
     return withTimeout(work, timeoutMs);
   },
-  getLastKnownPosition: async () => memoryLocation.lastKnown,
+  getLastKnownPosition: async () => (memoryLocation.lastKnown ? asGranted(memoryLocation.lastKnown) : null),
   reverseGeocode: async () => {
     const { placemarks } = memoryLocation;
     if (placemarks instanceof Error) throw placemarks;

@@ -1,8 +1,10 @@
 // The native adapter over the real expo-location JavaScript. Only its native module is a
 // stand-in (src/testing/nativeModules.ts) answering as LocationModule does: a request without
-// the permission is refused, the fused provider may have no position to give, and a phone whose
-// network location is off first asks for the settings dialog unless the request says otherwise,
-// which without an activity in front cannot show and fails the request.
+// the permission is refused, approximate location alone makes every fix kilometres wide, the
+// fused provider may have no position to give, the device geocoder refuses without the
+// permission or with the app in the background, and a phone whose network location is off
+// first asks for the settings dialog unless the request says otherwise, which without an
+// activity in front cannot show and fails the request.
 import { locationPhoneStandIn } from '@/testing/nativeModules';
 
 import type * as NativeLocation from './index';
@@ -55,6 +57,14 @@ describe('permission and availability', () => {
     await expect(location.requestPermission()).resolves.toBe(after);
   });
 
+  it('reads approximate location alone as granted, found so or given on request', async () => {
+    phone.permission = 'approximate';
+    await expect(location.checkPermission()).resolves.toBe('granted');
+    phone.permission = 'denied';
+    phone.requestAnswer = 'approximate';
+    await expect(location.requestPermission()).resolves.toBe('granted');
+  });
+
   it.each([
     ['without the permission', () => (phone.permission = 'denied'), 'Not authorized to use location services'],
     [
@@ -65,6 +75,15 @@ describe('permission and availability', () => {
   ])('refuses a position request %s', async (_case, arrange, message) => {
     arrange();
     await expect(location.getCurrentPosition({ accuracy: 'high', mayShowSettingsDialog: false })).rejects.toThrow(message);
+  });
+
+  it('gives a fix kilometres wide when only approximate location is granted', async () => {
+    phone.permission = 'approximate';
+    await expect(location.getCurrentPosition({ accuracy: 'best', timeoutMs: 15_000 })).resolves.toMatchObject({
+      latitude: 26.86,
+      longitude: 80.96,
+      accuracy: 2_000,
+    });
   });
 
   it('gives up a slow fix at its time limit', async () => {
@@ -78,5 +97,51 @@ describe('permission and availability', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the device geocoder', () => {
+  const place = {
+    name: '12',
+    street: 'Mall Road',
+    streetNumber: '12',
+    district: 'Hazratganj',
+    city: 'Lucknow',
+    subregion: 'Lucknow',
+    region: 'Uttar Pradesh',
+    postalCode: '226001',
+    country: 'India',
+    isoCountryCode: 'IN',
+    timezone: null,
+    formattedAddress: '12 Mall Road, Hazratganj, Lucknow',
+  };
+
+  beforeEach(() => {
+    phone.places = [place];
+    phone.activityResumed();
+  });
+
+  it('answers with approximate location alone', async () => {
+    phone.permission = 'approximate';
+    await expect(location.reverseGeocode(26.85, 80.95)).resolves.toEqual([
+      {
+        name: '12',
+        street: 'Mall Road',
+        subLocality: 'Hazratganj',
+        locality: 'Lucknow',
+        subAdministrativeArea: 'Lucknow',
+        administrativeArea: 'Uttar Pradesh',
+        postalCode: '226001',
+        country: 'India',
+      },
+    ]);
+  });
+
+  it.each([
+    ['without the permission', () => (phone.permission = 'denied'), 'Not authorized to use location services'],
+    ['with the app in the background', () => phone.activityPaused(), 'Geocoder is not running'],
+  ])('refuses %s', async (_case, arrange, message) => {
+    arrange();
+    await expect(location.reverseGeocode(26.85, 80.95)).rejects.toThrow(message);
   });
 });
