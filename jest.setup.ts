@@ -7,6 +7,7 @@ import { resetMemoryDeviceInfo } from '@/platform/deviceInfo/memory';
 import { resetMemoryDocumentImage } from '@/platform/documentImage/memory';
 import { resetMemoryDocuments } from '@/platform/documents/memory';
 import { resetMemoryForegroundService } from '@/platform/foregroundService/memory';
+import { resetMemoryHttpCache } from '@/platform/httpCache/memory';
 import { resetMemoryLauncher } from '@/platform/launcher/memory';
 import { resetMemoryLocalNotifications } from '@/platform/localNotifications/memory';
 import { resetMemoryLocation } from '@/platform/location/memory';
@@ -32,6 +33,7 @@ jest.mock('@/platform/pdfViewer', () => jest.requireActual('@/platform/pdfViewer
 jest.mock('@/platform/documents', () => jest.requireActual('@/platform/documents/memory'));
 jest.mock('@/platform/documentImage', () => jest.requireActual('@/platform/documentImage/memory'));
 jest.mock('@/platform/cookies', () => jest.requireActual('@/platform/cookies/memory'));
+jest.mock('@/platform/httpCache', () => jest.requireActual('@/platform/httpCache/memory'));
 
 // A name outside the icon subset draws "?" on the device; a test that renders one fails.
 const warn = console.warn.bind(console);
@@ -64,4 +66,5 @@ beforeEach(() => {
   resetMemoryDocuments();
   resetMemoryDocumentImage();
   resetMemoryCookies();
+  resetMemoryHttpCache();
 });

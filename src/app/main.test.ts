@@ -6,6 +6,7 @@ import { TOKEN_KEY } from '@/core/api/session';
 import * as notificationService from '@/features/notifications/notification_service';
 import { LocationForegroundTask } from '@/features/tracking/LocationForegroundTask';
 import { Savepatrollingdailytravellocationservices } from '@/features/tracking/travel_service';
+import { httpCache, memoryHttpCache } from '@/platform/httpCache/memory';
 import { location, memoryLocation } from '@/platform/location/memory';
 import { memoryPdfViewer } from '@/platform/pdfViewer/memory';
 import { preferences } from '@/platform/preferences/memory';
@@ -195,6 +196,19 @@ describe('main', () => {
     await main();
     unsubscribe();
     expect(leftWhenShown).toBe(0);
+  });
+
+  it('deletes the answers an earlier version left in the HTTP cache', async () => {
+    memoryHttpCache.stored.set(`${config.apiBaseUrl}UserProfile/GetAgency/GetAgencyByCode/EMP7`, '[{"aadhaarNo":"234567890123"}]');
+    await main();
+    expect(memoryHttpCache.stored.size).toBe(0);
+  });
+
+  it('starts the UI without waiting for the HTTP cache to be deleted', async () => {
+    const deleting = jest.spyOn(httpCache, 'clear').mockImplementation(() => new Promise<never>(() => {}));
+    await main();
+    expect(startupGate.getState().open).toBe(true);
+    expect(deleting).toHaveBeenCalledTimes(1);
   });
 
   it('still starts the UI when platform steps fail', async () => {

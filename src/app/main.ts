@@ -3,6 +3,7 @@ import '@/core/navigation/navigation_service';
 import { initNotifications, watchDeliveredMessages } from '@/features/notifications/notification_service';
 import { LocationForegroundTask } from '@/features/tracking/LocationForegroundTask';
 import { Savepatrollingdailytravellocationservices } from '@/features/tracking/travel_service';
+import { httpCache } from '@/platform/httpCache';
 import { pdfViewer } from '@/platform/pdfViewer';
 import { preferences } from '@/platform/preferences';
 import { push } from '@/platform/push';
@@ -22,9 +23,12 @@ async function step(name: string, run: () => unknown): Promise<void> {
   }
 }
 
-/** The process's way in; the UI starts only once every step has finished. */
+/** The process's way in; the UI starts once every awaited step has finished. */
 export async function main(): Promise<void> {
   // The UI toolkit binds itself when the root component registers (index.ts).
+  // Answers an earlier version let the HTTP client keep on disk (the app's requests now ask it to
+  // keep none); nothing needs them gone before the first screen.
+  void step('http cache', () => httpCache.clear());
   // A document the viewer fetched stays in the cache when the process ended while it was open.
   await step('viewer downloads', () => pdfViewer.clearDownloads());
   await step('push init', () => push.initialize());

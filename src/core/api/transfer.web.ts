@@ -3,7 +3,7 @@ import type { HttpAnswer, HttpRequest } from './http';
 /**
  * The exchange itself, in the browser: XMLHttpRequest, whose text is there with the last byte.
  * Chromium hands over a fetch answer's text 40 to 70 ms later for the several megabytes of a large
- * catalogue. (On the phone fetch is itself built on XMLHttpRequest, so there is nothing to gain.)
+ * catalogue. (The phone keeps fetch: there it is expo/fetch, straight over OkHttp.)
  */
 export function transfer(request: HttpRequest, signal: AbortSignal): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {

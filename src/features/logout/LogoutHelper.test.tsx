@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { Button, PaperProvider } from 'react-native-paper';
@@ -14,6 +14,7 @@ import { camera, memoryCamera } from '@/platform/camera/memory';
 import { memoryCookies } from '@/platform/cookies/memory';
 import { memoryDocumentImage } from '@/platform/documentImage/memory';
 import { documents, memoryDocuments } from '@/platform/documents/memory';
+import { memoryHttpCache } from '@/platform/httpCache/memory';
 import { memoryPdfViewer } from '@/platform/pdfViewer/memory';
 import { preferences } from '@/platform/preferences/memory';
 import { deliver, memoryPush, push } from '@/platform/push/memory';
@@ -253,22 +254,22 @@ const LOGOUT_ROADS: [string, () => Promise<void>][] = [
   ],
 ];
 
-describe('the documents and photos of the session', () => {
-  /** Leaves what a working day leaves in the cache: picked, written, captured and compressed files. */
-  async function leaveFiles() {
-    memoryDocuments.pick = { name: 'aadhaar.pdf', base64: 'JVBERi0=' };
-    await documents.pickFile(['pdf']);
-    await documents.writeTemporaryFile('JVBERi0=', 'temp.pdf');
-    const photo = await camera.takePhoto({ quality: 75 });
-    await camera.compressToFile(photo!.uri, `${camera.directoryOf(photo!.uri)}/compressed_1.jpg`, {
-      quality: 85,
-      minWidth: 800,
-      minHeight: 800,
-    });
-    memoryCamera.files.set('file:///cache/ImageManipulator/left.jpg', 1);
-  }
-  const files = () => [...memoryDocuments.files.keys(), ...memoryCamera.files.keys()];
+/** Leaves what a working day leaves in the cache: picked, written, captured and compressed files. */
+async function leaveFiles() {
+  memoryDocuments.pick = { name: 'aadhaar.pdf', base64: 'JVBERi0=' };
+  await documents.pickFile(['pdf']);
+  await documents.writeTemporaryFile('JVBERi0=', 'temp.pdf');
+  const photo = await camera.takePhoto({ quality: 75 });
+  await camera.compressToFile(photo!.uri, `${camera.directoryOf(photo!.uri)}/compressed_1.jpg`, {
+    quality: 85,
+    minWidth: 800,
+    minHeight: 800,
+  });
+  memoryCamera.files.set('file:///cache/ImageManipulator/left.jpg', 1);
+}
+const files = () => [...memoryDocuments.files.keys(), ...memoryCamera.files.keys()];
 
+describe('the documents and photos of the session', () => {
   it.each(LOGOUT_ROADS)('are gone after %s, and a file outside the app\'s cache folders stays', async (_case, logOut) => {
     await seedSession();
     await leaveFiles();
@@ -279,20 +280,31 @@ describe('the documents and photos of the session', () => {
   });
 });
 
+/** What a session leaves beside the stored session: cookies, pictures, a viewer download, HTTP answers. */
+function leaveTraces() {
+  memoryCookies.jar.set('invoice.tavoria.example', ['ASP.NET_SessionId=abc']);
+  memoryDocumentImage.cached.add('https://files.tavoria.example/agency/7/aadhaar.jpg');
+  memoryPdfViewer.leftDownloads = 1;
+  memoryHttpCache.stored.set(`${config.apiBaseUrl}UserProfile/GetAgency/GetAgencyByCode/EMP7`, '[{"aadhaarNo":"234567890123"}]');
+}
+
+function tracesLeft() {
+  return {
+    cookies: memoryCookies.jar.size,
+    pictures: memoryDocumentImage.cached.size,
+    downloads: memoryPdfViewer.leftDownloads,
+    answers: memoryHttpCache.stored.size,
+  };
+}
+
 describe('what the next employee would inherit', () => {
-  it.each(LOGOUT_ROADS)('is gone after %s: the push token, the cookies, cached pictures and viewer downloads', async (_case, logOut) => {
+  it.each(LOGOUT_ROADS)('is gone after %s: the push token, the cookies, cached pictures, viewer downloads and stored answers', async (_case, logOut) => {
     await seedSession();
     const token = await push.getToken();
-    memoryCookies.jar.set('invoice.tavoria.example', ['ASP.NET_SessionId=abc']);
-    memoryDocumentImage.cached.add('https://files.tavoria.example/agency/7/aadhaar.jpg');
-    memoryPdfViewer.leftDownloads = 1;
+    leaveTraces();
     await logOut();
     expect(await push.getToken()).not.toBe(token);
-    expect({ cookies: memoryCookies.jar.size, pictures: memoryDocumentImage.cached.size, downloads: memoryPdfViewer.leftDownloads }).toEqual({
-      cookies: 0,
-      pictures: 0,
-      downloads: 0,
-    });
+    expect(tracesLeft()).toEqual({ cookies: 0, pictures: 0, downloads: 0, answers: 0 });
   });
 
   it.each(LOGOUT_ROADS)('does not stop %s when the push token cannot be dropped', async (_case, logOut) => {
@@ -301,5 +313,44 @@ describe('what the next employee would inherit', () => {
     await logOut();
     expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null, trayEntries: 0 });
     expect(memoryCookies.jar.size).toBe(0);
+  });
+});
+
+describe('a cookie store that never answers (no system web view)', () => {
+  /** Both roads, each run until the login page shows. */
+  const ROADS_TO_THE_LOGIN_PAGE: [string, () => Promise<void>][] = [
+    [
+      'the logout dialog',
+      async () => {
+        backend(() => HttpResponse.json({ status: 'Success' }));
+        renderCaller();
+        await openAndConfirm();
+        // The clearing starts once the backend has answered.
+        await waitFor(async () => expect(await secureStore.getItem(TOKEN_KEY)).toBeNull());
+        await act(() => jest.advanceTimersByTimeAsync(5_000));
+        expect(screen.getByText('Logout Successful')).toBeTruthy();
+        await act(() => jest.advanceTimersByTimeAsync(2_000));
+      },
+    ],
+    [
+      'a forced logout',
+      async () => {
+        const done = forceLogout('Session expired');
+        await act(() => jest.advanceTimersByTimeAsync(5_200));
+        await done;
+      },
+    ],
+  ];
+
+  it.each(ROADS_TO_THE_LOGIN_PAGE)('holds neither the login page nor any other step of %s', async (_case, logOutToLoginPage) => {
+    await seedSession();
+    await leaveFiles();
+    leaveTraces();
+    memoryCookies.noWebView = true;
+    await logOutToLoginPage();
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'LoginScreen' }] });
+    expect(await sessionKept()).toEqual({ userId: undefined, isLoggedIn: undefined, token: null, trayEntries: 0 });
+    expect(tracesLeft()).toEqual({ cookies: 1, pictures: 0, downloads: 0, answers: 0 });
+    expect(files()).toEqual([]);
   });
 });

@@ -1,33 +1,44 @@
-// The native adapter over React Native's own module registry, with only the networking module
+// The native adapter over React Native's own module registry, with only the Networking module
 // replaced by a stand-in that answers as NetworkingModule.clearCookies does on Android
 // (ForwardingCookieHandler: CookieManager.removeAllCookies, then the callback with whether any
-// cookie was removed).
-import { NativeModules } from 'react-native';
+// cookie was removed; no callback at all while the system web view cannot be loaded).
+import { Platform } from 'react-native';
+
+import { networkingStandIn } from '@/testing/reactNativeModules';
 
 import type * as NativeCookies from './index';
 
-const store = { cookies: new Map<string, string>() };
-
-NativeModules.Networking = {
-  clearCookies: (callback: (removed: boolean) => void) => {
-    // CookieManager removes them on its own thread, after the call has returned.
-    setTimeout(() => {
-      const removed = store.cookies.size > 0;
-      store.cookies.clear();
-      callback(removed);
-    }, 0);
-  },
-};
+jest.replaceProperty(Platform, 'OS', 'android');
+const phone = networkingStandIn();
 
 const { cookies } = jest.requireActual<typeof NativeCookies>('./index');
+
+beforeEach(() => {
+  phone.cookies.clear();
+  phone.webView = 'ready';
+});
+afterEach(() => jest.useRealTimers());
 
 describe('native cookie store', () => {
   it.each([
     ['holds cookies', ['ASP.NET_SessionId=abc', 'invoice=7']],
     ['is already empty', []],
   ])('is emptied when it %s', async (_case, held) => {
-    held.forEach((cookie, i) => store.cookies.set(`invoice.tavoria.example#${i}`, cookie));
+    if (held.length) phone.cookies.set('invoice.tavoria.example', held);
     await cookies.clearAll();
-    expect(store.cookies.size).toBe(0);
+    expect(phone.cookies.size).toBe(0);
+  });
+
+  it('never answers while the system web view is missing or being updated', async () => {
+    jest.useFakeTimers();
+    phone.webView = 'missing';
+    phone.cookies.set('invoice.tavoria.example', ['ASP.NET_SessionId=abc']);
+    let settled = false;
+    void cookies.clearAll().finally(() => {
+      settled = true;
+    });
+    await jest.runAllTimersAsync();
+    expect(settled).toBe(false);
+    expect(phone.cookies.size).toBe(1);
   });
 });

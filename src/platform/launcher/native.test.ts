@@ -2,37 +2,17 @@
 // React Native's IntentAndroid module replaced by a stand-in that answers as IntentModule.kt does.
 import { Platform } from 'react-native';
 
+import { intentStandIn } from '@/testing/reactNativeModules';
+
 import type * as NativeLauncher from './index';
 
-jest.mock('react-native/Libraries/Linking/Linking', () => jest.requireActual('react-native/Libraries/Linking/Linking'));
-jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeIntentAndroid', () => ({
-  __esModule: true,
-  default: mockIntentModule,
-}));
-
-/** The actions the phone's apps declare for each scheme. */
-const mockPhone = { handlers: new Map<string, string[]>(), started: [] as string[] };
-const scheme = (url: string) => url.slice(0, url.indexOf(':'));
-const declares = (url: string, action: string) => (mockPhone.handlers.get(scheme(url)) ?? []).includes(action);
-// Android 11+ shows the app only those apps that match an intent its manifest queries.
-const QUERIED: Record<string, string> = { tel: 'DIAL', mailto: 'SENDTO', https: 'VIEW' };
-
-const mockIntentModule = {
-  // resolveActivity for a VIEW intent, among the apps the app may see.
-  canOpenURL: async (url: string) => declares(url, QUERIED[scheme(url)] ?? 'VIEW') && declares(url, 'VIEW'),
-  // startActivity with a VIEW intent, which package visibility does not limit.
-  openURL: async (url: string) => {
-    if (!declares(url, 'VIEW')) {
-      throw new Error(`Could not open URL '${url}': No Activity found to handle Intent { act=android.intent.action.VIEW dat=${url} }`);
-    }
-    mockPhone.started.push(url);
-  },
-  getInitialURL: async () => null,
-  openSettings: async () => {},
-  sendIntent: async () => {},
-};
-
+jest.mock('expo-modules-core', () =>
+  jest.requireActual<typeof import('@/testing/nativeModules')>('@/testing/nativeModules').expoModulesCoreWithStandIns(),
+);
+jest.unmock('react-native/Libraries/Linking/Linking');
 jest.replaceProperty(Platform, 'OS', 'android');
+
+const phone = intentStandIn();
 const { launcher } = jest.requireActual<typeof NativeLauncher>('./index');
 
 describe('native launcher', () => {
@@ -45,9 +25,9 @@ describe('native launcher', () => {
     // Linking opens only views: an app that only sends is out of its reach.
     ['an e-mail address is taken by no app when the mail app only sends', 'mailto:sales@tavoria.example', { mailto: ['SENDTO'] }, false],
   ])('%s', async (_case, url, handlers, taken) => {
-    mockPhone.handlers = new Map(Object.entries(handlers));
-    mockPhone.started = [];
+    phone.handlers = new Map(Object.entries(handlers));
+    phone.started = [];
     await expect(launcher.open(url)).resolves.toBe(taken);
-    expect(mockPhone.started).toEqual(taken ? [url] : []);
+    expect(phone.started).toEqual(taken ? [url] : []);
   });
 });

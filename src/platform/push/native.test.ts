@@ -2,10 +2,12 @@
 // their native modules replaced by stand-ins that answer as the Android code does:
 // NotificationSerializer.toBundle for expo's own notifications, ExpoPresentationDelegate for the
 // foreign ones in the tray (trigger null), and NotificationSerializer.toResponseBundleFromExtras
-// for a tap on a notification Firebase posted itself.
-import { AppState } from 'react-native';
+// for a tap on a notification Firebase posted itself. React Native's own AppState runs over a
+// stand-in of AppStateModule.
+import { Platform } from 'react-native';
 
 import { notificationsServerRegistrationStandIn, standIn } from '@/testing/nativeModules';
+import { appStateModuleStandIn } from '@/testing/reactNativeModules';
 
 import type * as NativePush from './index';
 import { DROP_TOKEN_LIMIT_MS, type PushMessage } from './port';
@@ -13,6 +15,8 @@ import { DROP_TOKEN_LIMIT_MS, type PushMessage } from './port';
 jest.mock('expo-modules-core', () =>
   jest.requireActual<typeof import('@/testing/nativeModules')>('@/testing/nativeModules').expoModulesCoreWithStandIns(),
 );
+jest.unmock('react-native/Libraries/AppState/AppState');
+jest.replaceProperty(Platform, 'OS', 'android');
 
 type Bundle = Record<string, unknown>;
 
@@ -21,7 +25,6 @@ const native = {
   dismissed: [] as string[],
   lastResponse: null as Bundle | null,
   finished: new Map<number, () => void>(),
-  appState: 'background',
   /** PushTokenModule's answer to FirebaseMessaging.deleteToken. */
   deleteToken: async (): Promise<null> => null,
   tokensDeleted: 0,
@@ -65,7 +68,8 @@ const taskManager = standIn('ExpoTaskManager', {
   notifyTaskFinishedAsync: async (_name: string, { eventId }: { eventId: number }) => native.finished.get(eventId)?.(),
 });
 
-Object.defineProperty(AppState, 'currentState', { get: () => native.appState, configurable: true });
+// A background push starts the process without an activity.
+const appState = appStateModuleStandIn('background');
 
 const { push } = jest.requireActual<typeof NativePush>('./index');
 
@@ -250,15 +254,15 @@ describe('native push adapter', () => {
         taskManager.emit('TaskManager.executeTask', {
           data: taskData,
           error: null,
-          executionInfo: { eventId, taskName: 'background-push-task', appState: native.appState },
+          executionInfo: { eventId, taskName: 'background-push-task', appState: appState.state },
         });
       });
 
     await run(remoteMessage('0:early', null));
     await run({ actionIdentifier: 'reply', notification: {} });
-    native.appState = 'active';
+    appState.moveTo('active');
     await run(remoteMessage('0:open', { title: 'x', body: 'y' }));
-    native.appState = 'background';
+    appState.moveTo('background');
     await run(remoteMessage('0:late', { title: 'Stock update', body: 'New prices' }));
     expect(handled).toEqual([
       { messageId: '0:early', notification: undefined, data },

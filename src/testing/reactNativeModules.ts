@@ -1,0 +1,461 @@
+// Stand-ins for React Native's own native modules, so React Native's JavaScript for them (its
+// fetch and XMLHttpRequest, Linking, AppState) runs in tests and only the native side is
+// replaced. React Native's jest set-up mocks some of those JavaScript files; a test file that
+// uses a stand-in unmocks them:
+//   jest.unmock('react-native/Libraries/Linking/Linking');
+//   jest.unmock('react-native/Libraries/AppState/AppState');
+// sets `Platform.OS` to 'android' (the files ask it on every call), and installs the stand-in
+// before the library first loads. Each stand-in answers as the module's Kotlin code does.
+//
+// The app's requests reach OkHttp by two roads: expo/fetch (the global fetch of an SDK 56 build,
+// installed by expo's winter runtime) through ExpoFetchModule, and React Native's own fetch
+// (whatwg-fetch over XMLHttpRequest) through the Networking module. Both clients come from
+// OkHttpClientProvider.createClient(context), which gives OkHttp a disk cache in
+// cacheDir/http-cache; `okHttpStandIn` is that shared client, disk cache included.
+import { createHash } from 'crypto';
+
+import { NativeModules } from 'react-native';
+
+import { APP_DATA, type FileSystemStandIn, standIn } from './nativeModules';
+
+// Read by jest, React and promise checks on any object handed around; never a native call.
+const INTROSPECTION = new Set(['then', 'toJSON', 'asymmetricMatch', '$$typeof', 'nodeType', 'constructor']);
+
+/**
+ * Registers `functions` as React Native's native module `name`, where TurboModuleRegistry finds
+ * it. Reading a member the stand-in lacks fails the test, so a new native call cannot pass for
+ * one that answered.
+ */
+function installNativeModule<T extends object>(name: string, functions: T): T {
+  const module = new Proxy(functions, {
+    get(target, property, receiver) {
+      if (typeof property === 'symbol' || property in target || INTROSPECTION.has(property)) {
+        return Reflect.get(target, property, receiver) as unknown;
+      }
+      throw new Error(`React Native's native module '${name}' has no stand-in, yet the test reached its '${property}'`);
+    },
+  });
+  Object.defineProperty(NativeModules, name, { value: module, configurable: true, enumerable: true, writable: true });
+  return module;
+}
+
+interface DeviceEventEmitter {
+  emit(eventType: string, ...args: unknown[]): void;
+}
+
+/** ReactContext.emitDeviceEvent: the event reaches JavaScript through RCTDeviceEventEmitter. */
+function emitDeviceEvent(eventName: string, data: unknown): void {
+  const emitter = jest.requireActual<{ default: DeviceEventEmitter }>('react-native/Libraries/EventEmitter/RCTDeviceEventEmitter').default;
+  emitter.emit(eventName, data);
+}
+
+/** OkHttp's work runs on its own threads: JavaScript hears of it on a later turn. */
+const onOkHttpThread = (run: () => void) => setTimeout(run, 0);
+
+// --- OkHttp, behind both request roads ----------------------------------------------------
+
+/** A request as OkHttp sent it. */
+export interface SentRequest {
+  /** Which module handed it to OkHttp. */
+  road: 'ExpoFetchModule' | 'Networking';
+  method: string;
+  url: string;
+  /** The request's headers as sent, names as the JavaScript gave them. */
+  headers: [string, string][];
+  body: string | null;
+}
+
+/** What the server answers a request. */
+export interface ServerAnswer {
+  status: number;
+  headers?: Record<string, string>;
+  body: string;
+}
+
+export interface OkHttpStandIn {
+  /** The server: an answer to each request, or 'never' (no answer until the call is cancelled). */
+  answer: (request: SentRequest) => ServerAnswer | 'never';
+  /** Every request sent, in order. */
+  sent: SentRequest[];
+  /** The requests whose call was cancelled before it was answered. */
+  cancelled: SentRequest[];
+  /** The disk cache's entries (cacheDir/http-cache): the stored answer's body by address. */
+  stored: Map<string, string>;
+  /** No requests, an empty cache and a server answering 200 "{}". */
+  reset(): void;
+}
+
+/** The value of a header, whatever the case of its name. */
+export function headerOf(headers: readonly (readonly [string, string])[], name: string): string | undefined {
+  return headers.find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];
+}
+
+// Where each client writes its disk cache as files, when a test gave it a file system.
+const disks = new WeakMap<OkHttpStandIn, FileSystemStandIn>();
+
+const saysNoStore = (cacheControl: string | undefined) =>
+  (cacheControl ?? '').split(',').some((directive) => directive.trim().toLowerCase() === 'no-store');
+
+// CacheStrategy.isCacheable: the codes stored without explicit freshness (302 and 307 need some,
+// which this server never sends; 204 has no body to store).
+const CACHEABLE_CODES = new Set([200, 203, 300, 301, 308, 404, 405, 410, 414, 501]);
+
+/**
+ * The OkHttp client of OkHttpClientProvider.createClient(context), with its disk cache. As
+ * Cache.put and CacheStrategy.isCacheable decide: the answer to a GET with a cacheable code is
+ * stored unless the request or the answer says `Cache-Control: no-store` (an Authorization header
+ * does not stop it: the cache is private); POST, PUT and DELETE drop the entry of their address.
+ * Given `disk`, each entry is also written as OkHttp's files (journal, <md5 of the address>.0 and
+ * .1) under the app's cache folder. Answers are only stored, never served: the app asks nothing
+ * of the cache.
+ */
+export function okHttpStandIn(disk?: FileSystemStandIn): OkHttpStandIn {
+  const client: OkHttpStandIn = {
+    answer: () => ({ status: 200, body: '{}' }),
+    sent: [],
+    cancelled: [],
+    stored: new Map(),
+    reset() {
+      client.answer = () => ({ status: 200, body: '{}' });
+      client.sent = [];
+      client.cancelled = [];
+      client.stored.clear();
+    },
+  };
+  if (disk) disks.set(client, disk);
+  return client;
+}
+
+const base64Of = (text: string) => Buffer.from(text).toString('base64');
+
+/** What OkHttp's cache interceptor does with an answer on its way back to the caller. */
+function cacheAnswer(client: OkHttpStandIn, request: SentRequest, answer: ServerAnswer): void {
+  if (['POST', 'PUT', 'PATCH', 'DELETE'].includes(request.method)) client.stored.delete(request.url);
+  if (request.method !== 'GET' || !CACHEABLE_CODES.has(answer.status)) return;
+  const answerCacheControl = headerOf(Object.entries(answer.headers ?? {}), 'cache-control');
+  if (saysNoStore(headerOf(request.headers, 'cache-control')) || saysNoStore(answerCacheControl)) return;
+  client.stored.set(request.url, answer.body);
+  const disk = disks.get(client);
+  if (!disk) return;
+  const folder = `${APP_DATA}/cache/http-cache`;
+  const key = createHash('md5').update(request.url).digest('hex');
+  disk.put(`${folder}/journal`, base64Of('libcore.io.DiskLruCache\n1\n201105\n2\n'));
+  disk.put(`${folder}/${key}.0`, base64Of(`${request.url}\nGET\n${answer.status}\n`));
+  disk.put(`${folder}/${key}.1`, base64Of(answer.body));
+}
+
+/** Sends a request through the client: it is recorded, answered by the server and cached as OkHttp does. */
+function respond(client: OkHttpStandIn, request: SentRequest): ServerAnswer | 'never' {
+  client.sent.push(request);
+  const answer = client.answer(request);
+  if (answer !== 'never') cacheAnswer(client, request, answer);
+  return answer;
+}
+
+// --- ExpoFetchModule: expo/fetch's native side --------------------------------------------
+
+interface ResponseInit {
+  status: number;
+  statusText: string;
+  headers: [string, string][];
+  url: string;
+}
+
+/**
+ * ExpoFetchModule as ExpoFetchModule.kt, NativeRequest.kt and NativeResponse.kt answer over
+ * `client`: `start` resolves once the answer's head is in (rejects when the call is cancelled
+ * first: "Fetch request has been canceled"); `text` and `arrayBuffer` wait for the whole body.
+ * The file must mock expo-modules-core with `expoModulesCoreWithStandIns`; load expo/fetch with
+ * `expoFetch()` afterwards.
+ */
+export function expoFetchStandIn(client: OkHttpStandIn): void {
+  const { SharedObject } = (globalThis as unknown as { expo: { SharedObject: new () => object } }).expo;
+  const decoder = new TextDecoder();
+
+  /** What NativeResponse holds; kept apart, since FetchResponse extends the class with members of its own. */
+  interface Held {
+    init: ResponseInit | null;
+    error: Error | null;
+    bytes: Uint8Array | null;
+    used: boolean;
+    waiting: (() => void)[];
+  }
+  const held = new WeakMap<object, Held>();
+  const heldBy = (response: object): Held => {
+    let record = held.get(response);
+    if (!record) {
+      record = { init: null, error: null, bytes: null, used: false, waiting: [] };
+      held.set(response, record);
+    }
+    return record;
+  };
+  const settle = (record: Held) => {
+    for (const wake of record.waiting.splice(0)) wake();
+  };
+  // response.sink.finalize once the state is BODY_COMPLETED; the error of a cancelled call.
+  const wholeBody = async (response: object): Promise<Uint8Array> => {
+    const record = heldBy(response);
+    if (!record.bytes && !record.error) await new Promise<void>((wake) => record.waiting.push(wake));
+    if (record.error || !record.bytes) throw record.error ?? new Error('Unknown error');
+    record.used = true;
+    return record.bytes;
+  };
+
+  class NativeResponse extends SharedObject {
+    get bodyUsed(): boolean {
+      return heldBy(this).used;
+    }
+    get _rawHeaders(): [string, string][] {
+      return heldBy(this).init?.headers ?? [];
+    }
+    get status(): number {
+      return heldBy(this).init?.status ?? -1;
+    }
+    get statusText(): string {
+      return heldBy(this).init?.statusText ?? '';
+    }
+    get url(): string {
+      return heldBy(this).init?.url ?? '';
+    }
+    get redirected(): boolean {
+      return false;
+    }
+    // The whole body has come in by the time JavaScript streams it.
+    startStreaming(): Promise<Uint8Array | null> {
+      return wholeBody(this);
+    }
+    cancelStreaming(): void {}
+    async arrayBuffer(): Promise<ArrayBuffer> {
+      const bytes = await wholeBody(this);
+      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+    }
+    async text(): Promise<string> {
+      return decoder.decode(await wholeBody(this));
+    }
+  }
+
+  class NativeRequest extends SharedObject {
+    private fail: ((error: Error) => void) | null = null;
+
+    constructor(private readonly response: NativeResponse) {
+      super();
+    }
+
+    start(url: string, init: { headers?: [string, string][]; method?: string }, body: Uint8Array | null): Promise<void> {
+      const record = heldBy(this.response);
+      const request: SentRequest = {
+        road: 'ExpoFetchModule',
+        method: init.method ?? 'GET',
+        url,
+        headers: [...(init.headers ?? [])],
+        body: body ? decoder.decode(body) : null,
+      };
+      const answer = respond(client, request);
+      return new Promise<void>((resolve, reject) => {
+        this.fail = (error) => {
+          client.cancelled.push(request);
+          record.error = error;
+          settle(record);
+          reject(error);
+        };
+        if (answer === 'never') return;
+        onOkHttpThread(() => {
+          if (!this.fail) return;
+          this.fail = null;
+          record.init = { status: answer.status, statusText: '', headers: Object.entries(answer.headers ?? {}), url };
+          resolve();
+          onOkHttpThread(() => {
+            record.bytes = new TextEncoder().encode(answer.body);
+            settle(record);
+          });
+        });
+      });
+    }
+
+    cancel(): void {
+      const fail = this.fail;
+      this.fail = null;
+      fail?.(Object.assign(new Error('Fetch request has been canceled'), { code: 'ERR_FETCH_REQUEST_CANCELED' }));
+    }
+  }
+
+  standIn('ExpoFetchModule', { NativeRequest, NativeResponse });
+}
+
+/** expo/fetch's own JavaScript, loaded afresh over the module `expoFetchStandIn` registered. */
+export function expoFetch(): typeof fetch {
+  let loaded: typeof fetch | undefined;
+  jest.isolateModules(() => {
+    loaded = jest.requireActual<{ fetch: typeof fetch }>('expo/src/winter/fetch/fetch').fetch;
+  });
+  return loaded!;
+}
+
+// --- Networking: React Native's XMLHttpRequest and cookies ---------------------------------
+
+export interface NetworkingStandIn {
+  /** WebView's CookieManager: the cookies by host, shared by the app's requests and web views. */
+  cookies: Map<string, string[]>;
+  /**
+   * Whether the system web view can be loaded. While it is missing or being updated,
+   * CookieManager.getInstance fails, ForwardingCookieHandler keeps no manager, and
+   * `cookieManager?.removeAllCookies` does nothing: the callback never comes.
+   */
+  webView: 'ready' | 'missing';
+}
+
+/**
+ * React Native's Networking module as NetworkingModule.kt answers over `client`: `sendRequest`
+ * with the id JavaScript made for it, then didReceiveNetworkResponse, didReceiveNetworkData and
+ * didCompleteNetworkResponse as device events (an error text in the last one for a failed call);
+ * a body without a content type is refused; `abortRequest` cancels the call, which then completes
+ * with "Canceled"; `clearCookies` calls back once CookieManager has removed them, or never.
+ */
+export function networkingStandIn(client: OkHttpStandIn = okHttpStandIn()): NetworkingStandIn {
+  const state: NetworkingStandIn = { cookies: new Map(), webView: 'ready' };
+  const pending = new Map<number, SentRequest>();
+  const complete = (requestId: number, error: string | null) => emitDeviceEvent('didCompleteNetworkResponse', [requestId, error]);
+
+  installNativeModule('Networking', {
+    sendRequest(
+      method: string,
+      url: string,
+      requestId: number,
+      headers: [string, string][],
+      data: { string?: string; base64?: string } | null,
+      responseType: string,
+      _incrementalUpdates: boolean,
+      timeout: number,
+    ): void {
+      const body = data?.string ?? (data?.base64 !== undefined ? Buffer.from(data.base64, 'base64').toString('utf8') : null);
+      if (body !== null && method !== 'GET' && headerOf(headers, 'content-type') === undefined) {
+        onOkHttpThread(() => complete(requestId, 'Payload is set but no content-type header specified'));
+        return;
+      }
+      if (responseType === 'blob') throw new Error("React Native's BlobModule has no stand-in");
+      const request: SentRequest = { road: 'Networking', method, url, headers: [...headers], body: method === 'GET' ? null : body };
+      const answer = respond(client, request);
+      pending.set(requestId, request);
+      if (answer === 'never') {
+        // A call timeout (the XMLHttpRequest's `timeout`, 0 for none) ends it with OkHttp's error.
+        if (timeout > 0) {
+          setTimeout(() => {
+            if (pending.delete(requestId)) complete(requestId, 'timeout');
+          }, timeout);
+        }
+        return;
+      }
+      onOkHttpThread(() => {
+        if (!pending.delete(requestId)) return;
+        emitDeviceEvent('didReceiveNetworkResponse', [requestId, answer.status, answer.headers ?? {}, url]);
+        const text = responseType === 'base64' ? Buffer.from(answer.body).toString('base64') : answer.body;
+        emitDeviceEvent('didReceiveNetworkData', [requestId, text]);
+        complete(requestId, null);
+      });
+    },
+    abortRequest(requestId: number): void {
+      // OkHttpCallUtil.cancelTag: the call fails with "Canceled".
+      const request = pending.get(requestId);
+      if (!request) return;
+      pending.delete(requestId);
+      client.cancelled.push(request);
+      onOkHttpThread(() => complete(requestId, 'Canceled'));
+    },
+    clearCookies(callback: (removed: boolean) => void): void {
+      if (state.webView === 'missing') return;
+      // CookieManager removes them on its own thread, after the call has returned.
+      onOkHttpThread(() => {
+        const removed = state.cookies.size > 0;
+        state.cookies.clear();
+        callback(removed);
+      });
+    },
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  });
+  return state;
+}
+
+/**
+ * React Native's own fetch as an Android build without expo/fetch has it: whatwg-fetch over
+ * React Native's XMLHttpRequest, whose RCTNetworking is the Android file. Install
+ * `networkingStandIn` first; this makes React Native's XMLHttpRequest the global one.
+ */
+export function reactNativeFetch(): typeof fetch {
+  jest.doMock('react-native/Libraries/Network/RCTNetworking', () =>
+    jest.requireActual('react-native/Libraries/Network/RCTNetworking.android'),
+  );
+  const xhr = jest.requireActual<{ default: typeof XMLHttpRequest }>('react-native/Libraries/Network/XMLHttpRequest').default;
+  (globalThis as { XMLHttpRequest?: typeof XMLHttpRequest }).XMLHttpRequest = xhr;
+  return jest.requireActual<{ fetch: typeof fetch }>('whatwg-fetch').fetch;
+}
+
+// --- IntentAndroid: Linking's native side --------------------------------------------------
+
+export interface IntentStandIn {
+  /** The intent actions the phone's apps declare for each link scheme ("tel", "mailto", "https"). */
+  handlers: Map<string, string[]>;
+  /** The links an activity was started for. */
+  started: string[];
+}
+
+// Android 11+ shows the app only those apps that match an intent its manifest queries.
+const QUERIED: Record<string, string> = { tel: 'DIAL', mailto: 'SENDTO', https: 'VIEW' };
+
+/**
+ * IntentModule as IntentModule.kt answers: `openURL` starts a VIEW intent (which package
+ * visibility does not limit) and rejects when no activity takes it; `canOpenURL` resolves the
+ * VIEW intent among the apps the manifest's queries let the app see.
+ */
+export function intentStandIn(): IntentStandIn {
+  const phone: IntentStandIn = { handlers: new Map(), started: [] };
+  const scheme = (url: string) => url.slice(0, Math.max(url.indexOf(':'), 0));
+  const declares = (url: string, action: string) => (phone.handlers.get(scheme(url)) ?? []).includes(action);
+  installNativeModule('IntentAndroid', {
+    openURL: async (url: string) => {
+      if (!url) throw new Error(`Invalid URL: ${url}`);
+      if (!declares(url, 'VIEW')) {
+        throw new Error(`Could not open URL '${url}': No Activity found to handle Intent { act=android.intent.action.VIEW dat=${url} }`);
+      }
+      phone.started.push(url);
+      return true;
+    },
+    canOpenURL: async (url: string) => declares(url, QUERIED[scheme(url)] ?? 'VIEW') && declares(url, 'VIEW'),
+    getInitialURL: async () => null,
+  });
+  return phone;
+}
+
+// --- AppState -------------------------------------------------------------------------------
+
+export interface AppStateModuleStandIn {
+  /** The module's state. */
+  readonly state: 'active' | 'background';
+  /** The activity resumes ('active') or pauses ('background'), and the module sends appStateDidChange. */
+  moveTo(state: 'active' | 'background'): void;
+}
+
+/**
+ * AppStateModule as AppStateModule.kt answers: "active" while the activity is resumed, else
+ * "background"; the initial state among its constants, getCurrentAppState calling back at once,
+ * and an appStateDidChange event with { app_state } on each resume and pause. Install it before
+ * React Native's AppState first loads: it reads the constants once.
+ */
+export function appStateModuleStandIn(initial: 'active' | 'background'): AppStateModuleStandIn {
+  let current = initial;
+  installNativeModule('AppState', {
+    getConstants: () => ({ initialAppState: initial }),
+    getCurrentAppState: (success: (state: { app_state: string }) => void) => success({ app_state: current }),
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  });
+  return {
+    get state() {
+      return current;
+    },
+    moveTo(state) {
+      current = state;
+      emitDeviceEvent('appStateDidChange', { app_state: state });
+    },
+  };
+}
