@@ -43,6 +43,11 @@ const config: ExpoConfig = {
   ...(process.env.APP_VARIANT === 'development' ? { scheme: 'tavoria' } : {}),
   android: {
     package: ANDROID_PACKAGE,
+    // The phone's stores (preferences, the push and notification libraries' own, the task
+    // registry) belong to one installation: Android's backup must not bring them to another
+    // phone. From Android 12 on, a device-to-device transfer ignores this and follows the secure
+    // store's extraction rules instead (every shared preference but its own).
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/image/logovesk.png',
       backgroundColor: '#FFFFFF',

@@ -65,6 +65,12 @@ const viewSchemesOf = (manifest: Manifest): string[] =>
     .flatMap((activity) => activity['intent-filter'] ?? [])
     .filter((filter) => filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
     .flatMap((filter) => (filter.data ?? []).map((d) => d.$['android:scheme'] ?? ''));
+/**
+ * An attribute of the merged manifest's application: the app's own value, which a library cannot
+ * change (a library's other value fails the merge unless the app replaces it), else a library's.
+ */
+const applicationAttribute = (app: Manifest, libraries: Library[], name: string): string | undefined =>
+  [app, ...libraries.map((l) => l.manifest)].map((m) => m.manifest.application?.[0]?.$?.[name]).find((v) => v !== undefined);
 const shortName = (name: string | undefined) => (name ?? '').replace(/^android\.permission\./, '');
 
 /** The manifest merger's view of the permissions: the app's `tools:node="remove"` wins over every library. */
@@ -120,6 +126,10 @@ describe('the Android manifest of a build', () => {
     expect(viewSchemesOf(app)).toEqual([]);
     expect(viewSchemesOf(introspectedManifest({ APP_VARIANT: 'development' }).manifest)).toEqual(['tavoria']);
   }, 60_000);
+
+  it('turns Android backup off for the app', () => {
+    expect(applicationAttribute(app, libraries, 'android:allowBackup')).toBe('false');
+  });
 
   it('runs the location service as a location-type foreground service', () => {
     const location = libraries.find((l) => l.name === 'expo-location');

@@ -37,11 +37,14 @@ export function parseDate(text: string, pattern: DatePattern): Date | undefined 
   return date;
 }
 
-// ISO-8601 dates and date-times, in the extended (2024-03-05T10:30:00) or the basic (20240305T103000)
-// form: a "T" or a blank before the time, which runs to the hour, the minute or the second, a fraction
-// after "." or ",", and "Z" or an offset (+05, +0530, +05:30), which may follow a blank.
-const ISO =
-  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)? ?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+// ISO-8601 dates and date-times: a date, optionally a "T" or a blank and a time to the minute or the
+// second (with a fraction after "."), optionally "Z" or an offset (+05, +05:30). Each is written
+// whole in one form: extended (2024-03-05T10:30:00+05:30) or basic (20240305T103000+0530).
+const EXTENDED = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?::\d{2})?)?)?$/;
+const BASIC = /^(\d{4})(\d{2})(\d{2})(?:[T ](\d{2})(\d{2})(?:(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}(?:\d{2})?)?)?$/;
+
+/** Which forms a server's dates may come in: the extended form only, or the basic form as well. */
+export type IsoForms = 'extended' | 'extendedOrBasic';
 
 /** The fields of an ISO-8601 date or date-time text, as written. */
 export interface IsoDateTime {
@@ -65,11 +68,13 @@ function localDate(year: number, month: number, day: number, hour = 0, minute = 
 }
 
 /**
- * The one reader of the server's ISO-8601 dates and date-times (every form above). Undefined for
- * any other text, and for a day, a clock time or an offset that does not exist.
+ * The one reader of the server's ISO-8601 dates and date-times (the forms above; `forms` says
+ * whether the basic one counts). Undefined for any other text (an hour alone, a "," before the
+ * fraction, a blank before the zone, a lower-case "t" or "z", blanks around it, the two forms
+ * mixed), and for a day, a clock time or an offset that does not exist.
  */
-export function readIsoDateTime(text: string | undefined): IsoDateTime | undefined {
-  const match = ISO.exec((text ?? '').trim());
+export function readIsoDateTime(text: string | undefined, forms: IsoForms = 'extendedOrBasic'): IsoDateTime | undefined {
+  const match = EXTENDED.exec(text ?? '') ?? (forms === 'extendedOrBasic' ? BASIC.exec(text ?? '') : null);
   if (!match) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
   const parts: IsoDateTime = {
@@ -87,7 +92,7 @@ export function readIsoDateTime(text: string | undefined): IsoDateTime | undefin
     return undefined;
   }
   if (zone === undefined) return parts;
-  if (zone.toUpperCase() === 'Z') return { ...parts, offsetMinutes: 0 };
+  if (zone === 'Z') return { ...parts, offsetMinutes: 0 };
   const digits = zone.slice(1).replace(':', '');
   const [offsetHours, offsetMinutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2, 4) || '0')];
   if (offsetHours > 23 || offsetMinutes > 59) return undefined;

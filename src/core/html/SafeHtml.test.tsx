@@ -1,10 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Parser } from 'htmlparser2/dist/commonjs/Parser.js';
 import { Text } from 'react-native';
 
 import { memoryLauncher } from '@/platform/launcher/memory';
 
 import { HtmlBoundary, SafeHtml } from './SafeHtml';
-import { descriptionTree, type HtmlNode, isWebLink, MAX_DEPTH, treeText } from './sanitize';
+import { descriptionTree, type HtmlNode, isWebLink, markupText, MAX_DEPTH, treeText } from './sanitize';
+
+// The real parser, counted: a description it must not see is proven by no parser being made.
+jest.mock('htmlparser2/dist/commonjs/Parser.js', () => {
+  const actual = jest.requireActual<typeof import('htmlparser2/dist/commonjs/Parser.js')>('htmlparser2/dist/commonjs/Parser.js');
+  return { ...actual, Parser: jest.fn((...args: ConstructorParameters<typeof actual.Parser>) => new actual.Parser(...args)) };
+});
 
 function links(html: string): string[] {
   const found: string[] = [];
@@ -107,7 +114,7 @@ describe('hostile descriptions', () => {
     Math.max(0, ...nodes.map((n) => (n.kind === 'text' ? 0 : 1 + depth(n.children))));
 
   it('flattens tags nested past the limit and draws their text', () => {
-    const nested = 20_000;
+    const nested = 5_000;
     const html = `${'<b><div>'.repeat(nested / 2)}deep<br>end${'</div></b>'.repeat(nested / 2)}<p>after</p>`;
     const tree = descriptionTree(html);
     expect(depth(tree)).toBeLessThanOrEqual(MAX_DEPTH + 1);
@@ -133,5 +140,38 @@ describe('hostile descriptions', () => {
       </HtmlBoundary>,
     );
     expect(screen.getByText('Wheat seed')).toBeTruthy();
+  });
+
+  it('shows a description too long to parse as its plain text, without parsing it', () => {
+    // Half a megabyte of unclosed tags: parsed, each would be added at the front of the parser's list.
+    const html = `<root><p>Seed &amp; feed</p>${'<b><div>'.repeat(65_000)}<script>alert(1)</script>end`;
+    jest.mocked(Parser).mockClear();
+    render(<SafeHtml fontSize={10} html={html} />);
+    expect(screen.getByText('Seed & feed end')).toBeTruthy();
+    expect(Parser).not.toHaveBeenCalled();
+  });
+
+  it('parses a description of ordinary length', () => {
+    jest.mocked(Parser).mockClear();
+    render(<SafeHtml fontSize={10} html={`<p>${'Sow in rows. '.repeat(3_000)}</p>`} />);
+    expect(screen.getByText(/^Sow in rows\./)).toBeTruthy();
+    expect(Parser).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the plain text of a description too long to parse', () => {
+  it.each([
+    ['tags go, blocks and breaks leave a blank', '<p>Wheat</p><p>Rice<br>Maize</p><b>Bo</b>ld', 'Wheat Rice Maize Bold'],
+    ['tags in any case', '<P>a</P><DIV>b</Div><SCRIPT>x()</SCRIPT>c', 'a b c'],
+    ['the content of scripts, styles and the like goes', 'a<script>if (x < 1) go()</script><style>p{}</style>b<svg><text>c</text></svg>d', 'abd'],
+    ['a script left open takes the rest', 'a<script>go()', 'a'],
+    ['a "<" that opens no tag is text', '5 < 6 and 7 <= 8', '5 < 6 and 7 <= 8'],
+    ['a tag left open takes the rest', 'a<b class="x', 'a'],
+    ['common entities', '&lt;b&gt; &amp; &quot;x&quot; &#39;y&#x27; &nbsp;z &AMP;', '<b> & "x" \'y\' \u00a0z &'],
+    ['entities that name no character', '&#0; &#x110000; &#xD800; &copy;', '\ufffd \ufffd \ufffd &copy;'],
+    ['a letter that lower-cases to two', '<P>\u0130stanbul</P><B>x</B>', '\u0130stanbul x'],
+    ['runs of unclosed markup', `${'<'.repeat(200_000)} x${'<a'.repeat(100_000)}`, `${'<'.repeat(200_000)} x`],
+  ])('%s', (_case, html, text) => {
+    expect(markupText(html)).toBe(text);
   });
 });

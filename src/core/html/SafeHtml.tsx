@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { debugError } from '@/core/log/logger';
 import { launcher } from '@/platform/launcher';
 
-import { descriptionTree, type HtmlNode, isBlockTag, isWebLink, treeText } from './sanitize';
+import { descriptionTree, type HtmlNode, isBlockTag, isWebLink, markupText, MAX_PARSED_LENGTH, treeText } from './sanitize';
 
 export interface SafeHtmlProps {
   html: string;
@@ -150,10 +150,13 @@ function block(node: Element, text: TextStyle, key: number): ReactNode {
 /**
  * Draws a product description from the server as native text: the HTML is parsed into the tree of
  * allowed tags, then drawn with Text and View only, so no script can run and only web links open.
+ * A description too long to parse shows as its plain text.
  */
 export function SafeHtml({ html, fontSize, lineHeight = 1.5, color = '#1F1F1F' }: SafeHtmlProps) {
-  const tree = useMemo(() => descriptionTree(html), [html]);
+  const tree = useMemo(() => (html.length > MAX_PARSED_LENGTH ? undefined : descriptionTree(html)), [html]);
+  const plain = useMemo(() => (tree ? undefined : markupText(html)), [tree, html]);
   const text: TextStyle = { fontSize, lineHeight: fontSize * lineHeight, color };
+  if (!tree) return <Text style={text}>{plain}</Text>;
   return (
     <HtmlBoundary key={html} fallback={() => <Text style={text}>{treeText(tree)}</Text>}>
       <View>{blocks(tree, text)}</View>

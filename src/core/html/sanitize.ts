@@ -73,6 +73,14 @@ interface OpenElement {
 }
 
 /**
+ * Longer descriptions are not parsed. The parser keeps its open tags in a list it adds to at the
+ * front, so a deep nesting of unclosed tags costs time with the square of its length: a few
+ * tenths of a second on a phone at this length, minutes at a few megabytes. A real description
+ * is a few thousand characters.
+ */
+export const MAX_PARSED_LENGTH = 50_000;
+
+/**
  * The server's HTML as the tree the renderer draws: text, the allowed tags and web links. Every
  * script, style, event attribute, picture and other link goes; unknown tags (the server wraps
  * texts in <root>) go but their text stays. Nothing is written back as HTML, so the tree is
@@ -169,4 +177,56 @@ export function treeText(nodes: readonly HtmlNode[]): string {
     }
   }
   return parts.join('').replace(/[ \t\r\n]+/g, ' ').trim();
+}
+
+const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+function entityText(code: number): string {
+  return code > 0 && code <= 0x10ffff && (code < 0xd800 || code > 0xdfff) ? String.fromCodePoint(code) : '\ufffd';
+}
+
+/**
+ * The text of a description too long to parse, read in one pass without the parser: tags go (a
+ * block or a line break leaves a blank), so does the content of a tag whose content is not text,
+ * the common entities are decoded and blanks collapse. Every search moves on from where the last
+ * one ended, so the work grows with the length of the text, whatever its markup.
+ */
+export function markupText(html: string): string {
+  // Tag names in any case; only ASCII letters change, so every index stays that of the text.
+  const lower = html.replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
+  const parts: string[] = [];
+  let at = 0;
+  while (at < html.length) {
+    const open = html.indexOf('<', at);
+    if (open < 0) {
+      parts.push(html.slice(at));
+      break;
+    }
+    // "a < b": a "<" that opens no tag is text.
+    if (!/[a-z/!?]/.test(lower[open + 1] ?? '')) {
+      parts.push(html.slice(at, open + 1));
+      at = open + 1;
+      continue;
+    }
+    parts.push(html.slice(at, open));
+    const close = html.indexOf('>', open);
+    // A tag left open runs to the end of the text.
+    if (close < 0) break;
+    at = close + 1;
+    const [, slash, name = ''] = /^<(\/?)([a-z][a-z0-9]*)/.exec(lower.slice(open, Math.min(close, open + 16))) ?? [];
+    if (ALLOWED.has(name) && (name === 'br' || isBlockTag(name as HtmlTag))) parts.push(' ');
+    if (!slash && NON_TEXT.has(name)) {
+      const end = lower.indexOf(`</${name}`, at);
+      at = end < 0 ? html.length : end;
+    }
+  }
+  return parts
+    .join('')
+    .replace(/&(?:#(\d{1,7})|#x([0-9a-f]{1,6})|(amp|lt|gt|quot|apos|nbsp));/gi, (entity, decimal?: string, hex?: string, name?: string) => {
+      if (decimal !== undefined) return entityText(Number(decimal));
+      if (hex !== undefined) return entityText(parseInt(hex, 16));
+      return ENTITIES[(name ?? '').toLowerCase()] ?? entity;
+    })
+    .replace(/[ \t\r\n\f]+/g, ' ')
+    .trim();
 }

@@ -40,6 +40,9 @@ describe.each(ZONES)('leave dates on a device in %s', (zone, offset) => {
     ['a plain date keeps its day', '2024-05-15', '15/05/2024'],
     ['a basic-form date keeps its day', '20240515T000000', '15/05/2024'],
     ['a form date is not read', '15/05/2024', ''],
+    ['a lower-case z is not read', '2024-05-14T18:30:00z', ''],
+    ['a blank before the offset is not read', '2024-05-15T00:00:00 +05:30', ''],
+    ['the two forms mixed are not read', '2024-05-15T00:00:00+0530', ''],
     ['an empty text', '', ''],
     ['an impossible day', '2024-02-30T00:00:00', ''],
     ['a word', 'tomorrow', ''],
@@ -47,7 +50,7 @@ describe.each(ZONES)('leave dates on a device in %s', (zone, offset) => {
     expect(_formatDateForDisplay(text)).toBe(shown);
   });
 
-  it.each(['2024-05-15T00:00:00+05:30', '20240515T000000+0530', '2024-05-14T18:30:00z', '2024-05-15T00:00:00 +05:30'])(
+  it.each(['2024-05-15T00:00:00+05:30', '20240515T000000+0530', '2024-05-14T18:30:00Z', '2024-05-14 18:30Z'])(
     'reads %p, with a zone, as an instant too',
     (text) => {
       // Midnight at +05:30 is 18:30 UTC of the 14th: still the 15th in Kolkata, the 14th in UTC and New York.

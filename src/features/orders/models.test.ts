@@ -76,10 +76,8 @@ describe('report answers', () => {
     ['a zoned time by its UTC clock', '"2024-05-02T02:15:00+05:30"', new Date(2024, 4, 1, 20, 45)],
     ['a UTC time', '"2024-05-01T09:30:00.123Z"', new Date(2024, 4, 1, 9, 30, 0, 123)],
     ['a date alone', '"2024-05-01"', new Date(2024, 4, 1)],
-    // The forms the core reader takes: basic, a lower-case "z", a blank before the offset.
     ['the basic form', '"20240501T093000"', new Date(2024, 4, 1, 9, 30)],
-    ['a lower-case z', '"2024-05-01T09:30:00z"', new Date(2024, 4, 1, 9, 30)],
-    ['a blank before the offset', '"2024-05-01T15:00:00 +05:30"', new Date(2024, 4, 1, 9, 30)],
+    ['the basic form with an offset', '"20240501T150000+0530"', new Date(2024, 4, 1, 9, 30)],
   ])('reads %s', (_case, orderDate, expected) => {
     expect(today({ orderDate }).msg[0]!.orderDate).toEqual(expected);
     expect(total({ orderDate }).msg[0]!.orderDate).toEqual(expected);
@@ -101,6 +99,9 @@ describe('report answers', () => {
     it.each([
       ['missing', undefined],
       ['unreadable', '"01/05/2024"'],
+      ['in a lower-case z', '"2024-05-01T09:30:00z"'],
+      ['with a blank before its offset', '"2024-05-01T15:00:00 +05:30"'],
+      ['of two forms mixed', '"2024-05-01T15:00:00+0530"'],
       ['a number that is no date', '202405'],
     ])('an order date that is %s becomes the time of reading on today and fails all orders', (_case, orderDate) => {
       jest.useFakeTimers({ now: new Date(2026, 11, 26, 10, 15) });

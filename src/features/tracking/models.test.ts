@@ -64,14 +64,25 @@ describe('ServerDateTime', () => {
     ['2024-05-01T09:30:00Z', Date.UTC(2024, 4, 1, 9, 30)],
     ['2024-05-01 09:30:00.250+05:30', Date.UTC(2024, 4, 1, 4, 0, 0, 250)],
     ['2024-05-01', new Date(2024, 4, 1).getTime()],
-    ['20240501T093000', new Date(2024, 4, 1, 9, 30).getTime()],
-    ['2024-05-01T09:30:00z', Date.UTC(2024, 4, 1, 9, 30)],
-    ['2024-05-01T09:30:00 +05:30', Date.UTC(2024, 4, 1, 4, 0)],
+    ['2024-05-01T09:30-01:00', Date.UTC(2024, 4, 1, 10, 30)],
   ])('reads %s as local time unless it names a zone', (text, instant) => {
     expect(ServerDateTime.parse(text).instant.getTime()).toBe(instant);
   });
 
-  it.each(['2024-13-01T09:30', '2024-02-30', '2024-05-01T9:30', 'yesterday'])('refuses %s', (text) => {
+  it.each([
+    '2024-13-01T09:30',
+    '2024-02-30',
+    '2024-05-01T9:30',
+    'yesterday',
+    // Only the extended form, whole, is a travel's time.
+    '20240501T093000',
+    '20240501',
+    '2024-05-01T09:30:00+0530',
+    '2024-05-01T09',
+    '2024-05-01T09:30:00,5',
+    '2024-05-01T09:30:00z',
+    '2024-05-01T09:30:00 +05:30',
+  ])('refuses %s', (text) => {
     expect(() => ServerDateTime.parse(text)).toThrow();
   });
 
@@ -80,7 +91,7 @@ describe('ServerDateTime', () => {
     ['2024-12-31T00:15:00Z', '31-Dec-2024 12:15 AM'],
     ['2024-01-09T12:00:00+05:30', '09-Jan-2024 12:00 PM'],
     ['2024-01-09T23:59:59', '09-Jan-2024 11:59 PM'],
-    ['20240109T120000 +0530', '09-Jan-2024 12:00 PM'],
+    ['2024-01-09 12:00:00.5-03:00', '09-Jan-2024 12:00 PM'],
   ])('formats %s as the server wrote it', (text, shown) => {
     expect(formatDate(ServerDateTime.parse(text))).toBe(shown);
   });

@@ -28,9 +28,9 @@ export class ServerDateTime implements IsoDateTime {
     return this.offsetMinutes !== undefined;
   }
 
-  /** Reads an ISO-8601 date or date-time text; anything else fails the parse. */
+  /** Reads an ISO-8601 date or date-time text in the extended form; anything else fails the parse. */
   static parse(text: string, key = 'date'): ServerDateTime {
-    const read = readIsoDateTime(text);
+    const read = readIsoDateTime(text, 'extended');
     if (!read) throw new JsonFormatError('Invalid date format', key);
     const { year, month, day, hour, minute, second, millisecond, offsetMinutes } = read;
     return new ServerDateTime(year, month, day, hour, minute, second, millisecond, offsetMinutes);

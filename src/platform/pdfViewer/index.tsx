@@ -16,8 +16,9 @@ import {
 } from './port';
 import { outlineFromTableContents } from './tableContents';
 
-// The native view takes file paths and web addresses; a bundled asset is first copied to a
-// file by expo-asset, since the library's own asset handling misses release builds' resources.
+// The native view is given a file: a web address's document is fetched first (below), and a
+// bundled asset is copied to a file by expo-asset, since the library's own asset handling misses
+// release builds' resources.
 async function fileUriOf(source: PdfSource): Promise<string> {
   if ('uri' in source) return source.uri;
   const asset = await Asset.fromModule(source.asset).downloadAsync();
@@ -26,16 +27,18 @@ async function fileUriOf(source: PdfSource): Promise<string> {
   return uri;
 }
 
-// The library downloads a web address's document into the cache and keeps it there; under a
-// name of the viewer's own (a distributor's identity papers among them) it goes when the viewer
-// closes or shows another document.
+// A web address's document is fetched into the cache under a name of the viewer's own (a
+// distributor's identity papers among them) and drawn from that file, which goes when the viewer
+// closes or shows another document. The library's own download keeps running after its view has
+// gone and leaves its file behind, so the viewer fetches for itself and knows when a fetch ends.
 let downloads = 0;
 function downloadName(): string {
   downloads += 1;
   return `viewer_${Date.now().toString(36)}_${downloads}.pdf`;
 }
-// A download's name, and the ".tmp" file the library fills before it renames it.
+// A download's name, and the ".tmp" file beside it that the library's own downloads fill.
 const DOWNLOAD = /^viewer_[0-9a-z]+_\d+\.pdf(\.tmp)?$/;
+const WEB_ADDRESS = /^https?:\/\//i;
 
 /** Deletes the downloads a viewer left in the cache when the process ended while it was open. */
 async function clearDownloads(): Promise<void> {
@@ -52,20 +55,33 @@ async function clearDownloads(): Promise<void> {
   if (failure !== undefined) throw failure;
 }
 
-async function removeDownload(name: string): Promise<void> {
-  const file = `${ReactNativeBlobUtil.fs.dirs.CacheDir}/${name}`;
-  for (const path of [file, `${file}.tmp`]) {
-    try {
-      await ReactNativeBlobUtil.fs.unlink(path);
-    } catch (error) {
-      debugError('❌ Deleting a viewed document failed: ', error);
-    }
+async function removeDownload(file: string): Promise<void> {
+  try {
+    if (await ReactNativeBlobUtil.fs.exists(file)) await ReactNativeBlobUtil.fs.unlink(file);
+  } catch (error) {
+    debugError('❌ Deleting a viewed document failed: ', error);
+  }
+}
+
+/**
+ * Fetches a web address's document into `file`; a failed fetch leaves no file. It is never
+ * cancelled: blob-util's cancel answers at once, and its native side may still create the file.
+ */
+async function download(url: string, file: string): Promise<void> {
+  try {
+    const response = await ReactNativeBlobUtil.config({ path: file, trusty: false }).fetch('GET', url);
+    const { status } = response.info();
+    // The library's own words for an answer that is not the document.
+    if (status < 200 || status >= 300) throw new Error(`DownloadFailed:${url}`);
+  } catch (error) {
+    await removeDownload(file);
+    throw error;
   }
 }
 
 function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChange, onError }: PdfViewerProps) {
   const key = sourceKey(source);
-  const [uri, setUri] = useState<{ key: string; uri: string; download?: string } | null>(null);
+  const [uri, setUri] = useState<{ key: string; uri: string } | null>(null);
   const pdf = useRef<PdfRef>(null);
   const pages = useRef({ current: 1, count: 0 });
   const callbacks = useRef({ onLoad, onPageChange, onError });
@@ -76,14 +92,20 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
   useEffect(() => {
     let live = true;
     pages.current = { current: 1, count: 0 };
-    const download = /^https?:\/\//i.test(key) ? downloadName() : undefined;
-    fileUriOf(source).then(
-      (resolved) => live && setUri({ key, uri: resolved, download }),
-      (error: unknown) => live && callbacks.current.onError?.(describeFailure(error)),
-    );
+    const show = (resolved: string) => live && setUri({ key, uri: resolved });
+    const fail = (error: unknown) => live && callbacks.current.onError?.(describeFailure(error));
+    if (!WEB_ADDRESS.test(key)) {
+      fileUriOf(source).then(show, fail);
+      return () => {
+        live = false;
+      };
+    }
+    const file = `${ReactNativeBlobUtil.fs.dirs.CacheDir}/${downloadName()}`;
+    const fetched = download(key, file).then(() => show(file), fail);
     return () => {
       live = false;
-      if (download) void removeDownload(download);
+      // Once the fetch has ended: a document that lands after the viewer closed goes as well.
+      void fetched.then(() => removeDownload(file));
     };
     // The key stands for the source; a new object of the same document must not reload it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -113,8 +135,7 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
       <Pdf
         ref={pdf}
         style={styles.frame}
-        // No cache: the library would keep a web address's document for ever and never fetch it again.
-        source={{ uri: uri.uri, cacheFileName: uri.download }}
+        source={{ uri: uri.uri }}
         trustAllCerts={false}
         renderActivityIndicator={() => <ActivityIndicator />}
         onLoadComplete={(count, _path, _size, contents) => {

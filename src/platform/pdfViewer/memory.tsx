@@ -19,12 +19,14 @@ interface MemoryPdfViewer {
   currentPage: number;
   /** Copies of web documents viewers left in the cache (a process that ended with one open). */
   leftDownloads: number;
+  /** Copies of web documents the open viewers drew; none stays once its viewer has closed. */
+  shownDownloads: number;
   /** Makes the next clearing of downloads fail. */
   clearError?: Error;
 }
 
 function initial(): MemoryPdfViewer {
-  return { documents: new Map(), loads: [], currentPage: 0, leftDownloads: 0, clearError: undefined };
+  return { documents: new Map(), loads: [], currentPage: 0, leftDownloads: 0, shownDownloads: 0, clearError: undefined };
 }
 
 export const memoryPdfViewer: MemoryPdfViewer = initial();
@@ -35,7 +37,8 @@ export function missingDocumentText(key: string): string {
 }
 
 // Like the real viewers, the load finishes later (never during the render that mounted it), the
-// first page is reported right after the load, and page turns before the load are dropped.
+// first page is reported right after the load, and page turns before the load are dropped. A web
+// document is drawn from a copy in the cache, which goes with its viewer, however late it lands.
 function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChange, onError }: PdfViewerProps) {
   const key = sourceKey(source);
   const [shown, setShown] = useState<{ key: string; page: number; count: number } | null>(null);
@@ -47,6 +50,8 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
 
   useEffect(() => {
     let mounted = true;
+    let drawn = false;
+    const web = /^https?:\/\//i.test(key);
     memoryPdfViewer.loads.push(source);
     live.current = { page: 0, count: 0 };
     memoryPdfViewer.currentPage = 0;
@@ -57,6 +62,10 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
         callbacks.current.onError?.(found?.message ?? missingDocumentText(key));
         return;
       }
+      if (web) {
+        drawn = true;
+        memoryPdfViewer.shownDownloads += 1;
+      }
       live.current = { page: 1, count: found.pageCount };
       memoryPdfViewer.currentPage = 1;
       setShown({ key, page: 1, count: found.pageCount });
@@ -66,6 +75,7 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
     return () => {
       mounted = false;
       clearTimeout(timer);
+      if (drawn) memoryPdfViewer.shownDownloads -= 1;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);

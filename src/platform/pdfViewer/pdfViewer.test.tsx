@@ -54,6 +54,22 @@ describe('viewer in tests', () => {
     jest.useRealTimers();
   });
 
+  it('keeps a web document in the cache only while its viewer shows it', async () => {
+    jest.useFakeTimers();
+    const url = 'https://files.tavoria.example/agency/7/pan.pdf';
+    memoryPdfViewer.documents.set(url, { pageCount: 1, outline: [] });
+    const late = render(<PdfViewer source={{ uri: url }} />);
+    late.unmount();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(memoryPdfViewer.shownDownloads).toBe(0);
+    const shown = render(<PdfViewer source={{ uri: url }} />);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(memoryPdfViewer.shownDownloads).toBe(1);
+    shown.unmount();
+    expect(memoryPdfViewer.shownDownloads).toBe(0);
+    jest.useRealTimers();
+  });
+
   it('reports an unknown document as a load failure', async () => {
     const onError = jest.fn();
     render(<PdfViewer source={{ asset: 7 }} onError={onError} />);
