@@ -48,6 +48,10 @@ Object.defineProperty(AppState, 'currentState', { value: 'active', writable: tru
 // A started service's repeat timer would otherwise outlive its test file.
 afterEach(() => resetMemoryForegroundService());
 
+// A picker an earlier test left waiting for an answer belongs to that test's process. Loaded
+// here, not at the top: a test file may load it over native adapters of its own.
+beforeEach(() => jest.requireActual<typeof import('@/core/files/photoRequest')>('@/core/files/photoRequest').forgetWaitingPicks());
+
 beforeEach(() => {
   // Debug lines are the app's development log; tests that check them spy on console.log themselves.
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,30 +1,32 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { askForPhoto, PHOTO_REQUEST_KEY } from '@/core/files';
+import { askForDocument, askForPhoto, PHOTO_REQUEST_KEY } from '@/core/files';
 import * as snack from '@/core/ui/snack';
 import { showSnackBar, SnackHost } from '@/core/ui/snack';
 import { LocationForegroundTask } from '@/features/tracking/LocationForegroundTask';
-import { memoryCamera } from '@/platform/camera/memory';
+import { camera, memoryCamera } from '@/platform/camera/memory';
+import { memoryDocuments } from '@/platform/documents/memory';
 import { preferences } from '@/platform/preferences/memory';
+import { appStateStandIn } from '@/testing/appState';
 
 import { main } from './main';
-import { PENDING_PHOTO_TEXT } from './pendingPhoto';
 import { startupGate } from './startupGate';
 
-let appStateListeners: ((state: AppStateStatus) => void)[] = [];
+let appState: ReturnType<typeof appStateStandIn>;
 beforeEach(() => {
-  appStateListeners = [];
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListeners.push(listener);
-    return { remove: () => {} };
-  });
+  appState = appStateStandIn('active');
 });
 // The start-up leaves the service's restore watch armed.
 afterEach(() => LocationForegroundTask.stopWatchingForRestore());
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** The app leaves the screen (the camera or a picker opens over it) and comes back. */
+const backToFront = () =>
+  act(() => {
+    appState.moveTo('background');
+    appState.moveTo('active');
+  });
 
 function renderSnacks() {
   return render(
@@ -34,30 +36,33 @@ function renderSnacks() {
   );
 }
 
+const HOUR = 60 * 60 * 1000;
+const TRAVEL_START = 'Android closed the app while the camera was open for the travel start photo, so the photo did not arrive. Please take it again.';
+
 describe('a photo Android delivered after it had ended the app', () => {
   // A new snack bar replaces the one shown, so a marker shows whether anything was said since.
   const MARKER = 'nothing new';
-  const foreground = () => act(async () => appStateListeners.forEach((listener) => listener('active')));
+  const GENERIC = 'Android closed the app while the camera or gallery was open, so the photo did not arrive. Please take or choose it again.';
 
   it('tells the employee to take it again, at start-up and at a later return to the foreground', async () => {
     memoryCamera.pendingPhoto = { uri: 'file:///cache/ImagePicker/lost.jpeg' };
     await main();
     renderSnacks();
     await settle();
-    expect(screen.getByText(PENDING_PHOTO_TEXT)).toBeTruthy();
+    expect(screen.getByText(GENERIC)).toBeTruthy();
     // Its form is gone, so nothing will use the file.
     expect([...memoryCamera.files.keys()]).toEqual([]);
 
     // It is read once: coming back again says nothing.
     act(() => showSnackBar(MARKER));
-    await foreground();
+    await backToFront();
     await settle();
     expect(screen.getByText(MARKER)).toBeTruthy();
 
     memoryCamera.pendingPhoto = { uri: 'file:///cache/ImagePicker/second.jpeg' };
-    await foreground();
+    await backToFront();
     await settle();
-    expect(screen.getByText(PENDING_PHOTO_TEXT)).toBeTruthy();
+    expect(screen.getByText(GENERIC)).toBeTruthy();
     expect([...memoryCamera.files.keys()]).toEqual([]);
   });
 
@@ -75,22 +80,26 @@ describe('a photo Android delivered after it had ended the app', () => {
   });
 });
 
-describe('a photo request that never got its answer', () => {
+describe('a request that never got its answer, found at the next start', () => {
   const MARKER = 'nothing new';
-  const HOUR = 60 * 60 * 1000;
-  const foreground = () => act(async () => appStateListeners.forEach((listener) => listener('active')));
   const leftBehind = (request: object) => preferences.setString(PHOTO_REQUEST_KEY, JSON.stringify(request));
-  const TRAVEL_START = 'Android closed the app while the camera was open for the travel start photo, so the photo did not arrive. Please take it again.';
   beforeEach(() => preferences.setBool('isLoggedIn', true));
 
   it.each([
-    ['camera', 'the travel start photo', TRAVEL_START],
+    ['camera', 'camera', 'the travel start photo', TRAVEL_START],
     [
+      'gallery',
       'gallery',
       "the distributor's PAN Front",
       "Android closed the app while the gallery was open for the distributor's PAN Front, so the photo did not arrive. Please choose it again.",
     ],
-  ])('names the form at the next start when the %s was open and nothing came back', async (source, form, text) => {
+    [
+      'file picker',
+      'files',
+      "the distributor's Cheque",
+      "Android closed the app while the file picker was open for the distributor's Cheque, so the file did not arrive. Please choose it again.",
+    ],
+  ])('names the form when the %s was open and nothing came back', async (_picker, source, form, text) => {
     // The last process opened it and died; this one's picker has nothing pending.
     await leftBehind({ form, source, at: Date.now() - HOUR });
     await main();
@@ -100,13 +109,14 @@ describe('a photo request that never got its answer', () => {
     await expect(preferences.getString(PHOTO_REQUEST_KEY)).resolves.toBeUndefined();
 
     act(() => showSnackBar(MARKER));
-    await foreground();
+    await backToFront();
     await settle();
     expect(screen.getByText(MARKER)).toBeTruthy();
   });
 
   it('says it once when the picker kept the photo as well, and deletes the photo', async () => {
     const said = jest.spyOn(snack, 'showSnackBar');
+    said.mockClear();
     memoryCamera.pendingPhoto = { uri: 'file:///cache/ImagePicker/kept.jpeg' };
     await leftBehind({ form: 'the travel start photo', source: 'camera', at: Date.now() - HOUR });
     await main();
@@ -129,24 +139,108 @@ describe('a photo request that never got its answer', () => {
     expect(screen.getByText(MARKER)).toBeTruthy();
     await expect(preferences.getString(PHOTO_REQUEST_KEY)).resolves.toBeUndefined();
   });
+});
 
-  it('takes a camera this process still has open for no lost one, until its screen ended and the photo waits', async () => {
-    await main();
-    renderSnacks();
-    act(() => showSnackBar(MARKER));
+describe('a request whose answer never came while the app lived on', () => {
+  // Android ended only the screen with the picker open: its answer goes nowhere, the call never
+  // returns, and the picker stays open.
+  const TRAVEL_START_LOST =
+    "Android closed the app's screen while the camera was open for the travel start photo, so the photo did not arrive. " +
+    'The camera works again after the app is restarted; please take it again then.';
+  const lostCamera = () => {
     memoryCamera.capture = 'lost';
-    void askForPhoto('the travel start photo', 'camera', { quality: 75 });
-    await settle();
-    // Back from the camera: its answer may come after the app is active again.
-    await foreground();
-    await settle();
-    expect(screen.getByText(MARKER)).toBeTruthy();
+    return askForPhoto('the travel start photo', 'camera', { quality: 75 });
+  };
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  let said: jest.SpyInstance;
+  const told = () => said.mock.calls.map(([text]: [string]) => text);
 
-    // Android ended only the screen: the call never answers, and the picker keeps the photo.
-    memoryCamera.pendingPhoto = { uri: 'file:///cache/ImagePicker/kept.jpeg' };
-    await foreground();
-    await settle();
-    expect(screen.getByText(TRAVEL_START)).toBeTruthy();
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-14T09:30:00Z') });
+    await preferences.setBool('isLoggedIn', true);
+    await main();
+    said = jest.spyOn(snack, 'showSnackBar');
+    said.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['camera', lostCamera, TRAVEL_START_LOST],
+    [
+      'gallery',
+      () => {
+        memoryCamera.gallery = 'lost';
+        return askForPhoto('the profile picture', 'gallery', { quality: 50 });
+      },
+      "Android closed the app's screen while the gallery was open for the profile picture, so the photo did not arrive. " +
+        'The gallery works again after the app is restarted; please choose it again then.',
+    ],
+    [
+      'file picker',
+      () => {
+        memoryDocuments.pick = 'lost';
+        return askForDocument("the distributor's Cheque", ['jpg', 'jpeg', 'png', 'pdf']);
+      },
+      "Android closed the app's screen while the file picker was open for the distributor's Cheque, so the file did not arrive. " +
+        'The file picker works again after the app is restarted; please choose it again then.',
+    ],
+  ])('says so once, naming the form, when the %s has not answered 8 s after the return to the front', async (_case, ask, text) => {
+    renderSnacks();
+    void ask();
+    await wait(0);
+    await backToFront();
+    await wait(7_999);
+    expect(told()).toEqual([]);
+    await wait(1);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(told()).toEqual([text]);
     await expect(preferences.getString(PHOTO_REQUEST_KEY)).resolves.toBeUndefined();
+
+    // A later return does not tell of it again.
+    await backToFront();
+    await wait(10_000);
+    expect(told()).toEqual([text]);
+  });
+
+  it.each([
+    ['heard', () => appState.moveTo('background')],
+    ['not heard yet', () => appState.changeUnheard('background')],
+  ])('waits anew at the next return when the app left the front within the wait (its move %s)', async (_case, leave) => {
+    void lostCamera();
+    await wait(0);
+    await backToFront();
+    await wait(7_000);
+    act(leave);
+    await wait(20_000);
+    expect(told()).toEqual([]);
+
+    await act(() => appState.moveTo('active'));
+    await wait(8_000);
+    expect(told()).toEqual([TRAVEL_START_LOST]);
+  });
+
+  it('says nothing of a camera that answers after the return, nor of one opened after it', async () => {
+    let answer!: () => void;
+    jest.spyOn(camera, 'takePhoto').mockImplementationOnce(
+      (_options, onAnswer) =>
+        new Promise((resolve) => {
+          answer = () => {
+            onAnswer?.();
+            resolve({ uri: 'file:///cache/ImagePicker/photo_1.jpg' });
+          };
+        }),
+    );
+    const photo = askForPhoto('the travel stop photo', 'camera', { quality: 75 });
+    await wait(0);
+    await backToFront();
+    await wait(1_500);
+    act(() => answer());
+    await expect(photo).resolves.toEqual({ uri: 'file:///cache/ImagePicker/photo_1.jpg' });
+
+    // Pressed in front, after the return: only a later return may judge it.
+    void lostCamera();
+    await wait(20_000);
+    expect(told()).toEqual([]);
+    await expect(preferences.getString(PHOTO_REQUEST_KEY)).resolves.toContain('the travel start photo');
   });
 });

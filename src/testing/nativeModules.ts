@@ -639,6 +639,15 @@ export function pickerAsset(uri: string): Record<string, unknown> {
   };
 }
 
+/** A rejection as expo's CodedException reaches JavaScript: its code and message. */
+const nativeError = (code: string, message: string) => Object.assign(new Error(message), { code });
+
+/** The CAMERA permission as expo's permissions service reads it. */
+export type CameraPermission = 'granted' | 'undetermined' | 'denied' | 'deniedForever';
+
+/** What the camera's or gallery's activity returns with: a photo, a cancel, or an error result. */
+export type PickerReturn = 'photo' | 'cancel' | 'error';
+
 export interface ImagePickerStandIn {
   /**
    * ImagePickerModule's pendingMediaPickingResult: a result that came back to an ended activity
@@ -647,40 +656,149 @@ export interface ImagePickerStandIn {
   pending: unknown;
   /** How often getPendingResultAsync was asked in this process. */
   pendingReads: number;
+  cameraPermission: CameraPermission;
+  /** What the employee answers when the system asks for the camera permission. */
+  dialogAnswer: Exclude<CameraPermission, 'undetermined'>;
+  /** How often the system's permission dialog was shown. */
+  permissionDialogs: number;
+  /** What the next activity returns with, a moment after it opens; 'held' keeps it open until `returnWith`. */
+  next: PickerReturn | 'held';
+  /** Every camera and gallery activity started, in order. */
+  launched: ('camera' | 'gallery')[];
+  /** ImagePickerModule.isPickerOpen: a launch waits for its activity's result. */
+  readonly isPickerOpen: boolean;
+  /**
+   * The open activity returns. Its answer reaches JavaScript later, after the module has read
+   * the result; a result that comes back to a recreated screen is never delivered.
+   */
+  returnWith(outcome: PickerReturn): void;
   /**
    * Android ends the process while the camera or gallery is open: the launch never answers. The
    * photo's result then reaches a new process before React Native is ready, and ReactHostImpl
    * drops it ("Tried to access onActivityResult while context is not ready").
    */
   endProcessOnLaunch(): void;
-  /** The new process: the module has nothing pending, and launches answer again. */
+  /**
+   * Android ends only the screen (the activity) while the camera or gallery is open and keeps
+   * the process. AppContext registers the module's launchers again under new keys
+   * ("AppContext_rq#<n>") when the new activity resumes; the result comes back under the old key,
+   * which has no callback any more, and is parked for good (AppContextActivityResultRegistry,
+   * case 3). So the open launch never answers, nothing is pending, and isPickerOpen stays true:
+   * every later launch answers as cancelled until the process ends.
+   */
+  recreateActivity(): void;
+  /** The new process: the module has nothing pending and no picker open; the permission stays. */
   relaunch(): void;
+  /** A new process on a phone that has granted the camera. */
+  reset(): void;
 }
 
 /**
- * ExponentImagePicker as ImagePickerModule.kt answers: the camera permission granted, and each
- * launch a photo exported into cache/ImagePicker of `fs` (the camera's own temporary file is gone).
+ * ExponentImagePicker as ImagePickerModule.kt answers. The camera launch first asks for the
+ * CAMERA permission (the system's dialog when it may still ask) and rejects with "User rejected
+ * permissions" without it; the gallery (the system photo picker) needs none. A launch while
+ * another waits for its result answers `{ canceled: true }` at once. Otherwise the activity opens
+ * and returns later (`next`, or `returnWith` for one that is held), and the answer reaches
+ * JavaScript after that: a photo exported into cache/ImagePicker of `fs` (the camera's own
+ * temporary file is gone), `{ canceled: true }`, or "Failed to parse PhotoPicker result".
  */
 export function imagePickerStandIn(fs: FileSystemStandIn): ImagePickerStandIn {
   let made = 0;
   let processEnds = false;
-  const launch = () => {
-    if (processEnds) return new Promise<never>(() => {});
-    made += 1;
-    const uri = `${APP_DATA}/cache/ImagePicker/${made}-picked.jpeg`;
-    fs.put(uri, '/9j/');
-    return Promise.resolve({ canceled: false, assets: [pickerAsset(uri)] });
+  let pickerOpen = false;
+  /** The launch waiting for its activity's result; a parked one never hears of it. */
+  let open: { answer: (outcome: PickerReturn) => void; parked: boolean } | undefined;
+  const later = (run: () => void) => void setTimeout(run, 0);
+
+  const askForCamera = async () => {
+    if (state.cameraPermission === 'granted') return;
+    if (state.cameraPermission !== 'deniedForever') {
+      state.permissionDialogs += 1;
+      // The dialog is an activity of the system's: its answer comes back later.
+      await new Promise((resolve) => later(() => resolve(undefined)));
+      state.cameraPermission = state.dialogAnswer;
+    }
+    if (state.cameraPermission !== 'granted') throw nativeError('ERR_USER_REJECTED_PERMISSIONS', 'User rejected permissions');
   };
+
+  const launch = (source: 'camera' | 'gallery') => async () => {
+    if (source === 'camera') await askForCamera();
+    if (pickerOpen) return { canceled: true, assets: null };
+    pickerOpen = true;
+    state.launched.push(source);
+    if (processEnds) return new Promise<never>(() => {});
+    return new Promise((resolve, reject) => {
+      const waiting = {
+        parked: false,
+        answer: (outcome: PickerReturn) => {
+          if (waiting.parked) return;
+          open = undefined;
+          // launchContract reads the result on its own coroutine; `finally` closes the picker.
+          later(() => {
+            pickerOpen = false;
+            if (outcome === 'error') {
+              reject(nativeError('ERR_FAILED_TO_PICK_MEDIA', 'Failed to parse PhotoPicker result'));
+              return;
+            }
+            if (outcome === 'cancel') {
+              resolve({ canceled: true, assets: null });
+              return;
+            }
+            made += 1;
+            const uri = `${APP_DATA}/cache/ImagePicker/${made}-picked.jpeg`;
+            fs.put(uri, '/9j/');
+            resolve({ canceled: false, assets: [pickerAsset(uri)] });
+          });
+        },
+      };
+      open = waiting;
+      const { next } = state;
+      if (next !== 'held') later(() => waiting.answer(next));
+    });
+  };
+
+  const permissionAnswer = () => {
+    const { cameraPermission: permission } = state;
+    return {
+      status: permission === 'granted' ? 'granted' : permission === 'undetermined' ? 'undetermined' : 'denied',
+      granted: permission === 'granted',
+      canAskAgain: permission !== 'deniedForever',
+      expires: 'never',
+    };
+  };
+
   const state: ImagePickerStandIn = {
     pending: null,
     pendingReads: 0,
+    cameraPermission: 'granted',
+    dialogAnswer: 'granted',
+    permissionDialogs: 0,
+    next: 'photo',
+    launched: [],
+    get isPickerOpen() {
+      return pickerOpen;
+    },
+    returnWith: (outcome) => {
+      if (!open) throw new Error('No camera or gallery is open');
+      open.answer(outcome);
+    },
     endProcessOnLaunch: () => {
       processEnds = true;
     },
+    // Its result, when the activity returns, is parked under the old key: `returnWith` then does nothing.
+    recreateActivity: () => {
+      if (open) open.parked = true;
+    },
     relaunch: () => {
       processEnds = false;
-      state.pending = null;
-      state.pendingReads = 0;
+      pickerOpen = false;
+      if (open) open.parked = true;
+      open = undefined;
+      Object.assign(state, { pending: null, pendingReads: 0, permissionDialogs: 0, next: 'photo', launched: [] });
+    },
+    reset: () => {
+      state.relaunch();
+      Object.assign(state, { cameraPermission: 'granted', dialogAnswer: 'granted' });
     },
   };
   standIn('ExponentImagePicker', {
@@ -690,9 +808,13 @@ export function imagePickerStandIn(fs: FileSystemStandIn): ImagePickerStandIn {
       state.pending = null;
       return result;
     },
-    getCameraPermissionsAsync: async () => ({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' }),
-    launchCameraAsync: launch,
-    launchImageLibraryAsync: launch,
+    getCameraPermissionsAsync: async () => permissionAnswer(),
+    requestCameraPermissionsAsync: async () => {
+      await askForCamera().catch(() => undefined);
+      return permissionAnswer();
+    },
+    launchCameraAsync: launch('camera'),
+    launchImageLibraryAsync: launch('gallery'),
   });
   return state;
 }
@@ -709,4 +831,122 @@ export function notificationsServerRegistrationStandIn(): void {
     setRegistrationInfoAsync: async () => null,
     getInstallationIdAsync: async () => '8d1e6f0a-install',
   });
+}
+
+// --- expo-document-picker --------------------------------------------------------------------
+
+/** What the system's file picker returns with: a file (its name, type and bytes), a cancel, or a file the module cannot read. */
+export type DocumentReturn = { name: string; mimeType: string; base64: string } | 'cancel' | 'unreadable';
+
+export interface DocumentPickerStandIn {
+  /** What the next picker activity returns with, a moment after it opens; 'held' keeps it open until `returnWith`. */
+  next: DocumentReturn | 'held';
+  /** The options of every pick that opened the system's picker, as DocumentPickerOptions reads them, in order. */
+  opened: { type: string[]; copyToCacheDirectory: boolean; multiple: boolean }[];
+  /** DocumentPickerModule.pendingPromise: a pick waits for its activity's result. */
+  readonly isPicking: boolean;
+  /** The open picker returns; the module reads and copies the file, and answers after that. */
+  returnWith(outcome: DocumentReturn): void;
+  /** Android ends the process while the picker is open: the pick never answers (its promise died with the process). */
+  endProcessOnLaunch(): void;
+  /**
+   * Android ends only the screen (the activity) while the picker is open and keeps the process.
+   * The module asked with a fixed request code and hears of the result through AppContext's
+   * activity-result event, not through the launchers registered again under new keys, so the
+   * open pick still answers when its activity returns.
+   */
+  recreateActivity(): void;
+  /** The new process: no pick is open. */
+  relaunch(): void;
+  /** A new process, each pick answering with a PDF. */
+  reset(): void;
+}
+
+/**
+ * ExpoDocumentPicker as DocumentPickerModule.kt answers. A pick while another is open is refused
+ * ("Different document picking in progress"), as is one without types. Otherwise the system's
+ * picker opens and returns later (`next`, or `returnWith` for one that is held); a picked file is
+ * copied into cache/DocumentPicker of `fs` as <uuid>.<its name's extension>, a cancel answers
+ * `{ canceled: true }`, and a file it cannot read rejects with "Failed to read the selected document.".
+ */
+export function documentPickerStandIn(fs: FileSystemStandIn): DocumentPickerStandIn {
+  const aPdf = (): DocumentReturn => ({ name: 'aadhaar.pdf', mimeType: 'application/pdf', base64: 'JVBERi0=' });
+  let copies = 0;
+  let processEnds = false;
+  /** The pick waiting for its result; after a process end, one that never hears of it. */
+  let pending: { answer: (outcome: DocumentReturn) => void } | undefined;
+  const later = (run: () => void) => void setTimeout(run, 0);
+
+  const state: DocumentPickerStandIn = {
+    next: aPdf(),
+    opened: [],
+    get isPicking() {
+      return pending !== undefined;
+    },
+    returnWith: (outcome) => {
+      if (!pending) throw new Error('No file picker is open');
+      pending.answer(outcome);
+    },
+    endProcessOnLaunch: () => {
+      processEnds = true;
+    },
+    recreateActivity: () => undefined,
+    relaunch: () => {
+      processEnds = false;
+      pending = undefined;
+      Object.assign(state, { next: aPdf(), opened: [] });
+    },
+    reset: () => {
+      state.relaunch();
+      copies = 0;
+    },
+  };
+
+  standIn('ExpoDocumentPicker', {
+    getDocumentAsync: (options: { type: string[]; copyToCacheDirectory: boolean; multiple: boolean }) => {
+      if (pending) {
+        return Promise.reject(
+          nativeError('ERR_PICKING_IN_PROGRESS', 'Different document picking in progress. Await other document picking first.'),
+        );
+      }
+      if (options.type.length === 0) {
+        return Promise.reject(nativeError('ERR_DOCUMENT_PICKER_OPTIONS_EMPTY_LIST', "The 'type' argument must be a non-empty array."));
+      }
+      state.opened.push({ type: options.type, copyToCacheDirectory: options.copyToCacheDirectory, multiple: options.multiple });
+      return new Promise((resolve, reject) => {
+        const waiting = {
+          answer: (outcome: DocumentReturn) => {
+            if (processEnds) return;
+            // OnActivityResult reads (and copies) the file, answers, then lets the next pick in.
+            later(() => {
+              if (pending === waiting) pending = undefined;
+              if (outcome === 'cancel') {
+                resolve({ canceled: true, assets: null });
+                return;
+              }
+              if (outcome === 'unreadable') {
+                reject(nativeError('ERR_FAILED_TO_READ_DOCUMENT', 'Failed to read the selected document.'));
+                return;
+              }
+              copies += 1;
+              const dot = outcome.name.lastIndexOf('.');
+              const extension = dot < 0 ? '' : outcome.name.slice(dot + 1);
+              const uri = `${APP_DATA}/cache/DocumentPicker/${copies}-uuid.${extension}`;
+              fs.put(uri, outcome.base64);
+              resolve({
+                canceled: false,
+                assets: [
+                  { uri, name: outcome.name, mimeType: outcome.mimeType, size: (outcome.base64.length * 3) / 4, lastModified: 1_767_225_600_000 },
+                ],
+              });
+            });
+          },
+        };
+        pending = waiting;
+        const { next } = state;
+        if (next !== 'held') later(() => waiting.answer(next));
+      });
+    },
+  });
+  return state;
 }

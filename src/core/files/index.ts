@@ -39,4 +39,15 @@ export function useShownFiles(shown: readonly (string | undefined)[], discard: D
   }, []);
 }
 
-export { askForPhoto, PHOTO_REQUEST_KEY, type PhotoRequest, type PhotoSource, takePhotoRequest } from './photoRequest';
+export {
+  askForDocument,
+  askForPhoto,
+  giveUpPick,
+  PHOTO_REQUEST_KEY,
+  type PhotoSource,
+  type PickRequest,
+  type PickSource,
+  takePhotoRequest,
+  type WaitingPick,
+  waitingPicks,
+} from './photoRequest';

@@ -396,9 +396,11 @@ describe('picked files', () => {
   it.each([
     ['Aadhaar Back', 'Camera', 'camera'],
     ['Cheque', 'Gallery', 'gallery'],
+    ['PAN Front', 'PDF', 'files'],
   ] as const)('marks the %s slot\'s %s as asked for that document until it answers', async (slot, button, source) => {
     memoryCamera.capture = 'lost';
     memoryCamera.gallery = 'lost';
+    memoryDocuments.pick = 'lost';
     await openAddForm();
     await pickDocument(slot, button);
     await waitFor(async () =>

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensio
 import { Button, HelperText, Icon, Text, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { errorText } from '@/core/api';
-import { askForPhoto, type Discard, dropFile } from '@/core/files';
+import { askForDocument, askForPhoto, type Discard, dropFile } from '@/core/files';
 import { debugLog } from '@/core/log/logger';
 import { settlePage, useSettleOnLeave } from '@/core/navigation';
 import { providerContainer, useWatch } from '@/core/state';
@@ -143,11 +143,12 @@ export function AgencyForm({ mode, agency, requestKey }: Props) {
     const limits = mode === 'add' ? { quality: 100 } : { quality: 40, maxWidth: 800, maxHeight: 800 };
     try {
       let picked: Picked | null = null;
+      const form = `the distributor's ${slotLabel(slot, mode)}`;
       if (source === 'camera' || source === 'gallery') {
-        const photo = await askForPhoto(`the distributor's ${slotLabel(slot, mode)}`, source, limits);
+        const photo = await askForPhoto(form, source, limits);
         picked = photo && { uri: photo.uri, read: camera.readBase64, discard: camera.discard };
       } else {
-        const file = await documents.pickFile(DOCUMENT_EXTENSIONS);
+        const file = await askForDocument(form, DOCUMENT_EXTENSIONS);
         picked = file && { uri: file.uri, name: file.name, read: documents.readBase64, discard: documents.discard };
       }
       if (!picked) return;

@@ -20,12 +20,6 @@ async function dropQuietly(uri: string): Promise<void> {
   }
 }
 
-async function ensurePermission(): Promise<boolean> {
-  const current = await ImagePicker.getCameraPermissionsAsync();
-  if (current.granted) return true;
-  return (await ImagePicker.requestCameraPermissionsAsync()).granted;
-}
-
 // Every compression pass of one photo needs its upright size; it is measured once.
 let measured: { uri: string; width: number; height: number } | undefined;
 
@@ -56,6 +50,9 @@ async function writeJpeg(
   return target;
 }
 
+/** The camera launch asks for the permission itself and rejects with this code without it. */
+const PERMISSION_REFUSED = 'ERR_USER_REJECTED_PERMISSIONS';
+
 /**
  * The picker has no size limit of its own: a limited photo is taken at full quality and scaled
  * and encoded once here, so it does not lose quality twice.
@@ -63,9 +60,19 @@ async function writeJpeg(
 async function captured(
   launch: (quality: number) => Promise<ImagePicker.ImagePickerResult>,
   { quality, maxWidth, maxHeight }: CaptureOptions,
+  onAnswer: (() => void) | undefined,
 ): Promise<{ uri: string } | null> {
   const limited = maxWidth !== undefined || maxHeight !== undefined;
-  const result = await launch(limited ? 1 : quality / 100);
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await launch(limited ? 1 : quality / 100);
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code === PERMISSION_REFUSED) return null;
+    throw error;
+  } finally {
+    onAnswer?.();
+  }
+  // A launch while another waits for its result is answered as cancelled, with no assets.
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
   if (!limited) return { uri: asset.uri };
@@ -90,9 +97,10 @@ function directoryOf(uri: string): string {
 }
 
 export const camera = {
-  takePhoto: async (options) => {
-    if (!(await ensurePermission())) return null;
-    return captured(
+  // The launch asks for the camera permission (the system's dialog while it may still ask) and
+  // refuses without it: for the form that is no photo, as a cancel is.
+  takePhoto: (options, onAnswer?: () => void) =>
+    captured(
       (quality) =>
         ImagePicker.launchCameraAsync({
           mediaTypes: ['images'],
@@ -101,11 +109,11 @@ export const camera = {
           exif: false,
         }),
       options,
-    );
-  },
+      onAnswer,
+    ),
   // The system photo picker needs no permission of the app.
-  pickFromGallery: (options) =>
-    captured((quality) => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, exif: false }), options),
+  pickFromGallery: (options, onAnswer?: () => void) =>
+    captured((quality) => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality, exif: false }), options, onAnswer),
   // Android keeps a result that came back to an ended activity until it is read once; a
   // cancelled or failed pick leaves nothing, or an error result without assets.
   takePendingPhoto: async () => {

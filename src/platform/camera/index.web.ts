@@ -29,8 +29,13 @@ async function encode(
   }
 }
 
-async function captured(capture: boolean, { quality, maxWidth, maxHeight }: CaptureOptions) {
-  const file = await chooseFile('image/*', capture);
+async function captured(capture: boolean, { quality, maxWidth, maxHeight }: CaptureOptions, onAnswer?: () => void) {
+  let file: File | null;
+  try {
+    file = await chooseFile('image/*', capture);
+  } finally {
+    onAnswer?.();
+  }
   if (!file) return null;
   if (maxWidth === undefined && maxHeight === undefined) return { uri: files.keep(file) };
   const scaled = await encode(file, quality, (w, h) => fittedSize(w, h, maxWidth, maxHeight));
@@ -38,8 +43,8 @@ async function captured(capture: boolean, { quality, maxWidth, maxHeight }: Capt
 }
 
 export const camera = {
-  takePhoto: (options) => captured(true, options),
-  pickFromGallery: (options) => captured(false, options),
+  takePhoto: (options, onAnswer?: () => void) => captured(true, options, onAnswer),
+  pickFromGallery: (options, onAnswer?: () => void) => captured(false, options, onAnswer),
   // A browser page keeps its file chooser's answer; nothing is ever left over.
   takePendingPhoto: async (): Promise<CapturedPhoto | null> => null,
   compressToFile: async (source, _target, { quality, minWidth, minHeight }) => {

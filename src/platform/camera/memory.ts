@@ -21,8 +21,9 @@ const never = () => new Promise<never>(() => {});
 
 interface MemoryCamera {
   /**
-   * What the next capture gives: a new photo, a cancel, an error, or nothing ever ('lost': Android
-   * ended the app while the camera was open, and the result died with the process).
+   * What the next capture gives: a new photo, a cancel (also a refused permission), an error, or
+   * nothing ever ('lost': Android ended the app, or only its screen, while the camera was open;
+   * the picker then stays open, and every later capture or gallery pick answers as cancelled).
    */
   capture: Outcome;
   captures: CaptureOptions[];
@@ -69,28 +70,42 @@ export function memoryBase64(uri: string): string {
   return Buffer.from(uri).toString('base64');
 }
 
+/** expo-image-picker's one picker flag for the camera and the gallery: set while a launch waits for its result. */
+let pickerOpen = false;
+
+async function launch(
+  outcome: Outcome,
+  name: 'photo' | 'gallery',
+  onAnswer: (() => void) | undefined,
+): Promise<CapturedPhoto | null> {
+  // A launch while another waits is answered as cancelled at once, as ImagePickerModule does.
+  if (pickerOpen) {
+    onAnswer?.();
+    return null;
+  }
+  // 'lost': the result never comes (the process ended, or the screen did and the result went to
+  // a launcher key that no longer exists), so the picker stays open.
+  if (outcome === 'lost') {
+    pickerOpen = true;
+    return never();
+  }
+  onAnswer?.();
+  if (outcome instanceof Error) throw outcome;
+  if (outcome === 'cancel') return null;
+  photos += 1;
+  const photo: CapturedPhoto = { uri: `${PICKER}/${name}_${photos}.jpg` };
+  memoryCamera.files.set(photo.uri, memoryCamera.photoSize);
+  return photo;
+}
+
 export const camera = {
-  takePhoto: async (options) => {
+  takePhoto: async (options, onAnswer?: () => void) => {
     memoryCamera.captures.push(options);
-    const { capture } = memoryCamera;
-    if (capture instanceof Error) throw capture;
-    if (capture === 'cancel') return null;
-    if (capture === 'lost') return never();
-    photos += 1;
-    const photo: CapturedPhoto = { uri: `${PICKER}/photo_${photos}.jpg` };
-    memoryCamera.files.set(photo.uri, memoryCamera.photoSize);
-    return photo;
+    return launch(memoryCamera.capture, 'photo', onAnswer);
   },
-  pickFromGallery: async (options) => {
+  pickFromGallery: async (options, onAnswer?: () => void) => {
     memoryCamera.galleryPicks.push(options);
-    const { gallery } = memoryCamera;
-    if (gallery instanceof Error) throw gallery;
-    if (gallery === 'cancel') return null;
-    if (gallery === 'lost') return never();
-    photos += 1;
-    const photo: CapturedPhoto = { uri: `${PICKER}/gallery_${photos}.jpg` };
-    memoryCamera.files.set(photo.uri, memoryCamera.photoSize);
-    return photo;
+    return launch(memoryCamera.gallery, 'gallery', onAnswer);
   },
   takePendingPhoto: async () => {
     const { pendingPhoto } = memoryCamera;
@@ -134,4 +149,5 @@ export const camera = {
 export function resetMemoryCamera(): void {
   Object.assign(memoryCamera, initial());
   photos = 0;
+  pickerOpen = false;
 }

@@ -42,7 +42,116 @@ const { camera } = jest.requireActual<typeof NativeCamera>('./index');
 
 beforeEach(() => {
   fs.reset();
+  picker.reset();
   native.failRender = false;
+});
+
+describe('the native camera\'s answers', () => {
+  /** A capture whose answer is seen apart from its settling: `answered` once the camera answered. */
+  function open(capture: (onAnswer: () => void) => Promise<unknown>) {
+    const seen = { answered: false, settled: false, outcome: undefined as unknown };
+    const done = capture(() => (seen.answered = true)).then(
+      (photo) => (seen.outcome = photo),
+      (error: unknown) => (seen.outcome = error),
+    );
+    void done.finally(() => (seen.settled = true));
+    return Object.assign(seen, { done });
+  }
+  const takePhoto = (onAnswer?: () => void) => camera.takePhoto({ quality: 40 }, onAnswer);
+  const pickFromGallery = (onAnswer?: () => void) => camera.pickFromGallery({ quality: 50 }, onAnswer);
+
+  it.each([
+    ['refused in the system\'s dialog', 'undetermined', 1],
+    ['refused for good (no dialog)', 'deniedForever', 0],
+  ] as const)('gives no photo, as for a cancel, when the camera permission is %s, and opens no camera', async (_case, permission, dialogs) => {
+    picker.cameraPermission = permission;
+    picker.dialogAnswer = 'denied';
+    const capture = open(takePhoto);
+    await capture.done;
+    expect(capture.outcome).toBeNull();
+    expect(capture.answered).toBe(true);
+    expect(picker.permissionDialogs).toBe(dialogs);
+    expect(picker.launched).toEqual([]);
+  });
+
+  it('opens the camera once the permission is granted in the dialog, and the gallery without asking', async () => {
+    picker.cameraPermission = 'undetermined';
+    await expect(takePhoto()).resolves.toEqual({ uri: expect.stringMatching(/\/cache\/ImagePicker\//) });
+    picker.cameraPermission = 'deniedForever';
+    await expect(pickFromGallery()).resolves.toEqual({ uri: expect.stringMatching(/\/cache\/ImagePicker\//) });
+    expect(picker.launched).toEqual(['camera', 'gallery']);
+    expect(picker.permissionDialogs).toBe(1);
+  });
+
+  it('answers after the camera returns, and tells of the answer before a limited photo is scaled', async () => {
+    picker.next = 'held';
+    const order: string[] = [];
+    const capture = camera.takePhoto({ quality: 40, maxWidth: 800, maxHeight: 800 }, () => order.push('answered'));
+    void capture.then(() => order.push('photo'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual([]);
+    picker.returnWith('photo');
+    const photo = await capture;
+    expect(order).toEqual(['answered', 'photo']);
+    expect(photo!.uri).toMatch(/\/ImagePicker\/scaled_\d+\.jpg$/);
+  });
+
+  it.each([
+    ['a cancel', 'cancel', null],
+    ['an error result', 'error', new Error('Failed to parse PhotoPicker result')],
+  ] as const)('answers %s of the gallery, and tells of it', async (_case, outcome, expected) => {
+    picker.next = outcome;
+    const pick = open(pickFromGallery);
+    await pick.done;
+    expect(pick.outcome).toEqual(expected);
+    expect(pick.answered).toBe(true);
+  });
+
+  it('answers a second launch while the camera is open as no photo, and the open one gets its photo', async () => {
+    picker.next = 'held';
+    const first = open(takePhoto);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = open(pickFromGallery);
+    await second.done;
+    expect(second.outcome).toBeNull();
+    expect(first.settled).toBe(false);
+    picker.returnWith('photo');
+    await first.done;
+    expect(first.outcome).toEqual({ uri: expect.stringMatching(/\/cache\/ImagePicker\//) });
+    expect(picker.launched).toEqual(['camera']);
+  });
+
+  it('never answers a camera open when Android ends only the screen, and answers every later launch as no photo until a new process', async () => {
+    jest.useFakeTimers();
+    try {
+      picker.next = 'held';
+      const lost = open(takePhoto);
+      await jest.advanceTimersByTimeAsync(0);
+      picker.recreateActivity();
+      // The photo comes back to the new activity under a launcher key nothing listens to any more.
+      picker.returnWith('photo');
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(lost).toMatchObject({ answered: false, settled: false });
+      expect(picker.isPickerOpen).toBe(true);
+      await expect(camera.takePendingPhoto()).resolves.toBeNull();
+
+      picker.next = 'photo';
+      for (const later of [takePhoto, pickFromGallery]) {
+        const again = open(later);
+        await again.done;
+        expect(again).toMatchObject({ outcome: null, answered: true });
+      }
+      expect(picker.launched).toEqual(['camera']);
+
+      picker.relaunch();
+      const fresh = open(takePhoto);
+      await jest.runAllTimersAsync();
+      await fresh.done;
+      expect(fresh.outcome).toEqual({ uri: expect.stringMatching(/\/cache\/ImagePicker\//) });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('pending photo of the native camera', () => {

@@ -20,10 +20,15 @@ export interface CompressOptions {
 }
 
 export interface CameraPort {
-  /** Opens the rear camera; null when the employee cancels. */
-  takePhoto(options: CaptureOptions): Promise<CapturedPhoto | null>;
-  /** Lets the employee pick one picture from the gallery, limited as a capture is; null when cancelled. */
-  pickFromGallery(options: CaptureOptions): Promise<CapturedPhoto | null>;
+  /**
+   * Opens the rear camera; null when the employee cancels or refuses the camera permission, and
+   * when the camera or gallery is still open for an earlier call (the picker cancels a second
+   * launch). `onAnswer` runs once the camera has answered, before the adapter's own work on the
+   * photo (scaling it can take seconds); a call whose camera never answers never runs it.
+   */
+  takePhoto(options: CaptureOptions, onAnswer?: () => void): Promise<CapturedPhoto | null>;
+  /** Lets the employee pick one picture from the gallery, limited as a capture is; otherwise as `takePhoto`. */
+  pickFromGallery(options: CaptureOptions, onAnswer?: () => void): Promise<CapturedPhoto | null>;
   /**
    * A photo or picture that arrived after Android had ended the app while the camera or gallery
    * was open, handed out once; null when there is none. The call that asked for it never

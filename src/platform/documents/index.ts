@@ -5,15 +5,25 @@ import { deleteCacheFile, deleteCacheFolderOf, deleteCacheFolders } from '@/plat
 
 import { type DocumentsPort, mimeTypesOf, PICKED_FOLDER, uniqueFolderName, WRITTEN_FOLDER } from './port';
 
+/** The picker refuses a pick while another waits for its result. */
+const PICKING_IN_PROGRESS = 'ERR_PICKING_IN_PROGRESS';
+
 export const documents = {
   pickFile: async (extensions) => {
-    // Copied into the app's cache (DocumentPicker/<uuid>.<extension>): a content:// address of
-    // another app may not stay readable.
-    const result = await DocumentPicker.getDocumentAsync({
-      type: mimeTypesOf(extensions),
-      copyToCacheDirectory: true,
-      multiple: false,
-    });
+    let result: DocumentPicker.DocumentPickerResult;
+    try {
+      // Copied into the app's cache (DocumentPicker/<uuid>.<extension>): a content:// address of
+      // another app may not stay readable.
+      result = await DocumentPicker.getDocumentAsync({
+        type: mimeTypesOf(extensions),
+        copyToCacheDirectory: true,
+        multiple: false,
+      });
+    } catch (error) {
+      // The open pick answers its own caller; this one picked nothing.
+      if ((error as { code?: unknown } | null)?.code === PICKING_IN_PROGRESS) return null;
+      throw error;
+    }
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset?.uri) return null;
     return { uri: asset.uri, name: asset.name };

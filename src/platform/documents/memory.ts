@@ -6,8 +6,12 @@ import { type DocumentsPort, type PickedFile, PICKED_FOLDER, WRITTEN_FOLDER } fr
 export const MEMORY_CACHE = 'file:///cache/';
 
 interface MemoryDocuments {
-  /** What the next pick gives: a file (its name and base64 bytes), a cancel, or an error. */
-  pick: { name: string; base64: string } | 'cancel' | Error;
+  /**
+   * What the next pick gives: a file (its name and base64 bytes), a cancel, an error, or nothing
+   * ever ('lost': Android ended the app while the picker was open). The picker refuses a pick
+   * while another is open, which the adapter answers as null.
+   */
+  pick: { name: string; base64: string } | 'cancel' | 'lost' | Error;
   /** The extensions each pick offered. */
   picks: (readonly string[])[];
   /** Every file's bytes by address: picked copies and written files, until they are deleted. */
@@ -21,6 +25,8 @@ interface MemoryDocuments {
 }
 
 let counter = 0;
+/** expo-document-picker's pending promise: set while a pick waits for its result. */
+let picking = false;
 
 function initial(): MemoryDocuments {
   return { pick: 'cancel', picks: [], files: new Map(), readError: undefined, writeError: undefined, deleteError: undefined };
@@ -36,8 +42,13 @@ function deleteUnder(folder: string): void {
 
 export const documents = {
   pickFile: async (extensions) => {
+    if (picking) return null;
     memoryDocuments.picks.push(extensions);
     const { pick } = memoryDocuments;
+    if (pick === 'lost') {
+      picking = true;
+      return new Promise<never>(() => {});
+    }
     if (pick instanceof Error) throw pick;
     if (pick === 'cancel') return null;
     counter += 1;
@@ -81,4 +92,5 @@ export const documents = {
 export function resetMemoryDocuments(): void {
   Object.assign(memoryDocuments, initial());
   counter = 0;
+  picking = false;
 }

@@ -1,7 +1,7 @@
 // The native documents adapter over expo-document-picker's and expo-file-system's own JavaScript,
-// with only their native modules replaced: the picker copies the chosen file into the cache as
-// DocumentPickerModule.kt does, and the file system answers as FileSystemLegacyModule.kt does.
-import { APP_DATA, fileSystemStandIn, standIn } from '@/testing/nativeModules';
+// with only their native modules replaced: the picker answers (and copies the chosen file into
+// the cache) as DocumentPickerModule.kt does, and the file system as FileSystemLegacyModule.kt does.
+import { APP_DATA, documentPickerStandIn, fileSystemStandIn } from '@/testing/nativeModules';
 
 import type * as NativeDocuments from './index';
 
@@ -12,20 +12,81 @@ jest.unmock('expo-file-system/legacy');
 
 const CACHE = `${APP_DATA}/cache`;
 const fs = fileSystemStandIn();
-let copies = 0;
-standIn('ExpoDocumentPicker', {
-  // copyDocumentToCacheDirectory: DocumentPicker/<uuid>.<extension of the name>
-  getDocumentAsync: async () => {
-    copies += 1;
-    const uri = `${CACHE}/DocumentPicker/${copies}-uuid.pdf`;
-    fs.put(uri, 'JVBERi0=');
-    return { canceled: false, assets: [{ uri, name: 'aadhaar.pdf', mimeType: 'application/pdf', size: 5 }] };
-  },
-});
+const picker = documentPickerStandIn(fs);
 
 const { documents } = jest.requireActual<typeof NativeDocuments>('./index');
 
-beforeEach(() => fs.reset());
+beforeEach(() => {
+  fs.reset();
+  picker.reset();
+});
+
+describe('the native file picker\'s answers', () => {
+  const PAN = { name: 'pan.PDF', mimeType: 'application/pdf', base64: 'UEFO' };
+  /** A pick whose settling the test can see without waiting for it. */
+  function open() {
+    const seen = { settled: false, outcome: undefined as unknown };
+    const done = documents.pickFile(['jpg', 'jpeg', 'png', 'pdf']).then(
+      (file) => (seen.outcome = file),
+      (error: unknown) => (seen.outcome = error),
+    );
+    void done.finally(() => (seen.settled = true));
+    return Object.assign(seen, { done });
+  }
+
+  it.each([
+    ['a picked file as its copy in the cache, with the name it had', PAN, { uri: `${CACHE}/DocumentPicker/1-uuid.PDF`, name: 'pan.PDF' }],
+    ['a cancel as no file', 'cancel', null],
+    ['a file the picker cannot read as its failure', 'unreadable', new Error('Failed to read the selected document.')],
+  ] as const)('answers %s', async (_case, outcome, expected) => {
+    picker.next = outcome;
+    const pick = open();
+    await pick.done;
+    expect(pick.outcome).toEqual(expected);
+    expect(picker.opened).toEqual([{ type: ['image/jpeg', 'image/png', 'application/pdf'], copyToCacheDirectory: true, multiple: false }]);
+  });
+
+  it('answers a second pick while the picker is open as no file, and the open one gets its file', async () => {
+    picker.next = 'held';
+    const first = open();
+    const second = open();
+    await second.done;
+    expect(second.outcome).toBeNull();
+    expect(first.settled).toBe(false);
+    picker.returnWith(PAN);
+    await first.done;
+    expect(first.outcome).toEqual({ uri: `${CACHE}/DocumentPicker/1-uuid.PDF`, name: 'pan.PDF' });
+    expect(picker.opened).toHaveLength(1);
+  });
+
+  it('still answers when Android ended only the screen while the picker was open', async () => {
+    picker.next = 'held';
+    const pick = open();
+    picker.recreateActivity();
+    picker.returnWith(PAN);
+    await pick.done;
+    expect(pick.outcome).toEqual({ uri: `${CACHE}/DocumentPicker/1-uuid.PDF`, name: 'pan.PDF' });
+  });
+
+  it('never answers when Android ended the process while the picker was open; the next process picks again', async () => {
+    jest.useFakeTimers();
+    try {
+      picker.endProcessOnLaunch();
+      const lost = open();
+      await jest.runAllTimersAsync();
+      expect(lost.settled).toBe(false);
+      expect(fs.files()).toEqual([]);
+
+      picker.relaunch();
+      const next = open();
+      await jest.runAllTimersAsync();
+      await next.done;
+      expect(next.outcome).toEqual({ uri: expect.stringMatching(new RegExp(`^${CACHE}/DocumentPicker/[^/]+\\.pdf$`)), name: 'aadhaar.pdf' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
 
 describe('native documents: deleting what the app left in its cache', () => {
   it('deletes a picked copy once, and a second delete of it is no fault', async () => {

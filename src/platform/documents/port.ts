@@ -7,7 +7,8 @@ export interface PickedFile {
 export interface DocumentsPort {
   /**
    * Opens the system file picker for one file with one of these extensions (lower case, no dot).
-   * Null when the employee cancels or the picker hands no readable address.
+   * Null when the employee cancels, the picker hands no readable address, or the picker is still
+   * open for an earlier call (it refuses a second pick).
    */
   pickFile(extensions: readonly string[]): Promise<PickedFile | null>;
   /** The file's bytes as standard base64 with padding, no line breaks and no data-URL prefix. */
