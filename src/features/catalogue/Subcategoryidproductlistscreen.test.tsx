@@ -9,7 +9,6 @@ import { preferences } from '@/platform/preferences/memory';
 
 import { MESSAGE_DIALOG_MS, MESSAGE_FADE_MS } from './MessageDialog';
 import { AddToCartResponse, GetProductByCategorySubcategoryIdResponse } from './models';
-import { NO_INFORMATION } from './ProductCard';
 import { forgetImageChecks, preparedImageUrl } from './productImage';
 import { Subcategoryidproductlistscreen } from './Subcategoryidproductlistscreen';
 
@@ -70,7 +69,7 @@ describe('Subcategoryidproductlistscreen', () => {
     fireEvent.press(within(neem).getByLabelText('विधि'));
     expect(screen.queryByText('Spray at dusk')).toBeNull();
     fireEvent.press(within(cardOf('Urea')).getByLabelText('घटक'));
-    expect(screen.getByText(NO_INFORMATION)).toBeTruthy();
+    expect(screen.getByText('No information available')).toBeTruthy();
   });
 
   it('disables every add button while one add runs, then marks the product ADDED', async () => {

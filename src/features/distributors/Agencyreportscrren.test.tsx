@@ -9,9 +9,10 @@ import { memoryDocuments } from '@/platform/documents/memory';
 import { memoryPdfViewer } from '@/platform/pdfViewer/memory';
 import { preferences } from '@/platform/preferences/memory';
 
-import { LOAD_FAILED_TEXT } from './Agencyreportscrren';
 import { DeleteAgencyRecord, GetAgencyByCodeResponse } from './models';
 import { currentPage, renderDistributorPages } from './testing/renderPages';
+
+const LOAD_FAILED = 'Could not load the distributors. Try again.';
 
 const ram = new GetAgencyByCodeResponse({
   id: 7,
@@ -79,7 +80,7 @@ it('filters only on "Apply Filter", and "Clear" brings the list back without a r
   fireEvent.changeText(screen.getByLabelText('Search distributor, code...'), 'nobody');
   fireEvent.press(screen.getByLabelText('Apply Filter'));
   expect(screen.getByText('No Distributors Found')).toBeTruthy();
-  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   fireEvent.press(screen.getByLabelText('Clear'));
   expect(await screen.findByTestId('distributor-7')).toBeTruthy();
   expect(screen.getByLabelText('Search distributor, code...').props.value).toBe('');
@@ -90,7 +91,7 @@ it('filters only on "Apply Filter", and "Clear" brings the list back without a r
 it('says in plain words that a first load failed, and keeps the list when a later one fails', async () => {
   getList.mockRejectedValueOnce(new AppException('Failed to fetch Agency. Status Code: 500'));
   renderDistributorPages();
-  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
   expect(screen.getByText('No Distributors Found')).toBeTruthy();
   expect(screen.queryByText(/Status Code/)).toBeNull();
   fireEvent.press(screen.getByLabelText('Retry'));
@@ -101,7 +102,7 @@ it('says in plain words that a first load failed, and keeps the list when a late
     await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
   expect(await screen.findByTestId('distributor-7')).toBeTruthy();
-  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   await settle();
 });
 
