@@ -98,6 +98,27 @@ describe('Subcategoryidproductlistscreen', () => {
     expect(screen.queryByText('Already in your cart')).toBeNull();
   });
 
+  // An accepted add marks the product only when the cart has a line for it: any cartId but 0.
+  it.each([
+    ['Success', 1, true],
+    ['Success', 0, false],
+    ['Success', -1, true],
+    ['AlreadyExists', 0, false],
+  ] as const)('an answer %s with cartId %i is shown as a success; the product is marked ADDED: %s', async (status, cartId, marked) => {
+    open();
+    await screen.findByText('Urea');
+    fireEvent.press(within(cardOf('Urea')).getByLabelText('ADD'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await act(async () => finishAdd(new AddToCartResponse({ status, msg: 'Cart updated', cartId })));
+    expect(await screen.findByText('Cart updated')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'check-circle' })).toBeTruthy();
+    const button = within(cardOf('Urea')).getByLabelText(marked ? 'ADDED' : 'ADD');
+    (marked ? expect(button) : expect(button).not).toBeDisabled();
+    expect(screen.queryByLabelText('CHECKOUT') !== null).toBe(marked);
+  });
+
   it('shows a failed add in the dialog and enables the button again', async () => {
     open();
     await screen.findByText('Urea');
