@@ -122,14 +122,18 @@ describe('Manage Addresses', () => {
     await poll(() => pickerValue(page, 'District'), (v) => v === 'Lucknow');
     expect(await pickerValue(page, 'District')).toBe('Lucknow');
 
-    // Rajasthan's districts arrive late, after Maharashtra has been picked.
-    await backend.setFault('Other/GetStateByDistrict', { delayMs: 1500, times: 1 });
+    // Rajasthan's districts are held back until Maharashtra has been picked and its own have come.
+    await backend.setFault('Other/GetStateByDistrict', { hold: true, times: 1 });
     await pick(page, 'State', 'Rajasthan');
+    expect(await poll(() => backend.held('Other/GetStateByDistrict'), (n) => n === 1)).toBe(1);
+    const maharashtra = page.waitForResponse((r) => r.url().includes('GetStateByDistrict?StateId=27'));
     await pick(page, 'State', 'Maharashtra');
+    await (await maharashtra).finished();
     await page.getByRole('button', { name: 'Update Address' }).click();
     await page.getByText('Please select a district', { exact: true }).waitFor();
-    await poll(() => backend.requests('Other/GetStateByDistrict'), (r) => r.length >= 3);
-    await page.waitForTimeout(1800);
+    const rajasthan = page.waitForResponse((r) => r.url().includes('GetStateByDistrict?StateId=8'));
+    await backend.release('Other/GetStateByDistrict');
+    await (await rajasthan).finished();
     await page.getByRole('button', { name: titled('District') }).click();
     await page.getByRole('menuitem', { name: 'Pune', exact: true }).waitFor();
     expect(await page.getByRole('menuitem', { name: 'Jaipur', exact: true }).count()).toBe(0);

@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
-import { AppException, errorText, FAILURE_WORDS, NetworkError, Repository } from '@/core/api';
+import { AppException, errorText, NetworkError, Repository } from '@/core/api';
 import { setForceLogoutHook } from '@/core/api/Repository';
 import { JsonFormatError } from '@/core/json';
 import { Changepasswordrequest } from '@/features/account/models';
@@ -15,6 +15,7 @@ import { Updateemployeeprofilerequest } from '@/features/profile/models';
 import { Loginrequestmodel } from '@/features/session/models';
 import { kilometerValue, StartTrackingSavingRequest } from '@/features/tracking/models';
 import { setupApiServer } from '@/testing/apiServer';
+import { PLAIN_FAILURE } from '@/testing/failureWords';
 
 import './endpoints';
 
@@ -251,11 +252,11 @@ const ROWS: Record<EndpointName, Row> = {
     limitMs: 30_000,
     logsOut: false,
     outcomes: {
-      'no answer': result({ status: 'error', message: `Network error: ${FAILURE_WORDS.noAnswer}` }),
+      'no answer': result({ status: 'error', message: `Network error: ${PLAIN_FAILURE.noAnswer}` }),
       '500': result({ message: 'Server fault' }),
-      'malformed JSON': result({ status: 'error', message: `Network error: ${FAILURE_WORDS.unreadable}` }),
+      'malformed JSON': result({ status: 'error', message: `Network error: ${PLAIN_FAILURE.unreadable}` }),
       '401': result({ message: 'Authorization has been denied for this request.' }),
-      'network error': result({ status: 'error', message: `Network error: ${FAILURE_WORDS.noConnection}` }),
+      'network error': result({ status: 'error', message: `Network error: ${PLAIN_FAILURE.noConnection}` }),
     },
   },
   // The body is decoded before the status is looked at: a 500 fails with its "message".
@@ -266,11 +267,11 @@ const ROWS: Record<EndpointName, Row> = {
     limitMs: 30_000,
     logsOut: true,
     outcomes: {
-      'no answer': result({ status: 'Error', message: FAILURE_WORDS.noAnswer }),
+      'no answer': result({ status: 'Error', message: PLAIN_FAILURE.noAnswer }),
       '500': result({ status: 'Error', message: 'Server fault' }),
-      'malformed JSON': result({ status: 'Error', message: FAILURE_WORDS.unreadable }),
+      'malformed JSON': result({ status: 'Error', message: PLAIN_FAILURE.unreadable }),
       '401': result({ status: 'Error', message: UNAUTHORIZED }),
-      'network error': result({ status: 'Error', message: FAILURE_WORDS.noConnection }),
+      'network error': result({ status: 'Error', message: PLAIN_FAILURE.noConnection }),
     },
   },
 

@@ -66,6 +66,8 @@ function renderRoute(name: RouteName, params: object | undefined) {
 
 let release: () => void = () => {};
 let asked: string[] = [];
+let firstAsk: Promise<void> = Promise.resolve();
+let exchanges: Promise<unknown>[] = [];
 
 beforeEach(async () => {
   providerContainer.invalidateAll();
@@ -74,23 +76,39 @@ beforeEach(async () => {
   await preferences.setInt('userId', 42);
   await preferences.setString('employeeId', 'EMP042');
   asked = [];
+  exchanges = [];
   const held = new Promise<void>((resolve) => {
     release = resolve;
+  });
+  let askedOnce: () => void = () => {};
+  firstAsk = new Promise<void>((resolve) => {
+    askedOnce = resolve;
   });
   server.use(
     http.all(`${config.apiBaseUrl}*`, async ({ request }) => {
       asked.push(new URL(request.url).pathname);
+      askedOnce();
       await held;
       return HttpResponse.error();
     }),
   );
+  // Every exchange the page starts, so that the test can wait for all of them to end.
+  const fetchThroughServer = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((...args: Parameters<typeof fetch>) => {
+    const exchange = fetchThroughServer(...args);
+    exchanges.push(exchange);
+    return exchange;
+  });
 });
 
 afterEach(async () => {
   cleanup();
   release();
-  // Let the failed answers land while nothing is shown.
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // The failed answers land while nothing is shown: every exchange has ended, and what the
+  // app does with its failure (promise reactions only) has run before the next macrotask.
+  await Promise.allSettled(exchanges);
+  await new Promise((resolve) => setImmediate(resolve));
+  jest.restoreAllMocks();
 });
 
 describe('the first frame of a loading page', () => {
@@ -102,9 +120,7 @@ describe('the first frame of a loading page', () => {
     expect(screen.queryByText(ENDED)).toBeNull();
 
     // The load is on its way, its answer held back.
-    await act(async () => {
-      for (let i = 0; i < 20 && asked.length === 0; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    await act(() => firstAsk);
     expect(asked.length).toBeGreaterThan(0);
     expect(screen.getByRole('progressbar', { name: loading })).toBeTruthy();
     expect(screen.queryByText(ENDED)).toBeNull();

@@ -1,6 +1,7 @@
 import { JsonFormatError } from '@/core/json';
+import { PLAIN_FAILURE } from '@/testing/failureWords';
 
-import { AppException, errorMessage, FAILURE_WORDS, failureWords, NetworkError, printedFailure } from './errors';
+import { AppException, errorMessage, failureWords, NetworkError, printedFailure } from './errors';
 
 describe('errorMessage', () => {
   it.each<[string, unknown, string]>([
@@ -17,10 +18,10 @@ describe('errorMessage', () => {
 describe('failureWords', () => {
   it.each<[string, unknown, string]>([
     ['an endpoint message', new AppException('Current password is incorrect'), 'Current password is incorrect'],
-    ['a lost connection', new NetworkError('Request failed: Failed to fetch'), FAILURE_WORDS.noConnection],
-    ['a time-out', new NetworkError('No answer within 15 s', true), FAILURE_WORDS.noAnswer],
-    ['an unreadable answer', new JsonFormatError('The answer is not valid JSON'), FAILURE_WORDS.unreadable],
-    ['anything else', new TypeError('x is undefined'), FAILURE_WORDS.unknown],
+    ['a lost connection', new NetworkError('Request failed: Failed to fetch'), PLAIN_FAILURE.noConnection],
+    ['a time-out', new NetworkError('No answer within 15 s', true), PLAIN_FAILURE.noAnswer],
+    ['an unreadable answer', new JsonFormatError('The answer is not valid JSON'), PLAIN_FAILURE.unreadable],
+    ['anything else', new TypeError('x is undefined'), PLAIN_FAILURE.unknown],
   ])('words %s', (_case, error, words) => {
     expect(failureWords(error)).toBe(words);
   });
@@ -30,10 +31,10 @@ describe('printedFailure', () => {
   it.each<[string, unknown, string]>([
     ['an endpoint message keeps its prefix', new AppException('Current password is incorrect'), 'Exception: Current password is incorrect'],
     ['the 401 rule\'s failure', new AppException('Unauthorized Access', 401), 'Exception: Unauthorized Access'],
-    ['a lost connection', new NetworkError('Request failed: Failed to fetch'), FAILURE_WORDS.noConnection],
-    ['a time-out', new NetworkError('No answer within 15 s', true), FAILURE_WORDS.noAnswer],
-    ['an unreadable answer', new JsonFormatError('The answer is not valid JSON'), FAILURE_WORDS.unreadable],
-    ['anything else', new TypeError('x is undefined'), FAILURE_WORDS.unknown],
+    ['a lost connection', new NetworkError('Request failed: Failed to fetch'), PLAIN_FAILURE.noConnection],
+    ['a time-out', new NetworkError('No answer within 15 s', true), PLAIN_FAILURE.noAnswer],
+    ['an unreadable answer', new JsonFormatError('The answer is not valid JSON'), PLAIN_FAILURE.unreadable],
+    ['anything else', new TypeError('x is undefined'), PLAIN_FAILURE.unknown],
   ])('prints %s', (_case, error, text) => {
     expect(printedFailure(error)).toBe(text);
   });

@@ -6,7 +6,6 @@ import { PaperProvider } from 'react-native-paper';
 import { DatePatterns } from '@/core/format/dates';
 
 import { DateBox, type DateBoxProps } from './DateBox';
-import { TYPED_DATE_NAME } from './DatePickerDialog';
 import { titled } from './testing/titled';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -78,10 +77,10 @@ describe('DateBox', () => {
     fireEvent.press(screen.getByLabelText('Type in date'));
     expect(screen.UNSAFE_getAllByType(TextInput).length).toBe(1);
     // Its caption is drawn for the eye only; the field carries the same words as its name.
-    expect(screen.getAllByText(TYPED_DATE_NAME, { includeHiddenElements: true }).length).toBeGreaterThan(0);
-    expect(screen.getByLabelText(TYPED_DATE_NAME)).toBeTruthy();
+    expect(screen.getAllByText('Date (MM/DD/YYYY)', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Date (MM/DD/YYYY)')).toBeTruthy();
     expect(screen.queryByTestId(dayButton(2026, 3, 10))).toBeNull();
-    fireEvent.changeText(screen.getByLabelText(TYPED_DATE_NAME), '03/21/2026');
+    fireEvent.changeText(screen.getByLabelText('Date (MM/DD/YYYY)'), '03/21/2026');
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
     expect(onPicked).toHaveBeenCalledWith(day(2026, 3, 21));
   });

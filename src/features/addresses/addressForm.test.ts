@@ -20,7 +20,7 @@ describe('validateAddressForm', () => {
     ['an empty full name', { fullName: '' }, 'fullName', 'Please enter Full Name'],
     ['a full name of blanks', { fullName: '   ' }, 'fullName', 'Please enter Full Name'],
     ['an empty city', { city: '' }, 'city', 'Please enter City / Town'],
-    ['an empty full address', { fullAddress: ' \n' }, 'fullAddress', `Please enter ${FIELD.fullAddress}`],
+    ['an empty full address', { fullAddress: ' \n' }, 'fullAddress', 'Please enter Full Address (House No, Building, Street)'],
     ['an empty mobile number', { mobileNumber: '' }, 'mobileNumber', 'Please enter Mobile Number'],
     ['a 9-character mobile number', { mobileNumber: '900000000' }, 'mobileNumber', 'Enter 10 digit number'],
     ['a 10-digit mobile number with a trailing blank', { mobileNumber: '9000000000 ' }, 'mobileNumber', 'Enter 10 digit number'],

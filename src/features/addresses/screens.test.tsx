@@ -210,8 +210,9 @@ describe('the address forms', () => {
     fireEvent.press(screen.getByLabelText('Edit address'));
     await screen.findByText('Additional Information');
     fireEvent.press(screen.getByLabelText('Back'));
-    await screen.findByText('Manage Addresses');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The form has gone and handed back no result; what the list does with that runs on promises.
+    await waitFor(() => expect(screen.queryByText('Additional Information')).toBeNull());
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(list).toHaveBeenCalledTimes(1);
   });
 });

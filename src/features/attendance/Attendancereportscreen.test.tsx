@@ -5,12 +5,13 @@ import { ScrollView, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FAILURE_WORDS, NetworkError, Repository } from '@/core/api';
+import { NetworkError, Repository } from '@/core/api';
 import { decodeJson, type JsonObject } from '@/core/json';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
 import { AttendanceReportModel } from '@/features/dashboard/models';
 import { preferences } from '@/platform/preferences/memory';
+import { PLAIN_FAILURE } from '@/testing/failureWords';
 
 import { Attendancereportscreen } from './Attendancereportscreen';
 
@@ -98,7 +99,7 @@ it('clears the last table when a search fails, and says why', async () => {
   getReport.mockRejectedValue(new NetworkError('Request failed'));
   fireEvent.press(screen.getByLabelText('Search Attendance'));
   expect(await screen.findByText('Failed to load attendance data')).toBeTruthy();
-  expect(screen.getByText(FAILURE_WORDS.noConnection)).toBeTruthy();
+  expect(screen.getByText(PLAIN_FAILURE.noConnection)).toBeTruthy();
   expect(screen.queryByText('No attendance records found')).toBeNull();
   expect(screen.queryByTestId('attendance-table')).toBeNull();
 });

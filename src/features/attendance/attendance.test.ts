@@ -1,6 +1,7 @@
-import { FAILURE_WORDS, NetworkError, Repository } from '@/core/api';
+import { NetworkError, Repository } from '@/core/api';
 import { decodeJson, JsonFormatError, type JsonObject } from '@/core/json';
 import { AttendanceReportModel } from '@/features/dashboard/models';
+import { PLAIN_FAILURE } from '@/testing/failureWords';
 
 import { attendanceTable, formatTime12Hour, rangeError } from './attendanceTable';
 import { AttendanceState, Attendanceviewmodel } from './Attendanceviewmodel';
@@ -71,8 +72,8 @@ describe('Attendanceviewmodel', () => {
 
   it.each([
     ['a range without records', () => Promise.resolve(undefined), undefined],
-    ['a lost connection', () => Promise.reject(new NetworkError('Request failed')), FAILURE_WORDS.noConnection],
-    ['an unreadable answer', () => Promise.reject(new JsonFormatError('The answer is not valid JSON')), FAILURE_WORDS.unreadable],
+    ['a lost connection', () => Promise.reject(new NetworkError('Request failed')), PLAIN_FAILURE.noConnection],
+    ['an unreadable answer', () => Promise.reject(new JsonFormatError('The answer is not valid JSON')), PLAIN_FAILURE.unreadable],
   ])('clears the last table when a search starts, and shows what follows %s', async (_case, second, errorMessage) => {
     const get = jest.spyOn(Repository.prototype, 'getAttendanceReport').mockResolvedValueOnce(one).mockImplementationOnce(second);
     const vm = new Attendanceviewmodel();

@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -34,11 +34,21 @@ function FakeSummary() {
   );
 }
 
+/** How often the products page has come into focus. */
+let productsFocused = 0;
+
 function open(page: typeof Allproductcrren) {
   render(
     <PaperProvider>
       <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false }}
+          screenListeners={({ route }) => ({
+            focus: () => {
+              if (route.name === 'Products') productsFocused += 1;
+            },
+          })}
+        >
           <Stack.Screen name="Products" component={page} />
           <Stack.Screen name="Cartsummaryscreen" component={FakeSummary} />
         </Stack.Navigator>
@@ -59,6 +69,7 @@ let loads: jest.SpyInstance;
 let adds: jest.SpyInstance;
 beforeEach(async () => {
   providerContainer.invalidateAll();
+  productsFocused = 0;
   await preferences.setInt('userId', 42);
   loads = jest.spyOn(Repository.prototype, 'getAllProductResponse').mockResolvedValue(catalogue);
   adds = jest
@@ -192,10 +203,9 @@ describe('all products', () => {
     await screen.findByText('Added to cart');
     fireEvent.press(screen.getByLabelText('CHECKOUT'));
     fireEvent.press(await screen.findByLabelText('Leave summary'));
-    await screen.findByText('Neem Oil');
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    // Back in focus, the page has had its return; what it starts then runs on promises alone.
+    await waitFor(() => expect(productsFocused).toBe(2));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(within(cardOf('Neem Oil')).getByLabelText(label)).toBeTruthy();
     expect(loads).toHaveBeenCalledTimes(loadCount);
     expect(screen.queryByLabelText('CHECKOUT') === null).toBe(label === 'Add');

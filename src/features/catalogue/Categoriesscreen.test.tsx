@@ -1,6 +1,6 @@
 import { NavigationContainer, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -42,6 +42,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** What a page started on a return runs on promises alone (the answers here are made up). */
+const promisesSettle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
 function open() {
   render(
     <PaperProvider>
@@ -72,17 +75,13 @@ describe('category and subcategory pages', () => {
     expect(await screen.findByText('products of 5/21 Nitrogen')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Leave list'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(Repository.prototype.subCategoryResponseRequest).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(Repository.prototype.subCategoryResponseRequest).toHaveBeenCalledTimes(2));
+    await promisesSettle();
     expect(Repository.prototype.categoriesResponseRequest).toHaveBeenCalledTimes(1);
     // The subcategories page is the last one in the tree.
     fireEvent.press(screen.getAllByLabelText('Back').pop()!);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(Repository.prototype.categoriesResponseRequest).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(Repository.prototype.categoriesResponseRequest).toHaveBeenCalledTimes(2));
+    await promisesSettle();
     expect(screen.getByLabelText('Fertilisers')).toBeTruthy();
     expect(screen.queryByLabelText('Seeds')).toBeNull();
   });

@@ -9,7 +9,6 @@ import { preferences } from '@/platform/preferences/memory';
 
 import { MESSAGE_DIALOG_MS, MESSAGE_FADE_MS } from './MessageDialog';
 import { AddToCartResponse, GetProductByCategorySubcategoryIdResponse } from './models';
-import { NO_INFORMATION } from './ProductCard';
 import { forgetImageChecks, preparedImageUrl } from './productImage';
 import { Subcategoryidproductlistscreen } from './Subcategoryidproductlistscreen';
 
@@ -70,7 +69,7 @@ describe('Subcategoryidproductlistscreen', () => {
     fireEvent.press(within(neem).getByLabelText('विधि'));
     expect(screen.queryByText('Spray at dusk')).toBeNull();
     fireEvent.press(within(cardOf('Urea')).getByLabelText('घटक'));
-    expect(screen.getByText(NO_INFORMATION)).toBeTruthy();
+    expect(screen.getByText('No information available')).toBeTruthy();
   });
 
   it('disables every add button while one add runs, then marks the product ADDED', async () => {
@@ -97,6 +96,27 @@ describe('Subcategoryidproductlistscreen', () => {
       });
     }
     expect(screen.queryByText('Already in your cart')).toBeNull();
+  });
+
+  // An accepted add marks the product only when the cart has a line for it: any cartId but 0.
+  it.each([
+    ['Success', 1, true],
+    ['Success', 0, false],
+    ['Success', -1, true],
+    ['AlreadyExists', 0, false],
+  ] as const)('an answer %s with cartId %i is shown as a success; the product is marked ADDED: %s', async (status, cartId, marked) => {
+    open();
+    await screen.findByText('Urea');
+    fireEvent.press(within(cardOf('Urea')).getByLabelText('ADD'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    await act(async () => finishAdd(new AddToCartResponse({ status, msg: 'Cart updated', cartId })));
+    expect(await screen.findByText('Cart updated')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'check-circle' })).toBeTruthy();
+    const button = within(cardOf('Urea')).getByLabelText(marked ? 'ADDED' : 'ADD');
+    (marked ? expect(button) : expect(button).not).toBeDisabled();
+    expect(screen.queryByLabelText('CHECKOUT') !== null).toBe(marked);
   });
 
   it('shows a failed add in the dialog and enables the button again', async () => {

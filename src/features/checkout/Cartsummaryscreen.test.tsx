@@ -17,7 +17,7 @@ import { preferences } from '@/platform/preferences/memory';
 import { setupApiServer } from '@/testing/apiServer';
 import { dialogPhase } from '@/testing/dialogs';
 
-import { Cartsummaryscreen, NEW_SHELL_AFTER_MS, ORDER_PLACED, ORDER_UNANSWERED } from './Cartsummaryscreen';
+import { Cartsummaryscreen } from './Cartsummaryscreen';
 import type { PlaceOrderRequest } from './models';
 import { PlaceOrderResponse } from './models';
 
@@ -28,6 +28,9 @@ jest.mock('@/features/addresses/openAddressForms', () => ({
 
 const Stack = createNativeStackNavigator();
 const server = setupApiServer();
+
+const UNANSWERED =
+  'The server did not answer in time. Your order may have been placed: check "Today Order" before placing it again.';
 
 const cart = CartItemListResponse.fromJson({
   status: 'Success',
@@ -132,10 +135,13 @@ describe('Cartsummaryscreen', () => {
     );
 
     await act(async () => answerOrder(new PlaceOrderResponse({ status: 'SUCCESS', message: 'ok' })));
-    expect(screen.getByText(ORDER_PLACED)).toBeTruthy();
+    expect(screen.getByText('Order placed successfully!')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1999);
+    });
     expect(replace).not.toHaveBeenCalled();
     await act(async () => {
-      jest.advanceTimersByTime(NEW_SHELL_AFTER_MS);
+      jest.advanceTimersByTime(1);
     });
     expect(replace).toHaveBeenCalledWith('Navigationscreen');
     expect(sent).toHaveLength(1);
@@ -203,11 +209,11 @@ describe('Cartsummaryscreen', () => {
       await jest.advanceTimersByTimeAsync(59_999);
     });
     expect(received).toBe(1);
-    expect(screen.queryByText(ORDER_UNANSWERED)).toBeNull();
+    expect(screen.queryByText(UNANSWERED)).toBeNull();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1);
     });
-    expect(await screen.findByText(ORDER_UNANSWERED)).toBeTruthy();
+    expect(await screen.findByText(UNANSWERED)).toBeTruthy();
     expect(screen.getByText('Your Items (2)')).toBeTruthy();
     expect(Repository.prototype.getCartItemslist).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('PLACE ORDER')).toBeEnabled();

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { titled } from '@/core/ui/testing/titled';
-import { memoryLauncher } from '@/platform/launcher/memory';
+import { launcher, memoryLauncher } from '@/platform/launcher/memory';
 
 import { contactDetails } from './contactDetails';
 import { Contactscreen } from './Contactscreen';
@@ -46,11 +46,17 @@ describe('Contactscreen', () => {
 
   it('does nothing, and says nothing, when no app can take the link', async () => {
     memoryLauncher.canOpen = false;
+    const asked = jest.spyOn(launcher, 'open');
     renderContact();
+    const shownBefore = screen.toJSON();
     fireEvent.press(screen.getByLabelText(titled(firstPhone?.number ?? '')));
     fireEvent.press(screen.getByLabelText('YouTube'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    // Both refusals have been handled: they ran on promises alone.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(memoryLauncher.opened).toEqual([]);
+    expect(screen.toJSON()).toEqual(shownBefore);
+    asked.mockRestore();
   });
 
   it('reads each phone to TalkBack with its label', () => {

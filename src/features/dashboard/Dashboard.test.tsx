@@ -85,6 +85,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   jest.clearAllMocks();
   providerContainer.invalidateAll();
@@ -103,9 +104,11 @@ describe('Dashboard opening', () => {
   });
 
   it('loads nothing without a stored user, and the header reads "User"', async () => {
+    jest.useFakeTimers();
     renderDashboard();
     await waitFor(() => expect(memoryPush.foreground.size).toBe(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Past the load that follows the first frame: a frame, then a 0 ms timer.
+    await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByText('User')).toBeTruthy();
     expect(screen.getByText(/^in=false out=false date=\d\d\/\d\d\/\d{4} user=undefined$/)).toBeTruthy();
     expect(getProfile).not.toHaveBeenCalled();

@@ -9,9 +9,10 @@ import { memoryDocuments } from '@/platform/documents/memory';
 import { memoryPdfViewer } from '@/platform/pdfViewer/memory';
 import { preferences } from '@/platform/preferences/memory';
 
-import { LOAD_FAILED_TEXT } from './Agencyreportscrren';
 import { DeleteAgencyRecord, GetAgencyByCodeResponse } from './models';
 import { currentPage, renderDistributorPages } from './testing/renderPages';
+
+const LOAD_FAILED = 'Could not load the distributors. Try again.';
 
 const ram = new GetAgencyByCodeResponse({
   id: 7,
@@ -48,8 +49,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
 it('loads the employee code once and shows each distributor card', async () => {
   renderDistributorPages();
   const card = await screen.findByTestId('distributor-7');
@@ -65,7 +64,6 @@ it('loads the employee code once and shows each distributor card', async () => {
   expect(within(other).getAllByText('-').length).toBeGreaterThan(0);
   // A data URL that does not decode still shows a PDF icon: the PDF rule comes first.
   expect(within(card).getAllByLabelText('PDF document')).toHaveLength(3);
-  await settle();
 });
 
 it('filters only on "Apply Filter", and "Clear" brings the list back without a request', async () => {
@@ -79,18 +77,17 @@ it('filters only on "Apply Filter", and "Clear" brings the list back without a r
   fireEvent.changeText(screen.getByLabelText('Search distributor, code...'), 'nobody');
   fireEvent.press(screen.getByLabelText('Apply Filter'));
   expect(screen.getByText('No Distributors Found')).toBeTruthy();
-  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   fireEvent.press(screen.getByLabelText('Clear'));
   expect(await screen.findByTestId('distributor-7')).toBeTruthy();
   expect(screen.getByLabelText('Search distributor, code...').props.value).toBe('');
   expect(getList).toHaveBeenCalledTimes(1);
-  await settle();
 });
 
 it('says in plain words that a first load failed, and keeps the list when a later one fails', async () => {
   getList.mockRejectedValueOnce(new AppException('Failed to fetch Agency. Status Code: 500'));
   renderDistributorPages();
-  expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+  expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
   expect(screen.getByText('No Distributors Found')).toBeTruthy();
   expect(screen.queryByText(/Status Code/)).toBeNull();
   fireEvent.press(screen.getByLabelText('Retry'));
@@ -101,14 +98,15 @@ it('says in plain words that a first load failed, and keeps the list when a late
     await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
   expect(await screen.findByTestId('distributor-7')).toBeTruthy();
-  expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
-  await settle();
+  expect(screen.queryByText(LOAD_FAILED)).toBeNull();
 });
 
 describe('documents', () => {
   it('writes a PDF held as data to a temporary "temp.pdf" and shows it', async () => {
     renderDistributorPages();
     const card = await screen.findByTestId('distributor-7');
+    // The viewer's load waits for a timer: the test lets it run once the written file is known.
+    jest.useFakeTimers();
     fireEvent.press(within(card).getByLabelText('Cheque'));
     await act(async () => {});
     expect(currentPage()).toBe('PdfViewerScreen');
@@ -118,10 +116,13 @@ describe('documents', () => {
     expect(written[0]![1]).toBe('JVBERi0xLjQK');
     expect(memoryPdfViewer.loads).toEqual([{ uri: written[0]![0] }]);
     expect(screen.getByText('VIEW PDF')).toBeTruthy();
-    await settle();
+    memoryPdfViewer.documents.set(written[0]![0], { pageCount: 1, outline: [] });
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('PDF page 1 of 1')).toBeTruthy();
   });
 
   it('opens a PDF web address directly, and a PDF that does not decode not at all', async () => {
+    memoryPdfViewer.documents.set('https://files/pan.pdf', { pageCount: 3, outline: [] });
     renderDistributorPages();
     const card = await screen.findByTestId('distributor-7');
     fireEvent.press(within(card).getByLabelText('Aadhaar Back'));
@@ -130,7 +131,7 @@ describe('documents', () => {
     fireEvent.press(within(card).getByLabelText('PAN Card'));
     await act(async () => {});
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({ pdfUrl: 'https://files/pan.pdf' });
-    await settle();
+    expect(await screen.findByText('PDF page 1 of 3')).toBeTruthy();
   });
 
   // The PAN Card thumbnail holds each address; the card opens it as a PDF by its ".pdf" ending.
@@ -147,6 +148,7 @@ describe('documents', () => {
     ['upper-case HTTP', 'HTTP://files.example/pan.pdf', false],
   ])('opens a PDF web address only when it is trusted: %s', async (_case, address, opens) => {
     getList.mockResolvedValue([new GetAgencyByCodeResponse({ id: 7, agencyName: 'Ram Agro', pancard: address })]);
+    memoryPdfViewer.documents.set(address, { pageCount: 1, outline: [] });
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     renderDistributorPages();
     const card = await screen.findByTestId('distributor-7');
@@ -154,6 +156,7 @@ describe('documents', () => {
     await act(async () => {});
     if (opens) {
       expect(navigatorKey.getCurrentRoute()?.params).toEqual({ pdfUrl: address });
+      expect(await screen.findByText('PDF page 1 of 1')).toBeTruthy();
     } else {
       expect(currentPage()).toBe('Agencyreportscrren');
       if (address.startsWith('http')) expect(within(card).getByLabelText('Broken picture')).toBeTruthy();
@@ -161,7 +164,6 @@ describe('documents', () => {
       expect(memoryDocuments.files.size).toBe(0);
       expect(log.mock.calls.some(([line]) => String(line).startsWith('PDF open error: '))).toBe(true);
     }
-    await settle();
   });
 
   it('shows the share of a web thumbnail received while its loader reports one, and an endless ring otherwise', async () => {
@@ -181,7 +183,6 @@ describe('documents', () => {
     expect(thumbnail().props.accessibilityValue).toMatchObject({ now: 100 });
     act(() => (picture.props.onLoad as () => void)());
     expect(within(within(card).getByLabelText('Aadhaar Front')).queryByLabelText('Loading picture')).toBeNull();
-    await settle();
   });
 
   it('draws identity pictures, thumbnails and full-size, only through the loader that keeps them off the disk', async () => {
@@ -198,7 +199,6 @@ describe('documents', () => {
     const frame = await screen.findByTestId('full-size-document');
     expect(drawn(frame)).toEqual(['https://files/af.jpg']);
     expect(throughLoader(frame)).toEqual(['https://files/af.jpg']);
-    await settle();
   });
 
   it('shows a picture full-size and closes it', async () => {
@@ -215,7 +215,6 @@ describe('documents', () => {
     fireEvent.press(screen.getByLabelText('Close'));
     await act(async () => {});
     expect(screen.queryByTestId('full-size-document')).toBeNull();
-    await settle();
   });
 });
 
@@ -259,7 +258,6 @@ it('reloads after the add form closes, and after the edit form only when it save
   await act(async () => navigatorKey.goBack());
   await screen.findByTestId('distributor-7');
   expect(getList).toHaveBeenCalledTimes(2);
-  await settle();
 });
 
 it('reloads when the dialog is closed right after the server confirmed the deletion', async () => {

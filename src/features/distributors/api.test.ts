@@ -1,3 +1,5 @@
+import './api';
+
 import { delay, http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
@@ -6,7 +8,6 @@ import { JsonFormatError } from '@/core/json';
 import { secureStore } from '@/platform/secureStore/memory';
 import { answerEveryApiRequest, captureLog, failureOf, setupApiServer, watchForceLogout } from '@/testing/apiServer';
 
-import { DELETE_TIMED_OUT } from './api';
 import { AgencyRequest } from './models';
 
 const server = setupApiServer();
@@ -157,6 +158,6 @@ describe('deleteAgency', () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     const pending = failureOf(new Repository().deleteAgency(1));
     await jest.advanceTimersByTimeAsync(30_001);
-    expect(errorText(await pending)).toBe(`Exception: ${DELETE_TIMED_OUT}`);
+    expect(errorText(await pending)).toBe('Exception: Request timed out. Please check your internet connection.');
   });
 });

@@ -88,9 +88,14 @@ describe('AgencyResponseViewModel', () => {
 });
 
 describe('Agencydeleteviewmodel', () => {
+  // Done only when the answer's own "status" is 200, in any 2xx answer; a status next to it is a refusal.
   it.each([
     ['a confirmed deletion', 200, '{"status":200,"message":"Deleted"}', true, undefined],
+    ['a confirmed deletion in a 299 answer', 299, '{"status":200,"message":"Deleted"}', true, undefined],
     ['a refusal', 200, '{"status":0,"message":"Has orders"}', false, 'Has orders'],
+    ['a status of 201', 200, '{"status":201,"message":"Queued"}', false, 'Queued'],
+    ['a status of 199', 200, '{"status":199,"message":"Pending"}', false, 'Pending'],
+    ['a 300 whose status is 200', 300, '{"status":200,"message":"Moved"}', false, 'Exception: Moved'],
     ['a 404', 404, '{"message":"Not found"}', false, 'Exception: Not found'],
     ['an empty answer', 200, '', false, 'Exception: Empty response from server'],
   ])('%s', async (_case, status, body, submitted, error) => {

@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
 
 import { config } from '@/config/env';
-import { FAILURE_WORDS, Repository, TOKEN_KEY } from '@/core/api';
+import { Repository, TOKEN_KEY } from '@/core/api';
 import { secureStore } from '@/platform/secureStore/memory';
 import { answerEveryApiRequest, setupApiServer, watchForceLogout } from '@/testing/apiServer';
+import { PLAIN_FAILURE } from '@/testing/failureWords';
 
 import { EnquiryRequest } from './models';
 import './api';
@@ -40,9 +41,9 @@ describe('Repository.submitEnquiry', () => {
     ['200 with nulls', 200, '{"status":null,"message":null}', '', '', false],
     ['500 with a message', 500, '{"message":"Database down"}', 'Error', 'Database down', false],
     ['400 without one', 400, '{"status":"Error"}', 'Error', 'Internal Server Error', false],
-    ['500 with an empty body', 500, '', 'Error', FAILURE_WORDS.unreadable, false],
-    ['200 with a list', 200, '[]', 'Error', FAILURE_WORDS.unreadable, false],
-    ['200 with a numeric message', 200, '{"status":"Success","message":5}', 'Error', FAILURE_WORDS.unreadable, false],
+    ['500 with an empty body', 500, '', 'Error', PLAIN_FAILURE.unreadable, false],
+    ['200 with a list', 200, '[]', 'Error', PLAIN_FAILURE.unreadable, false],
+    ['200 with a numeric message', 200, '{"status":"Success","message":5}', 'Error', PLAIN_FAILURE.unreadable, false],
     ['a later 401', 401, '{"message":"Token expired"}', 'Error', 'Token expired', false],
   ])('answers %s', async (_case, status, body, expectedStatus, message, success) => {
     answer(status, body);
@@ -65,6 +66,6 @@ describe('Repository.submitEnquiry', () => {
     server.use(http.all(`${config.apiBaseUrl}*`, () => HttpResponse.error()));
     const response = await new Repository().submitEnquiry(request);
     expect(response.status).toBe('Error');
-    expect(response.message).toBe(FAILURE_WORDS.noConnection);
+    expect(response.message).toBe(PLAIN_FAILURE.noConnection);
   });
 });

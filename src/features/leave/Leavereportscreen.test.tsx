@@ -76,7 +76,6 @@ it('searches as the text changes and "Clear" brings every row back', async () =>
   fireEvent.press(screen.getByLabelText('Clear'));
   expect(await screen.findByTestId('leave-7')).toBeTruthy();
   expect(screen.getByTestId('leave-8')).toBeTruthy();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 });
 
 it.each([
@@ -87,8 +86,6 @@ it.each([
   renderReport();
   expect(await screen.findByText(text)).toBeTruthy();
   expect(forceLogout).not.toHaveBeenCalled();
-  // Let the list finish laying out its empty view.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 });
 
 it('starts one forced logout when the load failed for a lost session', async () => {

@@ -53,6 +53,16 @@ describe('Repository.logoutRequest', () => {
     expect((await new Repository().logoutRequest(1)).toJson()).toEqual(expected);
   });
 
+  // Every 2xx status is an answer to read; the statuses just outside are failures (a fetch never ends on a 1xx).
+  it.each([
+    [200, { status: 'success', massege: 'Bye' }],
+    [299, { status: 'success', massege: 'Bye' }],
+    [300, { status: 'Error', massege: 'Logout failed: 300' }],
+  ])('takes a %i answer as %j', async (status, expected) => {
+    answer(status, '{"status":"success","massege":"Bye"}');
+    expect((await new Repository().logoutRequest(1)).toJson()).toEqual(expected);
+  });
+
   it('treats a 401 as a plain failure, with no forced logout', async () => {
     const forceLogout = jest.spyOn(navigationService, 'forceLogout').mockResolvedValue();
     answer(401, '{"message":"expired"}');

@@ -3,14 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { config } from '@/config/env';
 import { setupApiServer } from '@/testing/apiServer';
 
-import {
-  DeletePlaceOrderViewModel,
-  NETWORK_ERROR_TEXT,
-  TodayTotalOrderViewModel,
-  TotalOrderViewModel,
-} from './orderViewModels';
+import { DeletePlaceOrderViewModel, TodayTotalOrderViewModel, TotalOrderViewModel } from './orderViewModels';
 
 const server = setupApiServer();
+const NETWORK_ERROR = 'Network error. Please check your internet.';
 const ORDER = (id: number) => `{"orderId":${id},"uorderId":"ORD-${id}","orderDate":"2024-05-01T09:30:00","orderItems":[]}`;
 const GOOD = `{"status":"Success","msg":[${ORDER(1)},${ORDER(2)}]}`;
 
@@ -37,8 +33,8 @@ async function published<S>(store: { subscribe(listener: (s: S) => void): () => 
 describe('TodayTotalOrderViewModel', () => {
   it.each([
     ['a status other than success', [200, '{"status":"Failed","msg":[]}'] as [number, string], 'Unable to load orders.'],
-    ['a failed request', [500, ''] as [number, string], NETWORK_ERROR_TEXT],
-    ['a refused connection', null, NETWORK_ERROR_TEXT],
+    ['a failed request', [500, ''] as [number, string], NETWORK_ERROR],
+    ['a refused connection', null, NETWORK_ERROR],
   ])('keeps the last good list beside the error text after %s', async (_case, reply, error) => {
     answerPath('get', 'OrderManagement/TodayOrder', [200, GOOD], reply);
     const viewModel = new TodayTotalOrderViewModel();
@@ -54,7 +50,7 @@ describe('TodayTotalOrderViewModel', () => {
     answerPath('get', 'OrderManagement/TodayOrder', [500, ''], [200, '{"status":"EMPTY","msg":[]}']);
     const viewModel = new TodayTotalOrderViewModel();
     await viewModel.fetchTodayOrders(42);
-    expect(viewModel.state.errorMessage).toBe(NETWORK_ERROR_TEXT);
+    expect(viewModel.state.errorMessage).toBe(NETWORK_ERROR);
     await viewModel.fetchTodayOrders(42);
     expect(viewModel.state).toMatchObject({ isLoading: false, errorMessage: undefined, todayOrderResponse: { msg: [] } });
   });
@@ -86,7 +82,7 @@ describe('DeletePlaceOrderViewModel', () => {
     ['a confirmed deletion', [200, '{"status":"Success","message":"Order deleted"}'] as [number, string], { isDeleted: true, errorMessage: undefined }],
     ['a refusal with its message', [200, '{"status":false,"message":"Order already packed"}'] as [number, string], { isDeleted: false, errorMessage: 'Order already packed' }],
     ['a refusal without one', [200, '{"status":1}'] as [number, string], { isDeleted: false, errorMessage: '' }],
-    ['a failed request', [401, ''] as [number, string], { isDeleted: false, errorMessage: NETWORK_ERROR_TEXT }],
+    ['a failed request', [401, ''] as [number, string], { isDeleted: false, errorMessage: NETWORK_ERROR }],
   ])('ends %s', async (_case, reply, expected) => {
     answerPath('post', PATH, reply);
     const viewModel = new DeletePlaceOrderViewModel();
@@ -101,7 +97,7 @@ describe('DeletePlaceOrderViewModel', () => {
     const states = await published(viewModel.store, () => viewModel.deletePlaceOrder(57, 42));
     expect(states.map((s) => [s.isLoading, s.isDeleted, s.errorMessage, s.deletePlaceOrderResponse?.message])).toEqual([
       [true, false, undefined, 'Order already packed'],
-      [false, false, NETWORK_ERROR_TEXT, 'Order already packed'],
+      [false, false, NETWORK_ERROR, 'Order already packed'],
     ]);
   });
 });

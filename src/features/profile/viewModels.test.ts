@@ -1,5 +1,6 @@
-import { AppException, FAILURE_WORDS, NetworkError, Repository } from '@/core/api';
+import { AppException, NetworkError, Repository } from '@/core/api';
 import { decodeJson, type JsonObject, JsonFormatError } from '@/core/json';
+import { PLAIN_FAILURE } from '@/testing/failureWords';
 
 import { Profileresponse, Updateemployeeprofilerequest, Updateemployeeprofileresponse } from './models';
 import { ProfileViewModel } from './ProfileViewModel';
@@ -91,8 +92,8 @@ describe('Updateprofileviewmodel.sendupdateprofilereq', () => {
       'Failed to fetch data Update request. Status Code: 500',
     ],
     ['the first 401', () => Promise.reject(new AppException('Unauthorized Access')), 'Unauthorized Access'],
-    ['a lost connection', () => Promise.reject(new NetworkError('Request failed: Failed to fetch')), FAILURE_WORDS.noConnection],
-    ['an unreadable answer', () => Promise.reject(new JsonFormatError('The answer is not valid JSON')), FAILURE_WORDS.unreadable],
+    ['a lost connection', () => Promise.reject(new NetworkError('Request failed: Failed to fetch')), PLAIN_FAILURE.noConnection],
+    ['an unreadable answer', () => Promise.reject(new JsonFormatError('The answer is not valid JSON')), PLAIN_FAILURE.unreadable],
   ])('turns %s into its text', async (_case, send, text) => {
     jest.spyOn(Repository.prototype, 'sendupdateprofilereq').mockImplementation(send);
     const vm = new Updateprofileviewmodel();

@@ -24,6 +24,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();
   providerContainer.invalidateAll();
+  jest.useRealTimers();
 });
 afterAll(() => server.close());
 
@@ -79,6 +80,20 @@ function backend(status: number, body: unknown): string[] {
     }),
   );
   return sent;
+}
+
+/**
+ * Lets the sign-in run its answer, storage and promise steps, without moving the fake clock, until
+ * `text` shows.
+ */
+async function shownWithoutTime(text: string) {
+  for (let turn = 0; turn < 100 && !screen.queryByText(text); turn++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+  expect(screen.getByText(text)).toBeTruthy();
 }
 
 function signIn(userName = 'demo', password = 'demo123') {
@@ -154,10 +169,12 @@ describe('LoginScreen', () => {
   });
 
   it('stores the session, welcomes the user for 2 s and opens the shell', async () => {
-    backend(200, { status: 'Success', message: 'ok', data: user });
+    server.use(http.post(LOGIN_URL, () => HttpResponse.json({ status: 'Success', message: 'ok', data: user })));
     renderLogin();
+    // The welcome's 2 s run on the test's clock, from the moment the welcome shows.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     signIn();
-    expect(await screen.findByText('Welcome Asha')).toBeTruthy();
+    await shownWithoutTime('Welcome Asha');
     expect(screen.getByText('Login Successful')).toBeTruthy();
 
     expect(await secureStore.getItem(TOKEN_KEY)).toBe('tok-42');
@@ -200,8 +217,12 @@ describe('LoginScreen', () => {
       password: undefined,
     });
 
+    await act(() => jest.advanceTimersByTimeAsync(1999));
     expect(screen.queryByText('Shell page')).toBeNull();
-    expect(await screen.findByText('Shell page', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByText('Welcome Asha')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('Shell page')).toBeTruthy();
+    expect(screen.queryByText('Welcome Asha')).toBeNull();
   });
 
   it('treats a failed session write as a failed sign-in', async () => {

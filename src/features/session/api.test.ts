@@ -2,8 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { config } from '@/config/env';
-import { FAILURE_WORDS, Repository, TOKEN_KEY } from '@/core/api';
+import { Repository, TOKEN_KEY } from '@/core/api';
 import { secureStore } from '@/platform/secureStore/memory';
+import { PLAIN_FAILURE } from '@/testing/failureWords';
 
 import { Loginrequestmodel } from './models';
 import './api';
@@ -135,9 +136,9 @@ describe('Repository.forgotUserPassword', () => {
     ['"Success", which is not one', 200, '{"status":"Success","message":"Reset"}', 'Success', 'Reset', false],
     ['a refusal on a 400', 400, '{"status":"error","message":"No account matches"}', 'error', 'No account matches', false],
     ['an answer without keys', 500, '{}', undefined, undefined, false],
-    ['a body that is not JSON', 502, '<html>', 'error', `Network error: ${FAILURE_WORDS.unreadable}`, false],
-    ['a list', 200, '[]', 'error', `Network error: ${FAILURE_WORDS.unreadable}`, false],
-    ['a numeric status', 200, '{"status":1}', 'error', `Network error: ${FAILURE_WORDS.unreadable}`, false],
+    ['a body that is not JSON', 502, '<html>', 'error', `Network error: ${PLAIN_FAILURE.unreadable}`, false],
+    ['a list', 200, '[]', 'error', `Network error: ${PLAIN_FAILURE.unreadable}`, false],
+    ['a numeric status', 200, '{"status":1}', 'error', `Network error: ${PLAIN_FAILURE.unreadable}`, false],
   ])('answers %s', async (_case, status, body, expectedStatus, message, success) => {
     record(status, body);
     const response = await new Repository().forgotUserPassword('demo', 'secret1', '9876543210');
@@ -151,7 +152,7 @@ describe('Repository.forgotUserPassword', () => {
     server.use(http.post(FORGOT_URL, () => HttpResponse.error()));
     const failed = await new Repository().forgotUserPassword('demo', 'hunter2#x', '9876543210');
     expect(failed.status).toBe('error');
-    expect(failed.message).toBe(`Network error: ${FAILURE_WORDS.noConnection}`);
+    expect(failed.message).toBe(`Network error: ${PLAIN_FAILURE.noConnection}`);
     record(200, '{"status":"success","message":"Reset"}');
     await new Repository().forgotUserPassword('demo', 'hunter2#x', '9876543210');
     expect(logged.join('\n')).toContain('Reset');

@@ -22,7 +22,6 @@ import { dialogPhase, FADE_WAIT } from '@/testing/dialogs';
 import { Bottompatrollingscrren } from './Bottompatrollingscrren';
 import { TrackerFormDialog } from './TrackerFormDialog';
 import { Savepatrollingdailytravellocationservices } from './travel_service';
-import { VEHICLE_TYPES } from './travelInputs';
 
 // The service keeps the stored travel id, as the real one does; its timer is left out.
 jest.mock('./travel_service', () => {
@@ -157,7 +156,7 @@ describe('what TalkBack meets', () => {
     renderForm();
     await screen.findByLabelText('Start Travel');
     fireEvent.press(expectDropdown('Vehicle Type'));
-    expect(menuItemLabels()).toEqual([...VEHICLE_TYPES]);
+    expect(menuItemLabels()).toEqual(['Self Vehicle', 'Hired Vehicle', 'Car', 'Bike', 'Public Transport']);
     fireEvent.press(screen.getByLabelText('Car'));
     fireEvent.press(screen.getByLabelText('Take Photo'));
     await screen.findByRole('button', { name: 'Start photo' });
