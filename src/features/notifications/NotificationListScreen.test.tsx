@@ -91,9 +91,15 @@ describe('messages that reached only the tray', () => {
 
     const stop = watchDeliveredMessages();
     await settle();
+    // The next one reaches the tray while the app is behind.
+    await act(() => appState.moveTo('background'));
     await tray('2');
-    await backToFront();
     await settle();
+    expect(await preferences.getStringList(NOTIFICATIONS_KEY)).toHaveLength(1);
+    await act(() => appState.moveTo('active'));
+    await settle();
+    expect(await preferences.getStringList(NOTIFICATIONS_KEY)).toHaveLength(2);
+    // Coming back again stores neither a second time.
     await backToFront();
     await settle();
     stop();
