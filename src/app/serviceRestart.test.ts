@@ -162,7 +162,7 @@ describe('a travel service held from an earlier process', () => {
     const start = jest.spyOn(foregroundService, 'start');
     start.mockClear();
     // The activity pauses at the very moment the second is up: the app, not having heard of it
-    // yet, asks for the start, which Android refuses with the app behind.
+    // yet, asks for the start, which is refused with the app behind.
     setTimeout(() => moveAppUnheard('background'), 1_000);
     moveApp('active');
     await jest.advanceTimersByTimeAsync(1_000);
