@@ -1,6 +1,4 @@
 // Unit tests run against the in-memory platform adapters; each test starts from empty stores.
-import { AppState } from 'react-native';
-
 import { resetMemoryCamera } from '@/platform/camera/memory';
 import { resetMemoryCookies } from '@/platform/cookies/memory';
 import { resetMemoryDeviceInfo } from '@/platform/deviceInfo/memory';
@@ -17,6 +15,7 @@ import { resetMemoryPush } from '@/platform/push/memory';
 import { resetMemoryScheduler } from '@/platform/scheduler/memory';
 import { resetMemorySecureStore } from '@/platform/secureStore/memory';
 import { resetMemoryWebView } from '@/platform/webView/memory';
+import { appStateModuleStandIn, resetAppStateModule } from '@/testing/reactNativeModules';
 
 jest.mock('@/platform/preferences', () => jest.requireActual('@/platform/preferences/memory'));
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/platform/secureStore/memory'));
@@ -42,8 +41,11 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
-// The app is in front unless a test says otherwise (React Native's mock leaves the state unset).
-Object.defineProperty(AppState, 'currentState', { value: 'active', writable: true, configurable: true });
+// React Native's own AppState runs over a stand-in of its native module, so the app hears of its
+// state as on a phone: the app is in front unless a test says otherwise (src/testing/appState.ts).
+jest.unmock('react-native/Libraries/AppState/AppState');
+appStateModuleStandIn('active');
+beforeEach(() => resetAppStateModule());
 
 // A started service's repeat timer would otherwise outlive its test file.
 afterEach(() => resetMemoryForegroundService());

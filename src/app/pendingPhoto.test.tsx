@@ -203,8 +203,8 @@ describe('a request whose answer never came while the app lived on', () => {
   });
 
   it.each([
-    ['heard', () => appState.moveTo('background')],
-    ['not heard yet', () => appState.changeUnheard('background')],
+    ['heard at once', () => appState.moveTo('background')],
+    ['heard a moment later', () => appState.moveUnheard('background')],
   ])('waits anew at the next return when the app left the front within the wait (its move %s)', async (_case, leave) => {
     void lostCamera();
     await wait(0);

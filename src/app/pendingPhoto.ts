@@ -100,8 +100,7 @@ export async function watchPendingPhoto(): Promise<() => void> {
     if (waiting.length === 0) return;
     wait = setTimeout(() => {
       wait = undefined;
-      // A move away whose event has not arrived yet: the picker may be the reason.
-      if (AppState.currentState === 'active') void tellOfLostAnswers(waiting);
+      void tellOfLostAnswers(waiting);
     }, LOST_ANSWER_WAIT_MS);
   });
   return () => {

@@ -1,17 +1,16 @@
 // A travel service that ran before this process: after a reboot, an app update or the process
 // being ended, the runner still holds it but it does not run until the app is in front, and
 // until then its restored request asks for a fix every 2 s.
-import type { AppStateStatus } from 'react-native';
-
 import type { HttpAnswer } from '@/core/api';
 import { sendPositionUpload } from '@/core/api/positionUpload';
 import { LocationForegroundTask } from '@/features/tracking/LocationForegroundTask';
 import { LocationTaskHandler } from '@/features/tracking/LocationTaskHandler';
 import { Savepatrollingdailytravellocationservices } from '@/features/tracking/travel_service';
-import { memoryForegroundService, restartProcess } from '@/platform/foregroundService/memory';
+import { foregroundService, memoryForegroundService, restartProcess } from '@/platform/foregroundService/memory';
 import { memoryLocation } from '@/platform/location/memory';
 import { preferences } from '@/platform/preferences/memory';
 import { appStateStandIn } from '@/testing/appState';
+import type { HostState } from '@/testing/reactNativeModules';
 
 import { main } from './main';
 import { startupGate } from './startupGate';
@@ -26,13 +25,19 @@ const upload = jest.mocked(sendPositionUpload);
 let appState: ReturnType<typeof appStateStandIn>;
 
 /** The activity comes to the front (or leaves it) and React Native tells the app. */
-function moveApp(state: AppStateStatus): void {
+function moveApp(state: HostState): void {
   memoryForegroundService.foreground = state === 'active';
   appState.moveTo(state);
 }
 
+/** The activity moves, and React Native's event is still on its way to the app. */
+function moveAppUnheard(state: HostState): void {
+  memoryForegroundService.foreground = state === 'active';
+  appState.moveUnheard(state);
+}
+
 /** The start-up of a process that starts with the app in front or behind. */
-function startIn(state: AppStateStatus) {
+function startIn(state: HostState) {
   appState = appStateStandIn(state);
   memoryForegroundService.foreground = state === 'active';
   startupGate.setState({ open: false });
@@ -84,7 +89,7 @@ describe('a travel service held from an earlier process', () => {
     expect(upload).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, AppStateStatus, () => void]>([
+  it.each<[string, HostState, () => void]>([
     ['in front from the start', 'active', () => {}],
     ['brought to the front while it waits', 'background', () => moveApp('active')],
   ])('comes back during a start-up that waits for its first upload: %s', async (_case, initial, meanwhile) => {
@@ -111,7 +116,6 @@ describe('a travel service held from an earlier process', () => {
     expect(memoryForegroundService.running).toBe(false);
 
     moveApp('active');
-    moveApp('active');
     await jest.advanceTimersByTimeAsync(999);
     expect(memoryForegroundService.running).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -136,6 +140,41 @@ describe('a travel service held from an earlier process', () => {
     await jest.advanceTimersByTimeAsync(1_100);
     expect(memoryForegroundService.running).toBe(true);
     expect(memoryForegroundService.processEnded).toBe(false);
+  });
+
+  it('counts its second from the last return, not from one the app has left since', async () => {
+    await storeRunningTravel();
+    await startIn('background');
+    moveApp('active');
+    await jest.advanceTimersByTimeAsync(400);
+    moveApp('background');
+    await jest.advanceTimersByTimeAsync(500);
+    moveApp('active');
+    await jest.advanceTimersByTimeAsync(999);
+    expect(memoryForegroundService.running).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(memoryForegroundService.running).toBe(true);
+  });
+
+  it('is refused without a word when the app leaves just as its second in front is up, and comes back at the next return', async () => {
+    await storeRunningTravel();
+    await startIn('background');
+    const start = jest.spyOn(foregroundService, 'start');
+    start.mockClear();
+    // The activity pauses at the very moment the second is up: the app, not having heard of it
+    // yet, asks for the start, which is refused with the app behind.
+    setTimeout(() => moveAppUnheard('background'), 1_000);
+    moveApp('active');
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(memoryForegroundService.running).toBe(false);
+    expect(memoryForegroundService.processEnded).toBe(false);
+
+    moveApp('active');
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(memoryForegroundService.running).toBe(true);
+    expect(memoryForegroundService.starts).toBe(1);
+    expect(memoryForegroundService.fixIntervalMs).toBe(60_000);
   });
 
   it('comes back with no travel running, and its events send nothing', async () => {

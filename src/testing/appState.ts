@@ -1,33 +1,43 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, DeviceEventEmitter } from 'react-native';
 
-type Listener = (state: AppStateStatus) => void;
+import { appStateModuleStandIn, type HostState } from './reactNativeModules';
 
 /**
- * React Native's app state as a test drives it: `currentState` and the change listeners, which
- * can be removed. Install it before the code under test subscribes.
+ * The app's state as a test drives it: React Native's own AppState over the stand-in of
+ * AppStateModule, so the code under test sees it as on a phone. `currentState` changes only when
+ * the module's event reaches JavaScript (AppState updates it in a listener of its own, registered
+ * before any of the app's), and every change listener hears that same event. Call it before the
+ * code under test subscribes; the app starts in `initial`, heard.
  */
-export function appStateStandIn(initial: AppStateStatus = 'active') {
-  const listeners = new Set<Listener>();
-  let current = initial;
-  Object.defineProperty(AppState, 'currentState', { get: () => current, configurable: true });
-  jest.mocked(AppState.addEventListener).mockImplementation((type, listener) => {
-    if (type !== 'change') return { remove: () => undefined };
-    const entry = listener as Listener;
-    listeners.add(entry);
-    return { remove: () => void listeners.delete(entry) };
-  });
+export function appStateStandIn(initial: HostState = 'active') {
+  const native = appStateModuleStandIn();
+  native.deliver();
+  native.moveTo(initial);
+  native.deliver();
+  // The app's first use loads AppState: it reads the module's constants and asks for the state.
+  if (!AppState.isAvailable) throw new Error("React Native's AppState has no native module");
   return {
-    /** The app's state changes and React Native tells every listener. */
-    moveTo(state: AppStateStatus): void {
-      current = state;
-      for (const listener of [...listeners]) listener(state);
+    /** The activity resumes or pauses, and its event reaches JavaScript now. */
+    moveTo(state: HostState): void {
+      native.moveTo(state);
+      native.deliver();
     },
-    /** The state has changed, but its event has not reached the listeners yet. */
-    changeUnheard(state: AppStateStatus): void {
-      current = state;
+    /**
+     * The activity resumes or pauses, and its event is still on its way: the module (and so
+     * Android) is in the new state, while `currentState` and the listeners keep the old one
+     * until JavaScript's queue reaches the event, on a later turn after the timers already due,
+     * or at `deliver`.
+     */
+    moveUnheard(state: HostState): void {
+      native.moveTo(state);
     },
+    /** The events on their way reach JavaScript. */
+    deliver(): void {
+      native.deliver();
+    },
+    /** The app's change listeners, AppState's own left out. */
     get listeners(): number {
-      return listeners.size;
+      return DeviceEventEmitter.listenerCount('appStateDidChange') - 1;
     },
   };
 }

@@ -3,9 +3,9 @@
 // replaced. React Native's jest set-up mocks some of those JavaScript files; a test file that
 // uses a stand-in unmocks them:
 //   jest.unmock('react-native/Libraries/Linking/Linking');
-//   jest.unmock('react-native/Libraries/AppState/AppState');
 // sets `Platform.OS` to 'android' (the files ask it on every call), and installs the stand-in
-// before the library first loads. Each stand-in answers as the module's Kotlin code does.
+// before the library first loads. AppState is unmocked for every test, over its stand-in, by
+// jest.setup.ts. Each stand-in answers as the module's Kotlin code does.
 //
 // The app's requests reach OkHttp by two roads: expo/fetch (the global fetch of an SDK 56 build,
 // installed by expo's winter runtime) through ExpoFetchModule, and React Native's own fetch
@@ -428,34 +428,90 @@ export function intentStandIn(): IntentStandIn {
 
 // --- AppState -------------------------------------------------------------------------------
 
+/** What AppStateModule.kt ever reports: the activity resumed, or not. */
+export type HostState = 'active' | 'background';
+
 export interface AppStateModuleStandIn {
-  /** The module's state. */
-  readonly state: 'active' | 'background';
-  /** The activity resumes ('active') or pauses ('background'), and the module sends appStateDidChange. */
-  moveTo(state: 'active' | 'background'): void;
+  /** The module's state: what its constants and getCurrentAppState give now. */
+  readonly state: HostState;
+  /**
+   * The activity resumes ('active') or pauses ('background'): the module's state changes at once
+   * and it sends appStateDidChange, which JavaScript hears on a later turn (after the timers
+   * already due there) or at `deliver`. Android resumes or pauses only a host that is not in
+   * that state already, so a move to the state the module is in sends nothing.
+   */
+  moveTo(state: HostState): void;
+  /** JavaScript's queue reaches what the module sent: its events and answers arrive now, in order. */
+  deliver(): void;
 }
+
+interface AppStateModule extends AppStateModuleStandIn {
+  /** The state each test starts in. */
+  startState: HostState;
+}
+
+let appStateModule: AppStateModule | undefined;
 
 /**
  * AppStateModule as AppStateModule.kt answers: "active" while the activity is resumed, else
- * "background"; the initial state among its constants, getCurrentAppState calling back at once,
- * and an appStateDidChange event with { app_state } on each resume and pause. Install it before
- * React Native's AppState first loads: it reads the constants once.
+ * "background"; that state among its constants, getCurrentAppState answering on a later turn,
+ * and an appStateDidChange event with { app_state } from each onHostResume and onHostPause,
+ * heard by JavaScript on a later turn. React Native's AppState reads the constants once, when it
+ * first loads, and then asks getCurrentAppState.
+ *
+ * One module per test file, as per process; jest.setup.ts installs it with the activity in front
+ * and brings it back there before each test. `initial` names the state this file's tests start
+ * in (a process that Android started without an activity starts in 'background').
  */
-export function appStateModuleStandIn(initial: 'active' | 'background'): AppStateModuleStandIn {
-  let current = initial;
+export function appStateModuleStandIn(initial?: HostState): AppStateModuleStandIn {
+  if (appStateModule) {
+    if (initial) {
+      appStateModule.startState = initial;
+      resetAppStateModule();
+    }
+    return appStateModule;
+  }
+  let current: HostState = initial ?? 'active';
+  const onItsWay: (() => void)[] = [];
+  const deliver = () => {
+    while (onItsWay.length > 0) onItsWay.shift()?.();
+  };
+  // Sent from the UI or native modules thread: JavaScript takes it from its queue on a later turn.
+  const toJavaScript = (message: () => void) => {
+    onItsWay.push(message);
+    setTimeout(deliver, 0);
+  };
   installNativeModule('AppState', {
-    getConstants: () => ({ initialAppState: initial }),
-    getCurrentAppState: (success: (state: { app_state: string }) => void) => success({ app_state: current }),
+    getConstants: () => ({ initialAppState: current }),
+    getCurrentAppState: (success: (state: { app_state: string }) => void) => {
+      const answer = { app_state: current };
+      toJavaScript(() => success(answer));
+    },
     addListener: () => undefined,
     removeListeners: () => undefined,
   });
-  return {
+  appStateModule = {
+    startState: current,
     get state() {
       return current;
     },
     moveTo(state) {
+      if (state === current) return;
       current = state;
-      emitDeviceEvent('appStateDidChange', { app_state: state });
+      toJavaScript(() => emitDeviceEvent('appStateDidChange', { app_state: state }));
     },
+    deliver,
   };
+  return appStateModule;
+}
+
+/**
+ * Before each test (jest.setup.ts): what the module sent arrives, and the activity goes back to
+ * the state this file's tests start in.
+ */
+export function resetAppStateModule(): void {
+  if (!appStateModule) return;
+  appStateModule.deliver();
+  appStateModule.moveTo(appStateModule.startState);
+  appStateModule.deliver();
 }

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { TOKEN_KEY } from '@/core/api';
 import { preferences } from '@/platform/preferences/memory';
 import { deliver, memoryPush, push } from '@/platform/push/memory';
 import { secureStore } from '@/platform/secureStore/memory';
+import { appStateStandIn } from '@/testing/appState';
 
 import { NOTIFICATIONS_KEY, saveNotificationLocally, watchDeliveredMessages } from './notification_service';
 import { NotificationListScreen } from './NotificationListScreen';
@@ -71,13 +71,16 @@ describe('NotificationListScreen', () => {
 });
 
 describe('messages that reached only the tray', () => {
-  let onChange: (state: AppStateStatus) => void = () => {};
+  let appState: ReturnType<typeof appStateStandIn>;
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  beforeEach(() => {
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      onChange = listener;
-      return { remove: () => {} };
+  /** The employee leaves the app (to the tray, say) and comes back. */
+  const backToFront = () =>
+    act(() => {
+      appState.moveTo('background');
+      appState.moveTo('active');
     });
+  beforeEach(() => {
+    appState = appStateStandIn('active');
   });
 
   it('are in the list after the app starts or comes back to the foreground, each once', async () => {
@@ -88,10 +91,16 @@ describe('messages that reached only the tray', () => {
 
     const stop = watchDeliveredMessages();
     await settle();
+    // The next one reaches the tray while the app is behind.
+    await act(() => appState.moveTo('background'));
     await tray('2');
-    await act(async () => onChange('active'));
     await settle();
-    await act(async () => onChange('active'));
+    expect(await preferences.getStringList(NOTIFICATIONS_KEY)).toHaveLength(1);
+    await act(() => appState.moveTo('active'));
+    await settle();
+    expect(await preferences.getStringList(NOTIFICATIONS_KEY)).toHaveLength(2);
+    // Coming back again stores neither a second time.
+    await backToFront();
     await settle();
     stop();
 
@@ -145,7 +154,7 @@ describe('messages that reached only the tray', () => {
     expect(memoryPush.tray).toEqual([]);
 
     await secureStore.setItem(TOKEN_KEY, 'next-employee');
-    await act(async () => onChange('active'));
+    await backToFront();
     await settle();
     stop();
 

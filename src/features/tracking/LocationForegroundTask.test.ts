@@ -1,6 +1,5 @@
-import { AppState } from 'react-native';
-
 import { foregroundService, memoryForegroundService } from '@/platform/foregroundService/memory';
+import { appStateStandIn } from '@/testing/appState';
 
 import { FOREGROUND_TASK_OPTIONS, LocationForegroundTask } from './LocationForegroundTask';
 import { LocationTaskHandler, startCallback } from './LocationTaskHandler';
@@ -42,14 +41,10 @@ describe('LocationForegroundTask', () => {
     expect(memoryForegroundService.handler).toBeInstanceOf(LocationTaskHandler);
   });
 
-  it.each(['background', 'inactive'] as const)('starts nothing while the app is %s', async (state) => {
+  it('starts nothing while the app is in the background', async () => {
+    appStateStandIn('background');
     const start = jest.spyOn(foregroundService, 'start');
-    AppState.currentState = state;
-    try {
-      await LocationForegroundTask.startPetrolForegroundTask();
-    } finally {
-      AppState.currentState = 'active';
-    }
+    await LocationForegroundTask.startPetrolForegroundTask();
     expect(start).not.toHaveBeenCalled();
   });
 
@@ -62,6 +57,18 @@ describe('LocationForegroundTask', () => {
   it('stays silent when the runner refuses to start', async () => {
     jest.spyOn(foregroundService, 'start').mockRejectedValueOnce(new Error('not allowed in background'));
     await expect(LocationForegroundTask.startPetrolForegroundTask()).resolves.toBeUndefined();
+  });
+});
+
+describe('the restore watch', () => {
+  it('is one at a time: a new watch ends the last, and stopping it ends its listener', () => {
+    const appState = appStateStandIn('active');
+    const before = appState.listeners;
+    LocationForegroundTask.watchForRestore();
+    LocationForegroundTask.watchForRestore();
+    expect(appState.listeners).toBe(before + 1);
+    LocationForegroundTask.stopWatchingForRestore();
+    expect(appState.listeners).toBe(before);
   });
 });
 

@@ -1,10 +1,9 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
 import type { HttpAnswer } from '@/core/api';
 import { reverseGeocode } from '@/core/api/geocoding';
 import { sendPositionUpload } from '@/core/api/positionUpload';
 import { memoryLocation } from '@/platform/location/memory';
 import { preferences } from '@/platform/preferences/memory';
+import { appStateStandIn } from '@/testing/appState';
 
 import { GlobalBackButtonController } from './GlobalBackButtonController';
 import { Savepatrollingdailytravellocationservices } from './travel_service';
@@ -77,15 +76,16 @@ describe('resuming a stored travel at start-up', () => {
   });
 
   it('follows the app between foreground and background through the life-cycle listener', async () => {
-    const addListener = AppState.addEventListener as jest.Mock;
+    const appState = appStateStandIn('active');
     await storeRunningTravel(9);
     await service.init();
-    const listener = addListener.mock.calls.at(-1)?.[1] as (state: AppStateStatus) => void;
-    listener('background');
+    appState.moveTo('background');
     await advance(3 * MINUTE);
     expect(uploads()).toBe(0);
-    listener('active');
-    await advance(MINUTE);
+    appState.moveTo('active');
+    await advance(MINUTE - 1);
+    expect(uploads()).toBe(0);
+    await advance(1);
     expect(uploads()).toBe(1);
   });
 });

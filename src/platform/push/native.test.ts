@@ -260,9 +260,12 @@ describe('native push adapter', () => {
 
     await run(remoteMessage('0:early', null));
     await run({ actionIdentifier: 'reply', notification: {} });
+    // Each move's event is ahead of the task's in JavaScript's queue.
     appState.moveTo('active');
+    appState.deliver();
     await run(remoteMessage('0:open', { title: 'x', body: 'y' }));
     appState.moveTo('background');
+    appState.deliver();
     await run(remoteMessage('0:late', { title: 'Stock update', body: 'New prices' }));
     expect(handled).toEqual([
       { messageId: '0:early', notification: undefined, data },
