@@ -10,6 +10,7 @@ import { DistrictModel, DistrictResponse, StateModel, StateResponse } from '@/fe
 import { camera, memoryBase64, memoryCamera } from '@/platform/camera/memory';
 import { memoryDocuments } from '@/platform/documents/memory';
 import { preferences } from '@/platform/preferences/memory';
+import { dialogPhase, FADE_WAIT } from '@/testing/dialogs';
 
 import type { AgencyRequest} from './models';
 import { AgencyResponseModel, GetAgencyByCodeResponse } from './models';
@@ -53,11 +54,13 @@ afterEach(() => {
 /** Lets the work already started run to its end: the stand-ins here answer on promises alone. */
 const drain = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-/** Picks `item` in the picker titled `picker` and waits until the picker shows it. */
+/** Picks `item` in the picker titled `picker` and waits until the picker shows it and its list has gone. */
 const choose = async (picker: string, item: string) => {
   fireEvent.press(screen.getByLabelText(titled(picker)));
   fireEvent.press(await screen.findByLabelText(item));
   await waitFor(() => expect(screen.getByLabelText(titled(picker)).props.accessibilityLabel).toBe(`${picker}, ${item}`));
+  // A list opened again while the last one still fades out is taken away when the fade ends.
+  await waitFor(() => expect(dialogPhase(item)).toBe('gone'), FADE_WAIT);
 };
 
 function typeRequiredFields() {
