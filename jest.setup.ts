@@ -41,6 +41,20 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
+// Node's clearImmediate takes any object for one of its own: handed a handle of jest's fake clock
+// (React Native's StatusBar clears its last one when it unmounts, which a test's cleanup may do
+// after the test went back to real timers), it miscounts its queue and never runs another
+// immediate, and the process spins until it is killed. A handle that is not Node's clears nothing.
+{
+  const probe = setImmediate(() => {});
+  const NodeImmediate = probe.constructor;
+  clearImmediate(probe);
+  const clearNodeImmediate = globalThis.clearImmediate;
+  globalThis.clearImmediate = ((handle: unknown) => {
+    if (handle instanceof NodeImmediate) clearNodeImmediate(handle as NodeJS.Immediate);
+  }) as typeof clearImmediate;
+}
+
 // React Native's own AppState runs over a stand-in of its native module, so the app hears of its
 // state as on a phone: the app is in front unless a test says otherwise (src/testing/appState.ts).
 jest.unmock('react-native/Libraries/AppState/AppState');

@@ -80,7 +80,7 @@ describe('dashboard', () => {
     const { page } = await openApp('/');
     await signIn(page);
     await page.getByText(HEADER, { exact: true }).waitFor({ timeout: LOGIN_WAIT_MS });
-    await poll(() => backend.requests('CustomerServices/GetUserDashboard'), (l) => l.length === 1);
+    expect(await poll(() => backend.requests('CustomerServices/GetUserDashboard'), (l) => l.length === 1)).toHaveLength(1);
 
     const header = page.getByText(HEADER, { exact: true });
     const box = await header.boundingBox();

@@ -217,9 +217,76 @@ async function injectFault(page: Page, path: string, fault: FaultName): Promise<
   return () => backend.clearFaults();
 }
 
-/** The API paths requested since the log held `from` entries, after the screen has settled. */
-async function apiRequestsSince(from: number): Promise<string[]> {
-  await new Promise((resolve) => setTimeout(resolve, 1_000));
+interface SentRequest {
+  path: string;
+  /** Its answer, or its failure, has reached the page. */
+  done: boolean;
+}
+
+/**
+ * Runs in the page before the app: notes every API request the app sends (the browser build
+ * sends them with XMLHttpRequest) and when its answer or failure is in. The app's own handlers
+ * have run by then: the load or error event comes before "loadend".
+ */
+function recordApiRequests(): void {
+  const sent: SentRequest[] = [];
+  (window as unknown as { apiRequests: SentRequest[] }).apiRequests = sent;
+  const addresses = new WeakMap<XMLHttpRequest, string>();
+  const { open, send } = XMLHttpRequest.prototype;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+    addresses.set(this, String(args[1]));
+    open.apply(this, args);
+  } as XMLHttpRequest['open'];
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    const path = new URL(addresses.get(this) ?? '', window.location.href).pathname;
+    if (path.startsWith('/api/')) {
+      const request = { path: path.slice('/api/'.length), done: false };
+      sent.push(request);
+      this.addEventListener('loadend', () => (request.done = true));
+    }
+    send.call(this, body);
+  };
+}
+
+/** How many API requests the page has sent so far. */
+const apiRequestCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { apiRequests: SentRequest[] }).apiRequests.length);
+
+/** How far the page's clock is moved on for a retry that waits on a timer. */
+const RETRY_WINDOW_MS = 5_000;
+
+/**
+ * The API paths the page sent after its first `from` requests, once it has sent each of `expected`
+ * and every request it sent has its answer, and again once the page's clock has moved on: a second
+ * request for a path went out by then, whether at once or from a timer.
+ */
+async function settledApiRequests(page: Page, from: number, expected: readonly string[]): Promise<string[]> {
+  await sentAndAnswered(page, from, expected);
+  await page.clock.runFor(RETRY_WINDOW_MS);
+  return sentAndAnswered(page, from, expected);
+}
+
+async function sentAndAnswered(page: Page, from: number, expected: readonly string[]): Promise<string[]> {
+  const settled = await page
+    .waitForFunction(
+      ({ skip, wanted }) => {
+        const sent = (window as unknown as { apiRequests: SentRequest[] }).apiRequests.slice(skip);
+        const missing = [...wanted];
+        for (const { path } of sent) if (missing.includes(path)) missing.splice(missing.indexOf(path), 1);
+        return missing.length === 0 && sent.every((request) => request.done) && sent.map((request) => request.path);
+      },
+      { skip: from, wanted: expected },
+      { timeout: WAIT_MS, polling: 50 },
+    )
+    .catch(async (error: unknown) => {
+      const sent = await page.evaluate((skip) => (window as unknown as { apiRequests: SentRequest[] }).apiRequests.slice(skip), from);
+      throw new Error(`the page did not settle on ${JSON.stringify(expected)}; it sent ${JSON.stringify(sent)}\n${String(error)}`);
+    });
+  return (await settled.jsonValue()) as string[];
+}
+
+/** The API paths the backend was asked for after its log held `from` entries. */
+async function loggedApiRequests(from: number): Promise<string[]> {
   const logged = (await backend.requests()).slice(from);
   return logged.filter((r) => r.url.startsWith('/api/')).map((r) => apiPath(`http://x${r.url}`));
 }
@@ -232,7 +299,7 @@ describe('screens that load, under backend faults', () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await signedInPage();
+    page = await signedInPage({ before: (opened) => opened.addInitScript(recordApiRequests) });
   });
 
   beforeEach(async () => {
@@ -243,6 +310,7 @@ describe('screens that load, under backend faults', () => {
   test.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
     for (const fault of FAULTS) {
       const from = (await backend.requests()).length;
+      const sentBefore = await apiRequestCount(page);
       const undo = await injectFault(page, screen.path, fault);
       try {
         await openScreen(page, screen);
@@ -255,8 +323,11 @@ describe('screens that load, under backend faults', () => {
             });
         }
         expect({ fault, shown: (await visibleText(page)).match(RAW_ERROR)?.[0] }).toEqual({ fault, shown: undefined });
-        // A failure is not retried: each request went out once (a refused one never reaches the log).
-        if (fault !== 'refused connection') expect((await apiRequestsSince(from)).sort()).toEqual([...screen.requests].sort());
+        // A failure is not retried: each request went out once, as the page sent them and as the
+        // backend's log holds them (a refused one never reaches the log).
+        const sent = await settledApiRequests(page, sentBefore, screen.requests);
+        expect({ fault, sent: sent.sort() }).toEqual({ fault, sent: [...screen.requests].sort() });
+        if (fault !== 'refused connection') expect((await loggedApiRequests(from)).sort()).toEqual([...screen.requests].sort());
       } finally {
         await undo();
       }
@@ -265,8 +336,10 @@ describe('screens that load, under backend faults', () => {
 
     // On a sound backend: exactly the requests the screen names, each once.
     const from = (await backend.requests()).length;
+    const sentBefore = await apiRequestCount(page);
     await openScreen(page, screen);
-    expect((await apiRequestsSince(from)).sort()).toEqual([...screen.requests].sort());
+    expect((await settledApiRequests(page, sentBefore, screen.requests)).sort()).toEqual([...screen.requests].sort());
+    expect((await loggedApiRequests(from)).sort()).toEqual([...screen.requests].sort());
     await backToDashboard(page);
   });
 });
@@ -310,8 +383,11 @@ const FORMS: Form[] = [
     title: 'Personal Details',
     path: 'UserAccount/UpdateProfile',
     fill: async (page) => {
-      const first = visible(page, 'First Name');
-      for (let i = 0; i < 50 && (await first.inputValue()) !== SAMPLE_USER.firstName; i++) await page.waitForTimeout(200);
+      // The form is filled from the profile once it has loaded.
+      const first = await visible(page, 'First Name').elementHandle({ timeout: WAIT_MS });
+      await page.waitForFunction(([field, name]) => (field as HTMLInputElement).value === name, [first, SAMPLE_USER.firstName] as const, {
+        timeout: WAIT_MS,
+      });
       await visible(page, 'City').fill('Kanpur');
     },
     kept: [

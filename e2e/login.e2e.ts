@@ -8,16 +8,9 @@ import { backend, newAppPage, openApp, sharedBrowser } from './harness';
 const TABS = ['Dashboard', 'Contact', 'Tracker', 'Tracker Rep.'];
 const POSITION = { latitude: 26.85, longitude: 80.95 };
 
-/** Waits, in real time, until `check` holds; the app's network work is real even under a fake clock. */
-async function eventually<T>(read: () => Promise<T>, check: (value: T) => boolean, timeoutMs = 15_000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    if (Date.now() > end) throw new Error(`Timed out; last value: ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+/** The next answer the page receives to a position upload. */
+const nextUploadAnswer = (page: Page) =>
+  page.waitForResponse((response) => new URL(response.url()).pathname === '/api/Tracker/Tracker', { timeout: 15_000 });
 
 async function expectShell(page: Page) {
   for (const tab of TABS) await page.getByRole('tab', { name: tab, exact: true }).waitFor({ timeout: 15_000 });
@@ -99,8 +92,12 @@ describe('a running travel', () => {
     const { page, context } = appPage;
     await context.addInitScript(
       ({ id, sessionToken, userId, position }) => {
-        // Chromium's emulated fix times out once the page clock is driven by hand; answer as a GPS would.
+        // Chromium's emulated fix times out once the page clock is driven by hand; answer as a GPS would,
+        // and note on the page's clock when each position was asked for: every upload starts with one.
+        const asks: number[] = [];
+        (window as unknown as { positionAsks: number[] }).positionAsks = asks;
         Geolocation.prototype.getCurrentPosition = function (success: PositionCallback) {
+          asks.push(Date.now());
           const coords = { ...position, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null };
           queueMicrotask(() => success({ coords, timestamp: Date.now() } as GeolocationPosition));
         };
@@ -116,21 +113,27 @@ describe('a running travel', () => {
     );
     const start = new Date('2025-03-03T10:00:00').getTime();
     await page.clock.install({ time: start });
+    const startUpload = nextUploadAnswer(page);
     await page.goto('/');
 
     const uploads = () => backend.requests('Tracker/Tracker');
+    const positionAsks = () => page.evaluate(() => (window as unknown as { positionAsks: number[] }).positionAsks);
     // The start-up sends one position of its own; the one-minute timer was started just before it.
-    await eventually(uploads, (list) => list.length === 1);
+    await startUpload;
+    expect(await uploads()).toHaveLength(1);
     const pausedAt = (await page.evaluate(() => Date.now())) + 500;
     await page.clock.pauseAt(pausedAt);
 
-    await page.clock.runFor(start + 59_000 - pausedAt);
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    expect(await uploads()).toHaveLength(1);
-
     // The shell's tracker tab resumes the travel when it opens, about 6 s in, and so restarts the phase.
-    await page.clock.runFor(pausedAt + 67_000 - (start + 59_000));
-    const [, timed] = await eventually(uploads, (list) => list.length >= 2);
+    const timedUpload = nextUploadAnswer(page);
+    await page.clock.runFor(67_000);
+    await timedUpload;
+    // No upload started in the first minute: the position that every upload first asks for was
+    // asked for again only a minute or more after the start, on the page's clock.
+    const asks = await positionAsks();
+    expect(asks.slice(1).filter((at) => at < start + 60_000).map((at) => at - start)).toEqual([]);
+    const [, timed, ...more] = await uploads();
+    expect(more).toEqual([]);
     expect(timed?.body).toEqual({
       trackingId,
       address: geocodedAddresses(POSITION.latitude, POSITION.longitude).approximate,

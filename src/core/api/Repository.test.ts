@@ -117,10 +117,15 @@ describe('the 401 rule', () => {
     forceLogout.mockImplementation(async () => {
       order.push('logout');
     });
-    setTimeout(() => order.push('timer'), 0);
+    const timerRan = new Promise<void>((resolve) =>
+      setTimeout(() => {
+        order.push('timer');
+        resolve();
+      }, 0),
+    );
     await new Repository().send({ method: 'GET', path: 'A', authRule: true }).catch(() => order.push('caught'));
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(order.indexOf('logout')).toBeLessThan(order.indexOf('timer'));
+    await timerRan;
+    expect(order.filter((step) => step !== 'caught')).toEqual(['logout', 'timer']);
   });
 
   it('gives each Repository its own flag, and leaves other statuses alone', async () => {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { memoryLauncher } from '@/platform/launcher/memory';
 
 import { HtmlBoundary, SafeHtml } from './SafeHtml';
-import { descriptionTree, type HtmlNode, isWebLink, markupText, MAX_DEPTH, treeText } from './sanitize';
+import { descriptionTree, type HtmlNode, isWebLink, markupText, treeText } from './sanitize';
 
 // The real parser, counted: a description it must not see is proven by no parser being made.
 jest.mock('htmlparser2/dist/commonjs/Parser.js', () => {
@@ -117,16 +117,22 @@ describe('hostile descriptions', () => {
     const nested = 5_000;
     const html = `${'<b><div>'.repeat(nested / 2)}deep<br>end${'</div></b>'.repeat(nested / 2)}<p>after</p>`;
     const tree = descriptionTree(html);
-    expect(depth(tree)).toBeLessThanOrEqual(MAX_DEPTH + 1);
+    // A line break may stand below the deepest kept tag.
+    expect(depth(tree)).toBeLessThanOrEqual(33);
     expect(treeText(tree)).toBe('deep end after');
     render(<SafeHtml fontSize={10} html={html} />);
     expect(screen.getByText('after')).toBeTruthy();
     expect(screen.getByText(/deep/)).toBeTruthy();
   });
 
-  it('keeps the nesting of an ordinary description', () => {
-    const html = `${'<b>'.repeat(MAX_DEPTH)}x${'</b>'.repeat(MAX_DEPTH)}`;
-    expect(depth(descriptionTree(html))).toBe(MAX_DEPTH);
+  it.each([
+    [32, 32],
+    [33, 32],
+  ])('keeps %i nested tags %i deep, with their text', (nested, kept) => {
+    const html = `${'<b>'.repeat(nested)}x${'</b>'.repeat(nested)}`;
+    const tree = descriptionTree(html);
+    expect(depth(tree)).toBe(kept);
+    expect(treeText(tree)).toBe('x');
   });
 
   it('shows the plain text when drawing fails', () => {

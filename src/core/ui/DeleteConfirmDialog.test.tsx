@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DELETE_AUTO_CLOSE_MS, DELETE_SPIN_MS, DeleteConfirmDialog, type DeleteOutcome } from './DeleteConfirmDialog';
+import { DeleteConfirmDialog, type DeleteOutcome } from './DeleteConfirmDialog';
 import { showSnackBar } from './snack';
 
 jest.mock('./snack', () => ({ showSnackBar: jest.fn() }));
@@ -73,11 +73,13 @@ describe('DeleteConfirmDialog', () => {
     const reload = jest.fn();
     render(<Host onDelete={onDelete} reload={reload} />);
 
+    // The icon turns for 800 ms from the first press; a second press within the turn adds nothing.
     fireEvent.press(screen.getByLabelText('Delete'));
-    advance(DELETE_SPIN_MS / 2);
+    advance(400);
     fireEvent.press(screen.getByLabelText('Delete'));
+    advance(399);
     expect(onDelete).not.toHaveBeenCalled();
-    advance(DELETE_SPIN_MS);
+    advance(1);
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Delete')).toBeNull();
     expect(screen.getByLabelText('Deleting')).toBeTruthy();
@@ -85,9 +87,11 @@ describe('DeleteConfirmDialog', () => {
     await act(async () => answer.resolve({ deleted: true, message: 'gone' }));
     expect(screen.getByText('Deleted Successfully')).toBeTruthy();
     expect(showSnackBar).not.toHaveBeenCalled();
-    advance(DELETE_AUTO_CLOSE_MS - 10);
+    advance(1999);
+    await flush();
     expect(reload).not.toHaveBeenCalled();
-    advance(10);
+    expect(screen.getByText('Deleted Successfully')).toBeTruthy();
+    advance(1);
     await flush();
     expect(reload).toHaveBeenCalledWith(true);
     expect(onDelete).toHaveBeenCalledTimes(1);
@@ -104,13 +108,13 @@ describe('DeleteConfirmDialog', () => {
 
     for (const text of ['Failed to delete leave.', 'Network down', '']) {
       fireEvent.press(screen.getByLabelText('Delete'));
-      advance(DELETE_SPIN_MS);
+      advance(800);
       await flush();
       expect(showSnackBar).toHaveBeenLastCalledWith(text, { color: expect.any(String) });
       expect(screen.getByLabelText('Delete')).toBeTruthy();
     }
     expect(onDelete).toHaveBeenCalledTimes(3);
-    advance(DELETE_AUTO_CLOSE_MS * 2);
+    advance(4000);
     expect(reload).not.toHaveBeenCalled();
   });
 
@@ -119,7 +123,7 @@ describe('DeleteConfirmDialog', () => {
     const reload = jest.fn();
     render(<Host onDelete={() => answer.promise} reload={reload} />);
     fireEvent.press(screen.getByLabelText('Delete'));
-    advance(DELETE_SPIN_MS);
+    advance(800);
 
     act(() => void [...backHandlers].reverse().some((handler) => handler() === true));
     expect(reload).not.toHaveBeenCalled();
@@ -138,14 +142,14 @@ describe('DeleteConfirmDialog', () => {
     const reload = jest.fn();
     render(<Host onDelete={async () => ({ deleted: true, message: 'Deleted order' })} reload={reload} dismissable={dismissable} showSuccessSnack />);
     fireEvent.press(screen.getByLabelText('Delete'));
-    advance(DELETE_SPIN_MS);
+    advance(800);
     await flush();
     expect(showSnackBar).toHaveBeenCalledWith('Deleted order', { color: expect.any(String) });
     closeIt();
     await flush();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledWith(true);
-    advance(DELETE_AUTO_CLOSE_MS);
+    advance(2000);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
@@ -160,10 +164,10 @@ describe('DeleteConfirmDialog', () => {
     const reload = jest.fn();
     const view = render(<Host onDelete={async () => ({ deleted: true })} reload={reload} />);
     fireEvent.press(screen.getByLabelText('Delete'));
-    advance(DELETE_SPIN_MS);
+    advance(800);
     await flush();
     view.unmount();
-    advance(DELETE_AUTO_CLOSE_MS);
+    advance(2000);
     expect(reload).not.toHaveBeenCalled();
   });
 });

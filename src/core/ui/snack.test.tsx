@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dialog, PaperProvider, Portal, Text } from 'react-native-paper';
 
-import { DEFAULT_SNACK_MS, showSnackBar, SnackHost } from './snack';
+import { showSnackBar, SnackHost } from './snack';
 
 function Frame({ dialog }: { dialog: boolean }) {
   return (
@@ -19,6 +19,10 @@ function Frame({ dialog }: { dialog: boolean }) {
 }
 
 beforeEach(() => jest.useFakeTimers());
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 afterEach(() => jest.useRealTimers());
 
 describe('SnackHost', () => {
@@ -28,27 +32,21 @@ describe('SnackHost', () => {
   ])('shows a snack bar %s for its whole 4 s, then hides it', async (_case, dialog) => {
     render(<Frame dialog={dialog} />);
     act(() => showSnackBar('Failed to delete address'));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(DEFAULT_SNACK_MS - 100);
-    });
+    await advance(3999);
     expect(screen.getByText('Failed to delete address')).toBeTruthy();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(200);
-    });
+    await advance(1);
     expect(screen.queryByText('Failed to delete address')).toBeNull();
   });
 
   it('a new snack bar replaces the one shown and gets its own time', async () => {
     render(<Frame dialog={false} />);
     act(() => showSnackBar('First', { durationMs: 2000 }));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1500);
-    });
+    await advance(1500);
     act(() => showSnackBar('Second', { durationMs: 2000 }));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
     expect(screen.queryByText('First')).toBeNull();
+    await advance(1999);
     expect(screen.getByText('Second')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByText('Second')).toBeNull();
   });
 });

@@ -4,7 +4,6 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AppException, Repository } from '@/core/api';
 import { providerContainer } from '@/core/state';
-import { DELETE_AUTO_CLOSE_MS, DELETE_SPIN_MS } from '@/core/ui/DeleteConfirmDialog';
 
 import { DeleteCartDialog } from './DeleteCartDialog';
 import { DeleteCartItemResponse } from './models';
@@ -36,12 +35,17 @@ describe('DeleteCartDialog', () => {
     const onDeleted = jest.fn();
     render(<Host onDeleted={onDeleted} />);
     expect(screen.getByText('Remove this item from cart?')).toBeTruthy();
+    // The shared dialog's timings: an 800 ms turn, then the success view for 2 s.
     fireEvent.press(screen.getByLabelText('Delete'));
-    await advance(DELETE_SPIN_MS + 10);
+    await advance(799);
+    expect(remove).not.toHaveBeenCalled();
+    await advance(1);
     expect(remove).toHaveBeenCalledWith(701);
     expect(screen.getByText('Item Deleted')).toBeTruthy();
+    await advance(1999);
     expect(onDeleted).not.toHaveBeenCalled();
-    await advance(DELETE_AUTO_CLOSE_MS + 10);
+    expect(screen.getByText('Item Deleted')).toBeTruthy();
+    await advance(1);
     expect(onDeleted).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Remove this item from cart?')).toBeNull();
   });
@@ -57,10 +61,10 @@ describe('DeleteCartDialog', () => {
     const onDeleted = jest.fn();
     render(<Host onDeleted={onDeleted} />);
     fireEvent.press(screen.getByLabelText('Delete'));
-    await advance(DELETE_SPIN_MS + 10);
+    await advance(800);
     expect(screen.getByLabelText('Delete')).toBeTruthy();
     expect(screen.queryByText('Item Deleted')).toBeNull();
-    await advance(DELETE_AUTO_CLOSE_MS + 10);
+    await advance(2000);
     expect(onDeleted).not.toHaveBeenCalled();
   });
 
@@ -72,7 +76,7 @@ describe('DeleteCartDialog', () => {
     const first = jest.fn();
     const view = render(<Host onDeleted={first} />);
     fireEvent.press(screen.getByLabelText('Delete'));
-    await advance(DELETE_SPIN_MS + DELETE_AUTO_CLOSE_MS + 20);
+    await advance(2800);
     expect(first).toHaveBeenCalledTimes(1);
     view.unmount();
 
@@ -80,7 +84,7 @@ describe('DeleteCartDialog', () => {
     render(<Host onDeleted={second} />);
     expect(screen.getByLabelText('Delete')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Delete'));
-    await advance(DELETE_SPIN_MS + DELETE_AUTO_CLOSE_MS + 20);
+    await advance(2800);
     expect(remove).toHaveBeenCalledTimes(2);
     expect(second).not.toHaveBeenCalled();
   });

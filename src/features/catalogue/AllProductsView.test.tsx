@@ -10,7 +10,6 @@ import { preferences } from '@/platform/preferences/memory';
 import { dialogPhase } from '@/testing/dialogs';
 
 import { Allproductcrren } from './Allproductcrren';
-import { MESSAGE_DIALOG_MS, MESSAGE_FADE_MS } from './MessageDialog';
 import { AddToCartResponse, GetAllProductResponse } from './models';
 import { Multiallproductcrren } from './Multiallproductcrren';
 
@@ -155,16 +154,20 @@ describe('all products', () => {
       await act(async () => answer.get(1)!(new AddToCartResponse({ status: 'Success', msg: 'Neem Oil added', cartId: 101 })));
       expect(dialogPhase('Urea added')).toBe('open');
       expect(dialogPhase('Neem Oil added')).toBe('open');
-      await advance(MESSAGE_DIALOG_MS - 1500);
-      // The first closes with its text still drawn while it fades; the second stays open.
+      await advance(499);
+      expect(dialogPhase('Urea added')).toBe('open');
+      await advance(1);
+      // The first closes 2 s after it opened, its text still drawn while it fades; the second stays open.
       expect(dialogPhase('Urea added')).toBe('closing');
       expect(dialogPhase('Neem Oil added')).toBe('open');
-      await advance(MESSAGE_FADE_MS);
+      await advance(1000);
       expect(dialogPhase('Urea added')).toBe('gone');
       expect(dialogPhase('Neem Oil added')).toBe('open');
-      await advance(1500);
+      await advance(499);
+      expect(dialogPhase('Neem Oil added')).toBe('open');
+      await advance(1);
       expect(dialogPhase('Neem Oil added')).toBe('closing');
-      await advance(MESSAGE_FADE_MS);
+      await advance(1000);
       expect(dialogPhase('Neem Oil added')).toBe('gone');
     });
   });

@@ -6,8 +6,8 @@ import { PaperProvider } from 'react-native-paper';
 import { AppException, Repository } from '@/core/api';
 import { providerContainer } from '@/core/state';
 import { preferences } from '@/platform/preferences/memory';
+import { dialogPhase } from '@/testing/dialogs';
 
-import { MESSAGE_DIALOG_MS, MESSAGE_FADE_MS } from './MessageDialog';
 import { AddToCartResponse, GetProductByCategorySubcategoryIdResponse } from './models';
 import { forgetImageChecks, preparedImageUrl } from './productImage';
 import { Subcategoryidproductlistscreen } from './Subcategoryidproductlistscreen';
@@ -90,11 +90,14 @@ describe('Subcategoryidproductlistscreen', () => {
     expect(within(cardOf('Neem Oil')).getByLabelText('ADDED')).toBeDisabled();
     expect(within(cardOf('Urea')).getByLabelText('ADD')).toBeEnabled();
     expect(screen.getByLabelText('CHECKOUT')).toBeTruthy();
-    for (const ms of [MESSAGE_DIALOG_MS, MESSAGE_FADE_MS]) {
-      await act(async () => {
-        jest.advanceTimersByTime(ms);
-      });
-    }
+    // The dialog closes itself after 2 s and is gone once it has faded.
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(dialogPhase('Already in your cart')).toBe('closing');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(screen.queryByText('Already in your cart')).toBeNull();
   });
 

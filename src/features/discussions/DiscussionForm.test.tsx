@@ -22,7 +22,10 @@ import type { DiscussionParams } from './discussionParams';
 jest.mock('@/core/ui/snack', () => ({ showSnackBar: jest.fn() }));
 
 const server = setupApiServer();
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 beforeEach(async () => {
   providerContainer.invalidateAll();
@@ -75,8 +78,23 @@ async function renderForm(discussion?: DiscussionParams) {
 }
 
 const routeNames = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
-const snacks = () => jest.mocked(showSnackBar).mock.calls.map(([text, options]) => [text, options?.color]);
+/** Each snack bar shown: its text, colour and duration (undefined: the default). */
+const snacks = () => jest.mocked(showSnackBar).mock.calls.map(([text, options]) => [text, options?.color, options?.durationMs]);
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+/** The form's timers run on the test's clock from here on; its requests and promises still run. */
+const useFormClock = () => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+
+/** Lets the requests and their promise steps run, without moving the fake clock, until `done` holds. */
+async function withoutTime(done: () => boolean) {
+  for (let turn = 0; turn < 100 && !done(); turn++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+  expect(done()).toBe(true);
+}
 
 async function fillAndPhoto(subject = 'Visit', remark = 'Met owner') {
   fireEvent.changeText(screen.getByLabelText('Subject'), subject);
@@ -95,13 +113,15 @@ describe('SaveDiscussionScreen', () => {
     );
   });
 
-  it('saves the photo with its place, shows the message and closes a second later', async () => {
+  it('saves the photo with its place, shows the message for 2 s and closes a second later', async () => {
     const bodies = backend('Tracker/SaveDiscussion/SaveDiscussion', { status: 200, body: '{"status":"Success","message":{"id":9}}' });
     await renderForm();
     expect(screen.getByLabelText('SAVE DISCUSSION')).toBeDisabled();
     await fillAndPhoto(' Visit ', 'Met owner');
+    useFormClock();
     press('SAVE DISCUSSION');
-    await waitFor(() => expect(snacks()).toEqual([['Success! Discussion Saved.', '#4CAF50']]));
+    await withoutTime(() => snacks().length > 0);
+    expect(snacks()).toEqual([['Success! Discussion Saved.', '#4CAF50', 2000]]);
     expect(bodies).toEqual([
       {
         id: 0,
@@ -115,8 +135,10 @@ describe('SaveDiscussionScreen', () => {
       },
     ]);
     // The message shows on the form, which closes a second later.
+    await act(() => jest.advanceTimersByTimeAsync(999));
     expect(routeNames()).toEqual(['Report', 'SaveDiscussionScreen']);
-    await waitFor(() => expect(routeNames()).toEqual(['Report']), { timeout: 2000 });
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(routeNames()).toEqual(['Report']);
   });
 
   it.each([
@@ -181,7 +203,7 @@ describe('SaveDiscussionScreen', () => {
     fireEvent.press(button);
     await waitFor(() => expect(bodies).toHaveLength(1));
     answer({ status: 500, body: '{"message":"Server busy"}' });
-    await waitFor(() => expect(snacks()).toEqual([['Discussion not saved. Please try again', '#F44336']]));
+    await waitFor(() => expect(snacks()).toEqual([['Discussion not saved. Please try again', '#F44336', undefined]]));
     expect(bodies).toHaveLength(1);
     expect(screen.getByLabelText('Subject').props.value).toBe('Visit');
     expect(routeNames()).toEqual(['Report', 'SaveDiscussionScreen']);
@@ -213,7 +235,7 @@ describe('UpdateDiscussionReportScreen', () => {
     press('Tap to take photo');
     await screen.findByText('📍 Location error');
     press('UPDATE');
-    await waitFor(() => expect(snacks()).toEqual([['Error: Unknown Error', '#F44336']]));
+    await waitFor(() => expect(snacks()).toEqual([['Error: Unknown Error', '#F44336', undefined]]));
     expect(bodies[0]).toMatchObject({ photo: memoryBase64('file:///cache/ImagePicker/photo_1.jpg'), address: 'Location error', latitude: null, longitude: null });
     expect(screen.queryByText('Updated Successfully!')).toBeNull();
   });
@@ -239,8 +261,11 @@ describe('photo files', () => {
     await waitFor(() => expect(files()).toEqual(['file:///cache/ImagePicker/photo_2.jpg']));
   });
 
-  it.each<[string, DiscussionParams | undefined, 'Tracker/SaveDiscussion/SaveDiscussion' | 'Tracker/UpdateDiscussion/update', Reply, () => void]>([
-    ['a saved discussion, once the form has closed', undefined, 'Tracker/SaveDiscussion/SaveDiscussion', { status: 200, body: '{"status":"true"}' }, () => {}],
+  // The saved form closes itself a second after the message.
+  const closesItself = () => act(() => jest.advanceTimersByTimeAsync(1000));
+
+  it.each<[string, DiscussionParams | undefined, 'Tracker/SaveDiscussion/SaveDiscussion' | 'Tracker/UpdateDiscussion/update', Reply, () => unknown]>([
+    ['a saved discussion, once the form has closed', undefined, 'Tracker/SaveDiscussion/SaveDiscussion', { status: 200, body: '{"status":"true"}' }, closesItself],
     ['a refused save, once the employee leaves the form', undefined, 'Tracker/SaveDiscussion/SaveDiscussion', { status: 500, body: '' }, goBack],
     ['an update, once "OK" has closed the form', { id: 7 }, 'Tracker/UpdateDiscussion/update', { status: 200, body: '' }, () => press('OK')],
     ['a failed update, once the employee leaves the form', { id: 7 }, 'Tracker/UpdateDiscussion/update', { status: 500, body: '' }, goBack],
@@ -251,13 +276,13 @@ describe('photo files', () => {
     fireEvent.changeText(screen.getByLabelText(discussion ? 'Remark' : 'Discussion Summary'), 'Met owner');
     press(discussion ? 'Tap to take photo' : 'Tap to capture live photo');
     await screen.findByText('📍 Plot 7, Gomti Nagar, Lucknow');
+    useFormClock();
     press(discussion ? 'UPDATE' : 'SAVE DISCUSSION');
-    await waitFor(() => expect(bodies).toHaveLength(1));
-    await waitFor(() => expect(snacks().length + screen.queryAllByText('Updated Successfully!').length).toBe(1));
+    await withoutTime(() => bodies.length === 1 && snacks().length + screen.queryAllByText('Updated Successfully!').length === 1);
     // The form still shows the photo until it closes.
     expect(files()).toEqual(['file:///cache/ImagePicker/photo_1.jpg']);
-    leave();
-    await waitFor(() => expect(routeNames()).toEqual(['Report']), { timeout: 2000 });
-    await waitFor(() => expect(files()).toEqual([]));
+    await leave();
+    expect(routeNames()).toEqual(['Report']);
+    await withoutTime(() => files().length === 0);
   });
 });

@@ -7,7 +7,6 @@ import { PaperProvider } from 'react-native-paper';
 import { Repository } from '@/core/api';
 import { navigatorKey } from '@/core/navigation/routes';
 import { providerContainer } from '@/core/state';
-import { DELETE_AUTO_CLOSE_MS, DELETE_SPIN_MS } from '@/core/ui/DeleteConfirmDialog';
 import { showSnackBar } from '@/core/ui/snack';
 import { preferences } from '@/platform/preferences/memory';
 import { dialogPhase, FADE_WAIT } from '@/testing/dialogs';
@@ -190,11 +189,11 @@ describe('deleting from the report', () => {
     jest.useFakeTimers();
     fireEvent.press(card(1).getByLabelText('Delete'));
     fireEvent.press(dialogDelete());
-    await act(() => jest.advanceTimersByTimeAsync(DELETE_SPIN_MS));
+    await act(() => jest.advanceTimersByTimeAsync(800));
     expect(remove).toHaveBeenCalledWith(1);
     expect(screen.getByText('Deleted Successfully')).toBeTruthy();
     report.mockResolvedValue(new DiscussionReportResponse({ data: records.slice(1) }));
-    await act(() => jest.advanceTimersByTimeAsync(DELETE_AUTO_CLOSE_MS));
+    await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(screen.queryByText('Deleted Successfully')).toBeNull();
     expect(screen.queryByText('Stock review')).toBeNull();
     // One reload after the dialog closed, none besides.
@@ -207,7 +206,7 @@ describe('deleting from the report', () => {
     jest.useFakeTimers();
     fireEvent.press(card(1).getByLabelText('Delete'));
     fireEvent.press(dialogDelete());
-    await act(() => jest.advanceTimersByTimeAsync(DELETE_SPIN_MS));
+    await act(() => jest.advanceTimersByTimeAsync(800));
     expect(jest.mocked(showSnackBar).mock.calls).toEqual([['Not deleted', { color: '#F44336' }]]);
     expect(screen.getByText('Are you sure you want to delete?')).toBeTruthy();
     expect(screen.getByLabelText('Cancel')).toBeTruthy();

@@ -10,10 +10,10 @@ import { DistrictModel, DistrictResponse, StateModel, StateResponse } from '@/fe
 import { camera, memoryBase64, memoryCamera } from '@/platform/camera/memory';
 import { memoryDocuments } from '@/platform/documents/memory';
 import { preferences } from '@/platform/preferences/memory';
+import { dialogPhase, FADE_WAIT } from '@/testing/dialogs';
 
 import type { AgencyRequest} from './models';
 import { AgencyResponseModel, GetAgencyByCodeResponse } from './models';
-import { RESULT_POPUP_MS } from './ResultPopup';
 import { currentPage, renderDistributorPages } from './testing/renderPages';
 
 const STATES = new StateResponse({
@@ -51,15 +51,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/** Lets the work already started run to its end: the stand-ins here answer on promises alone. */
+const drain = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+/** Picks `item` in the picker titled `picker` and waits until the picker shows it and its list has gone. */
 const choose = async (picker: string, item: string) => {
   fireEvent.press(screen.getByLabelText(titled(picker)));
   fireEvent.press(await screen.findByLabelText(item));
-  await settle();
+  await waitFor(() => expect(screen.getByLabelText(titled(picker)).props.accessibilityLabel).toBe(`${picker}, ${item}`));
+  // A list opened again while the last one still fades out is taken away when the fade ends.
+  await waitFor(() => expect(dialogPhase(item)).toBe('gone'), FADE_WAIT);
 };
 
-async function fillRequiredFields() {
+function typeRequiredFields() {
   type('Distributor Name', ' Ram Agro ');
   type('Mobile Number', '9876543210');
   type('Aadhaar Number', '123412341234');
@@ -69,19 +73,42 @@ async function fillRequiredFields() {
   type('Security Money', '2000');
   type('Pincode', '411001');
   type('Full Address', 'Main Road');
+}
+
+async function fillRequiredFields() {
+  typeRequiredFields();
   await choose('State', 'Maharashtra');
   await choose('District', 'Pune');
 }
 
-async function pickDocument(slot: string, source: 'Camera' | 'Gallery' | 'PDF') {
+type Source = 'Camera' | 'Gallery' | 'PDF';
+
+/** Every camera, gallery and file-picker request so far. */
+const pickerCalls = () => memoryCamera.captures.length + memoryCamera.galleryPicks.length + memoryDocuments.picks.length;
+
+/** Asks for `slot`'s document through `source` and returns once the picker has been asked. */
+async function startPick(slot: string, source: Source, press = () => screen.findByLabelText(source)) {
+  const before = pickerCalls();
   fireEvent.press(screen.getByLabelText(slot));
-  fireEvent.press(await screen.findByLabelText(source));
-  await settle();
+  fireEvent.press(await press());
+  await waitFor(() => expect(pickerCalls()).toBe(before + 1));
+}
+
+/** A pick that fills `slot`: returns once the slot shows its document. */
+async function pickDocument(slot: string, source: Source) {
+  await startPick(slot, source);
+  await screen.findByLabelText(`Remove ${slot}`);
+}
+
+/** A pick that should leave `slot` as it was: returns once the form has dealt with the picker's answer. */
+async function pickAnswered(slot: string, source: Source) {
+  await startPick(slot, source);
+  await drain();
 }
 
 async function openAddForm() {
   renderDistributorPages('Addregistatoagency');
-  await settle();
+  await screen.findByLabelText('Save Distributor');
 }
 
 const sent = () => save.mock.calls.map(([request]) => request);
@@ -98,7 +125,6 @@ describe('identity fields', () => {
       await screen.findByTestId('distributor-5');
       fireEvent.press(screen.getByLabelText('Edit'));
       await screen.findByLabelText('Update Distributor');
-      await settle();
     },
   };
   it.each([
@@ -160,7 +186,7 @@ describe('the add form', () => {
       ['jpg', 'jpeg', 'png', 'pdf'],
     ]);
     fireEvent.press(screen.getByLabelText('Save Distributor'));
-    await settle();
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     expect(sent()).toEqual([
       {
         id: 0,
@@ -184,30 +210,28 @@ describe('the add form', () => {
     ]);
   });
 
-  it.each([
+  it.each<[Source, () => unknown[]]>([
     ['Camera', () => memoryCamera.captures],
     ['Gallery', () => memoryCamera.galleryPicks],
     ['PDF', () => memoryDocuments.picks],
   ])('a tap on the caption "%s" chooses that source as its icon does', async (caption, asked) => {
     memoryDocuments.pick = { name: 'a.png', base64: 'QQ==' };
     await openAddForm();
-    fireEvent.press(screen.getByLabelText('Aadhaar Front'));
-    fireEvent.press(await screen.findByText(caption));
-    await settle();
+    await startPick('Aadhaar Front', caption, () => screen.findByText(caption));
+    expect(await screen.findByLabelText('Remove Aadhaar Front')).toBeTruthy();
     expect(asked()).toHaveLength(1);
-    expect(screen.getByLabelText('Remove Aadhaar Front')).toBeTruthy();
   });
 
   it('keeps a slot as it was when the pick is cancelled or its file cannot be read, and removes a document', async () => {
     await openAddForm();
     memoryCamera.capture = 'cancel';
-    await pickDocument('Aadhaar Front', 'Camera');
+    await pickAnswered('Aadhaar Front', 'Camera');
     expect(screen.queryByLabelText('Remove Aadhaar Front')).toBeNull();
     memoryDocuments.pick = { name: 'a.png', base64: 'QQ==' };
     await pickDocument('Aadhaar Front', 'PDF');
     expect(screen.getByLabelText('Remove Aadhaar Front')).toBeTruthy();
     memoryDocuments.readError = new Error('gone');
-    await pickDocument('Aadhaar Back', 'PDF');
+    await pickAnswered('Aadhaar Back', 'PDF');
     expect(screen.queryByLabelText('Remove Aadhaar Back')).toBeNull();
     expect(screen.queryByLabelText('Reading Aadhaar Back')).toBeNull();
     fireEvent.press(screen.getByLabelText('Remove Aadhaar Front'));
@@ -218,20 +242,23 @@ describe('the add form', () => {
     let answer: (value: AgencyResponseModel) => void = () => {};
     save.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     renderDistributorPages();
-    await settle();
-    fireEvent.press(screen.getByLabelText('Add'));
-    await settle();
+    fireEvent.press(await screen.findByLabelText('Add'));
+    await screen.findByLabelText('Save Distributor');
     await fillRequiredFields();
     fireEvent.press(screen.getByLabelText('Save Distributor'));
     fireEvent.press(screen.getByLabelText('Save Distributor'));
-    await settle();
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    // Nor does a press while the request runs.
     fireEvent.press(screen.getByLabelText('Save Distributor'));
-    await settle();
+    await drain();
     expect(save).toHaveBeenCalledTimes(1);
     jest.useFakeTimers();
     await act(async () => answer(new AgencyResponseModel({ status: 200, message: 'Saved' })));
     expect(screen.getByText('Distributor Added Successfully')).toBeTruthy();
-    await act(async () => void jest.advanceTimersByTime(RESULT_POPUP_MS));
+    // The popup stays 2 s, then the form closes.
+    await act(async () => void jest.advanceTimersByTime(1999));
+    expect(currentPage()).toBe('Addregistatoagency');
+    await act(async () => void jest.advanceTimersByTime(1));
     expect(currentPage()).toBe('Agencyreportscrren');
   });
 
@@ -250,17 +277,18 @@ describe('the add form', () => {
       .spyOn(Repository.prototype, 'getDistrictByState')
       .mockImplementation((id: number) => new Promise((resolve) => (answers[id] = resolve)));
     await openAddForm();
-    await fillRequiredFields().catch(() => {});
+    typeRequiredFields();
     await choose('State', 'Maharashtra');
     await choose('State', 'Gujarat');
     await act(async () => answers[4]!(DISTRICTS[4]!));
     await act(async () => answers[3]!(DISTRICTS[3]!));
+    await drain();
     fireEvent.press(screen.getByLabelText(titled('District')));
     expect(screen.queryByLabelText('Pune')).toBeNull();
     fireEvent.press(await screen.findByLabelText('Surat'));
-    await settle();
+    await waitFor(() => expect(screen.getByLabelText(titled('District')).props.accessibilityLabel).toBe('District, Surat'));
     fireEvent.press(screen.getByLabelText('Save Distributor'));
-    await settle();
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     expect(sent().map((f) => [f.stateId, f.districtId])).toEqual([[4, 41]]);
   });
 
@@ -274,8 +302,7 @@ describe('the add form', () => {
     await openAddForm();
     await fillRequiredFields();
     fireEvent.press(screen.getByLabelText('Save Distributor'));
-    await settle();
-    expect(screen.getByText('Error')).toBeTruthy();
+    expect(await screen.findByText('Error')).toBeTruthy();
     if (text) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByLabelText('Distributor Name').props.value).toBe(' Ram Agro ');
     expect(currentPage()).toBe('Addregistatoagency');
@@ -308,7 +335,8 @@ describe('the edit form', () => {
     await screen.findByTestId('distributor-12');
     fireEvent.press(screen.getByLabelText('Edit'));
     await screen.findByLabelText('Update Distributor');
-    await settle();
+    // The record's district shows once its state's districts are in.
+    await screen.findByText('Nashik');
     return getList;
   }
 
@@ -337,13 +365,13 @@ describe('the edit form', () => {
 
   it('sends only documents picked in the form, and closes with a reload after the popup', async () => {
     const getList = await openEditForm();
+    let answer: (value: AgencyResponseModel) => void = () => {};
+    save.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByLabelText('Remove PAN Front'));
     await pickDocument('Aadhaar Back', 'Camera');
     expect(memoryCamera.captures).toEqual([{ quality: 40, maxWidth: 800, maxHeight: 800 }]);
-    jest.useFakeTimers();
     fireEvent.press(screen.getByLabelText('Update Distributor'));
-    await act(async () => {});
-    await act(async () => {});
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
     const [fields] = sent();
     expect(fields).toMatchObject({
       id: 12,
@@ -355,8 +383,10 @@ describe('the edit form', () => {
       pancard: '',
       agreement: '',
     });
+    jest.useFakeTimers();
+    await act(async () => answer(new AgencyResponseModel({ status: 200, message: 'Saved' })));
     expect(screen.getByText('Agency Updated Successfully!')).toBeTruthy();
-    await act(async () => void jest.advanceTimersByTime(RESULT_POPUP_MS));
+    await act(async () => void jest.advanceTimersByTime(2000));
     await act(async () => {});
     expect(currentPage()).toBe('Agencyreportscrren');
     expect(getList).toHaveBeenCalledTimes(2);
@@ -367,8 +397,7 @@ describe('the edit form', () => {
     save.mockRejectedValue(new TypeError('Network request failed'));
     type('Distributor Name', 'Ram Agro & Sons');
     fireEvent.press(screen.getByLabelText('Update Distributor'));
-    await settle();
-    expect(screen.getByText('Error')).toBeTruthy();
+    expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen.getByText('TypeError: Network request failed')).toBeTruthy();
     expect(screen.getByLabelText('Distributor Name').props.value).toBe('Ram Agro & Sons');
     expect(navigatorKey.getCurrentRoute()?.name).toBe('Updateregistatoagency');
@@ -381,10 +410,9 @@ describe('the edit form', () => {
     await screen.findByTestId('distributor-12');
     fireEvent.press(screen.getByLabelText('Edit'));
     await screen.findByLabelText('Update Distributor');
-    await settle();
     fireEvent.press(screen.getByLabelText('Update Distributor'));
-    await settle();
-    expect(screen.getAllByText('Select State').length).toBeGreaterThan(1);
+    // The picker's hint, and the message under it.
+    await waitFor(() => expect(screen.getAllByText('Select State').length).toBeGreaterThan(1));
     expect(save).not.toHaveBeenCalled();
   });
 });
@@ -402,7 +430,7 @@ describe('picked files', () => {
     memoryCamera.gallery = 'lost';
     memoryDocuments.pick = 'lost';
     await openAddForm();
-    await pickDocument(slot, button);
+    await startPick(slot, button);
     await waitFor(async () =>
       expect(JSON.parse((await preferences.getString(PHOTO_REQUEST_KEY)) ?? '{}')).toMatchObject({ form: `the distributor's ${slot}`, source }),
     );
@@ -422,7 +450,7 @@ describe('picked files', () => {
       // The slot holds the bytes themselves, so the save still carries the document.
       await fillRequiredFields();
       fireEvent.press(screen.getByLabelText('Save Distributor'));
-      await settle();
+      await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
       expect(sent()[0]?.aadhaarFront).toMatch(/^data:(image\/jpeg|application\/pdf);base64,./);
     },
   );
@@ -431,16 +459,15 @@ describe('picked files', () => {
     await openAddForm();
     memoryDocuments.pick = { name: 'pan.png', base64: 'UEFO' };
     memoryDocuments.readError = new Error('gone');
-    await pickDocument('PAN Front', 'PDF');
+    await pickAnswered('PAN Front', 'PDF');
     expect(screen.queryByLabelText('Remove PAN Front')).toBeNull();
     expect(files()).toEqual([]);
   });
 
   it('keeps no photo that arrives after the form closed', async () => {
     renderDistributorPages();
-    await settle();
-    fireEvent.press(screen.getByLabelText('Add'));
-    await settle();
+    fireEvent.press(await screen.findByLabelText('Add'));
+    await screen.findByLabelText('Save Distributor');
     const takePhoto = camera.takePhoto;
     let deliver!: () => void;
     jest.spyOn(camera, 'takePhoto').mockImplementationOnce(
@@ -453,9 +480,9 @@ describe('picked files', () => {
     act(() => navigatorKey.goBack());
     expect(currentPage()).toBe('Agencyreportscrren');
     await act(async () => deliver());
-    await settle();
     expect(memoryCamera.captures).toHaveLength(1);
-    expect(files()).toEqual([]);
+    // The photo is on the device now; the closed form deletes it.
+    await waitFor(() => expect(files()).toEqual([]));
   });
 
   it('still saves when the picked file cannot be deleted', async () => {
@@ -464,8 +491,7 @@ describe('picked files', () => {
     await fillRequiredFields();
     await pickDocument('Aadhaar Front', 'Camera');
     fireEvent.press(screen.getByLabelText('Save Distributor'));
-    await settle();
+    expect(await screen.findByText('Distributor Added Successfully')).toBeTruthy();
     expect(sent()).toHaveLength(1);
-    expect(screen.getByText('Distributor Added Successfully')).toBeTruthy();
   });
 });

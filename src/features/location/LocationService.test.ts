@@ -2,18 +2,9 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { config } from '@/config/env';
-import { errorText } from '@/core/api';
 import { location, memoryLocation } from '@/platform/location/memory';
-import { LocationTimeoutError } from '@/platform/location/port';
 
-import {
-  ADDRESS_NOT_FOUND,
-  FALLBACK_ADDRESS,
-  LOCATION_DISABLED,
-  LocationService,
-  PERMISSION_DENIED,
-  PERMISSION_DENIED_FOREVER,
-} from './LocationService';
+import { LocationService } from './LocationService';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -27,8 +18,13 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
+const LOCATION_DISABLED = 'Location services are disabled. Please enable GPS.';
+const PERMISSION_DENIED = 'Location permissions are denied.';
+const PERMISSION_DENIED_FOREVER = 'Permissions are permanently denied. Open settings to allow.';
+const ADDRESS_NOT_FOUND = 'Address not found';
+const FALLBACK_ADDRESS = 'Location Timeout/Error';
 // The fix's own time-out, as the fallback reports it.
-const TIMEOUT_TEXT = errorText(new LocationTimeoutError(15_000));
+const TIMEOUT_TEXT = 'TimeoutError: No position within 15 s';
 const GEOCODE_URL = `${config.geocodingUrl}maps/api/geocode/json`;
 
 const result = (address: string, locationType?: string) => ({

@@ -10,7 +10,6 @@ import { AppException, Repository } from '@/core/api';
 import { asObject, decodeJson } from '@/core/json';
 import { navigatorKey } from '@/core/navigation';
 import { providerContainer } from '@/core/state';
-import { DELETE_AUTO_CLOSE_MS, DELETE_SPIN_MS } from '@/core/ui/DeleteConfirmDialog';
 import { SnackHost } from '@/core/ui/snack';
 import { titled } from '@/core/ui/testing/titled';
 import { preferences } from '@/platform/preferences/memory';
@@ -180,14 +179,14 @@ describe('deleting a pending order', () => {
     getTotal.mockResolvedValue(total(WITHOUT_57));
     fireEvent.press(screen.getByLabelText('Delete'));
     fireEvent.press(screen.getByLabelText('Delete'));
-    await advance(DELETE_SPIN_MS);
+    await advance(800);
     await settle();
     expect(deleteOrder).toHaveBeenCalledTimes(1);
     expect(deleteOrder).toHaveBeenCalledWith(57, 42);
     expect(screen.getByText('Deleted Successfully')).toBeTruthy();
     expect(screen.getByText('Order deleted successfully')).toBeTruthy();
 
-    await advance(DELETE_AUTO_CLOSE_MS);
+    await advance(2000);
     await settle();
     expect(getTotal).toHaveBeenCalledTimes(2);
     expect(shownOrders()).toEqual(['Order TAV-58', 'Order TAV-59']);
@@ -199,7 +198,7 @@ describe('deleting a pending order', () => {
     await openScreen('today');
     fireEvent.press(within(screen.getByLabelText('Order TAV-57')).getByLabelText('Delete Order'));
     fireEvent.press(screen.getByLabelText('Delete'));
-    await advance(DELETE_SPIN_MS);
+    await advance(800);
     await settle();
     fireEvent.press(screen.getByLabelText('Close modal'));
     await settle();
@@ -211,7 +210,7 @@ describe('deleting a pending order', () => {
     await openScreen('total');
     fireEvent.press(within(screen.getByLabelText('Order TAV-57')).getByLabelText('Delete Order'));
     fireEvent.press(screen.getByLabelText('Delete'));
-    await advance(DELETE_SPIN_MS);
+    await advance(800);
     await settle();
     expect(screen.getByText('Order already packed')).toBeTruthy();
     expect(screen.getByLabelText('Delete')).toBeTruthy();

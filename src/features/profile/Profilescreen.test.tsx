@@ -186,6 +186,9 @@ describe('Profilescreen', () => {
     fireEvent.press(screen.getByLabelText('Update Profile'));
     fireEvent.press(screen.getByLabelText('Update Profile'));
     await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('Profile Updated Successfully!', expect.anything()));
+    // For 4 s, its own or the default.
+    const [, shown] = jest.mocked(showSnackBar).mock.calls.find(([text]) => text === 'Profile Updated Successfully!')!;
+    expect(shown?.durationMs ?? 4000).toBe(4000);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.toJson()).toMatchObject({
       userId: 42,
