@@ -12,6 +12,7 @@ import { preferences } from '@/platform/preferences';
 import { push } from '@/platform/push';
 import { scheduler } from '@/platform/scheduler';
 import { secureStore } from '@/platform/secureStore';
+import { withinTime } from '@/platform/withinTime';
 
 import { navigatorKey, replaceStackWith } from './routes';
 
@@ -29,11 +30,7 @@ export type ClearStep = readonly [name: string, run: () => Promise<void>];
 const CLEAR_STEP_LIMIT_MS = 5_000;
 
 function withinLimit([name, run]: ClearStep): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`Clearing ${name} took longer than ${CLEAR_STEP_LIMIT_MS} ms`)), CLEAR_STEP_LIMIT_MS);
-  });
-  return Promise.race([new Promise<void>((resolve) => resolve(run())), limit]).finally(() => clearTimeout(timer));
+  return withinTime(new Promise<void>((resolve) => resolve(run())), CLEAR_STEP_LIMIT_MS, `Clearing ${name}`);
 }
 
 /**

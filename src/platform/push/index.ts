@@ -3,6 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 import { AppState } from 'react-native';
 
 import { debugError } from '@/core/log/logger';
+import { withinTime } from '@/platform/withinTime';
 
 import { type BackgroundPushHandler, type DeliveredMessage, DROP_TOKEN_LIMIT_MS, type PushMessage, type PushPort } from './port';
 import { isFirebaseTrayEntry, messageOfPresented, messageOfRemote } from './presented';
@@ -125,11 +126,3 @@ export const push = {
   // FirebaseMessaging.deleteToken: the token is void, and the next getToken makes a new one.
   dropToken: () => withinTime(Notifications.unregisterForNotificationsAsync(), DROP_TOKEN_LIMIT_MS, 'Dropping the push token'),
 } satisfies PushPort;
-
-function withinTime<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
-}
