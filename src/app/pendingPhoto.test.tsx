@@ -5,7 +5,7 @@ import { askForDocument, askForPhoto, PHOTO_REQUEST_KEY } from '@/core/files';
 import * as snack from '@/core/ui/snack';
 import { showSnackBar, SnackHost } from '@/core/ui/snack';
 import { LocationForegroundTask } from '@/features/tracking/LocationForegroundTask';
-import { camera, memoryCamera } from '@/platform/camera/memory';
+import { holdNextCapture, memoryCamera } from '@/platform/camera/memory';
 import { memoryDocuments } from '@/platform/documents/memory';
 import { preferences } from '@/platform/preferences/memory';
 import { appStateStandIn } from '@/testing/appState';
@@ -220,16 +220,8 @@ describe('a request whose answer never came while the app lived on', () => {
   });
 
   it('says nothing of a camera that answers after the return, nor of one opened after it', async () => {
-    let answer!: () => void;
-    jest.spyOn(camera, 'takePhoto').mockImplementationOnce(
-      (_options, onAnswer) =>
-        new Promise((resolve) => {
-          answer = () => {
-            onAnswer?.();
-            resolve({ uri: 'file:///cache/ImagePicker/photo_1.jpg' });
-          };
-        }),
-    );
+    const answered = holdNextCapture();
+    const answer = () => answered({ uri: 'file:///cache/ImagePicker/photo_1.jpg' });
     const photo = askForPhoto('the travel stop photo', 'camera', { quality: 75 });
     await wait(0);
     await backToFront();

@@ -1,4 +1,4 @@
-import { camera, memoryCamera } from '@/platform/camera/memory';
+import { camera, holdNextCapture, memoryCamera } from '@/platform/camera/memory';
 import { documents, memoryDocuments } from '@/platform/documents/memory';
 import { preferences } from '@/platform/preferences/memory';
 
@@ -141,16 +141,8 @@ describe('giving up a request whose answer never came', () => {
     ['it was answered meanwhile', (answer: () => void) => answer()],
     ['its mark went with a photo that came back to the ended screen', () => takePhotoRequest()],
   ])('answers nothing when %s', async (_case, meanwhile) => {
-    let answer!: () => void;
-    jest.spyOn(camera, 'takePhoto').mockImplementationOnce(
-      (_options, onAnswer) =>
-        new Promise((resolve) => {
-          answer = () => {
-            onAnswer?.();
-            resolve(null);
-          };
-        }),
-    );
+    const answered = holdNextCapture();
+    const answer = () => answered(null);
     void askForPhoto('the discussion photo', 'camera', { quality: 40 });
     await settle();
     const [waiting] = waitingPicks();

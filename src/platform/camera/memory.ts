@@ -72,6 +72,18 @@ export function memoryBase64(uri: string): string {
 
 /** expo-image-picker's one picker flag for the camera and the gallery: set while a launch waits for its result. */
 let pickerOpen = false;
+/** The next camera launch waits for the test's answer (`holdNextCapture`). */
+let held: ((launch: (answer: CapturedPhoto | null) => void) => void) | undefined;
+
+/**
+ * Holds the next camera launch open until the returned function answers it, as the camera
+ * answers once the employee is done; the picker counts as open until then.
+ */
+export function holdNextCapture(): (answer: CapturedPhoto | null) => void {
+  let answered: ((answer: CapturedPhoto | null) => void) | undefined;
+  held = (launch) => (answered = launch);
+  return (answer) => answered?.(answer);
+}
 
 async function launch(
   outcome: Outcome,
@@ -101,6 +113,18 @@ async function launch(
 export const camera = {
   takePhoto: async (options, onAnswer?: () => void) => {
     memoryCamera.captures.push(options);
+    const hold = held;
+    if (hold && !pickerOpen) {
+      held = undefined;
+      pickerOpen = true;
+      return new Promise<CapturedPhoto | null>((resolve) =>
+        hold((answer) => {
+          pickerOpen = false;
+          onAnswer?.();
+          resolve(answer);
+        }),
+      );
+    }
     return launch(memoryCamera.capture, 'photo', onAnswer);
   },
   pickFromGallery: async (options, onAnswer?: () => void) => {
@@ -150,4 +174,5 @@ export function resetMemoryCamera(): void {
   Object.assign(memoryCamera, initial());
   photos = 0;
   pickerOpen = false;
+  held = undefined;
 }
