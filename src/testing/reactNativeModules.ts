@@ -1,11 +1,12 @@
-// Stand-ins for React Native's own native modules, so React Native's JavaScript for them (its
-// fetch and XMLHttpRequest, Linking, AppState) runs in tests and only the native side is
-// replaced. React Native's jest set-up mocks some of those JavaScript files; a test file that
+// Stand-ins for React Native's own native modules, and for libraries' TurboModules found the same
+// way (react-native-blob-util's), so the JavaScript over them (React Native's fetch and
+// XMLHttpRequest, Linking, AppState; blob-util's fetch and fs) runs in tests and only the native
+// side is replaced. React Native's jest set-up mocks some of those JavaScript files; a test file that
 // uses a stand-in unmocks them:
 //   jest.unmock('react-native/Libraries/Linking/Linking');
 // sets `Platform.OS` to 'android' (the files ask it on every call), and installs the stand-in
 // before the library first loads. AppState is unmocked for every test, over its stand-in, by
-// jest.setup.ts. Each stand-in answers as the module's Kotlin code does.
+// jest.setup.ts. Each stand-in answers as the module's Kotlin or Java code does.
 //
 // The app's requests reach OkHttp by two roads: expo/fetch (the global fetch of an SDK 56 build,
 // installed by expo's winter runtime) through ExpoFetchModule, and React Native's own fetch
@@ -514,4 +515,321 @@ export function resetAppStateModule(): void {
   appStateModule.deliver();
   appStateModule.moveTo(appStateModule.startState);
   appStateModule.deliver();
+}
+
+// --- ReactNativeBlobUtil: react-native-blob-util's TurboModule -------------------------------
+
+/** The app's data folder as a plain path, which blob-util's file calls take. */
+const DATA_PATH = APP_DATA.slice('file://'.length);
+const EXTERNAL = '/storage/emulated/0';
+const EXTERNAL_FILES = `${EXTERNAL}/Android/data/com.tavoria.fieldapp/files`;
+
+/** A fetch as ReactNativeBlobUtilReq sent it. */
+export interface BlobUtilFetch {
+  method: string;
+  url: string;
+  /** The file the answer's body is written to (the `path` option). */
+  path: string;
+  /** Whether every certificate is trusted (the `trusty` option). */
+  trusty: boolean;
+}
+
+/** A fetch held at each step until the test lets it on. */
+export interface HeldBlobUtilFetch extends BlobUtilFetch {
+  /** The answer's head arrives: the file is created (an old one emptied), the state event sent and the first half of the body written. */
+  respond(): void;
+  /** The rest of the body arrives and the fetch calls back (answering first if it had not). */
+  finish(): void;
+  /** The connection breaks after the head (answering first if it had not): what was written stays, the fetch calls back "Download interrupted.". */
+  drop(): void;
+}
+
+export interface BlobUtilStandIn {
+  /** The server's answer to each fetch. */
+  answer: (request: BlobUtilFetch) => ServerAnswer;
+  /** Every fetch sent, in order. */
+  sent: BlobUtilFetch[];
+  /** While set, each fetch waits in `held` at every step; otherwise it runs to its end on OkHttp's thread. */
+  hold: boolean;
+  held: HeldBlobUtilFetch[];
+  /** Puts a file in place, with every folder above it. */
+  put(path: string, text: string): void;
+  /** A file's text; undefined when no file is there. */
+  read(path: string): string | undefined;
+  /** The path of every file, in the order they were made. */
+  files(): string[];
+  /** The app's empty files and cache folders, no fetches, and a server that answers 404. */
+  reset(): void;
+}
+
+type BlobUtilCallback = (...args: unknown[]) => void;
+/** A file: the one object a stream opened on it keeps writing to. */
+interface BlobUtilFile {
+  text: string;
+  modified: number;
+}
+/** What a path names. */
+type BlobUtilNode = BlobUtilFile | 'folder';
+
+/**
+ * react-native-blob-util's TurboModule as ReactNativeBlobUtilImpl.java, ReactNativeBlobUtilReq.java,
+ * ReactNativeBlobUtilFileResp.java and ReactNativeBlobUtilFS.java answer, over a tree of files of
+ * its own (phone paths, no `file://`). A fetch with a `path`: the file is created, or emptied,
+ * when the answer's head arrives, whatever the status, and takes the body as it comes; the module
+ * sends ReactNativeBlobUtilState with the head (twice, as `done` does) and, once the body has
+ * ended, calls back `(null, 'path', path, head)`, or `("Download interrupted.", head)` when less
+ * than the whole body came. `cancelRequest` answers at once and cancels the call, which answers
+ * after that: before the head "Canceled", and no file is made; while the body comes, the part
+ * written stays and it calls back "Download interrupted."; after the call has ended nothing.
+ * `exists` calls back `(exists, isDirectory)`; `unlink` deletes a folder with what it holds and
+ * calls back `(null, true)`, or `("Failed to delete '<path>'", false)` for what is not there;
+ * `ls` gives a folder's names or rejects (ENOENT, ENOTDIR); `stat` gives sizes and times as text;
+ * `cp` calls back nothing, or the error's words. Every answer reaches JavaScript on a later turn, in the
+ * order sent. A file's writes reach it only while its path still names it (a deleted file's
+ * stream writes to nothing, as on Linux). Its client is OkHttpClientProvider.getOkHttpClient(),
+ * made without a context and so without a disk cache: it stands apart from `okHttpStandIn`.
+ */
+export function blobUtilStandIn(): BlobUtilStandIn {
+  const tree = new Map<string, BlobUtilNode>();
+  // Calls not yet ended (ReactNativeBlobUtilReq.taskTable): what cancelling one does.
+  const calls = new Map<string, () => void>();
+  const onItsWay: (() => void)[] = [];
+  const deliver = () => {
+    while (onItsWay.length > 0) onItsWay.shift()?.();
+  };
+  const toJavaScript = (message: () => void) => {
+    onItsWay.push(message);
+    setTimeout(deliver, 0);
+  };
+  // new File(path): no doubled or trailing slash.
+  const fileOf = (path: string) => path.replace(/\/{2,}/g, '/').replace(/(.)\/$/, '$1');
+  const parentOf = (path: string) => path.slice(0, Math.max(path.lastIndexOf('/'), 0)) || '/';
+  // ReactNativeBlobUtilUtils.normalizePath: a plain path as it is, `file://` cut off.
+  const normalize = (path: string) => {
+    if (!/^\w+:/.test(path)) return fileOf(path);
+    if (path.startsWith('file://')) return fileOf(path.replaceAll('file://', ''));
+    throw new Error(`The ReactNativeBlobUtil stand-in reads no '${path}' (assets, content addresses)`);
+  };
+  const makeFolders = (path: string) => {
+    for (let p = path; p !== '/' && !tree.has(p); p = parentOf(p)) tree.set(p, 'folder');
+  };
+  const childrenOf = (path: string) => [...tree.keys()].filter((p) => p !== path && parentOf(p) === path);
+  const emitInOrder = (eventName: string, data: unknown) => toJavaScript(() => emitDeviceEvent(eventName, data));
+
+  const state: BlobUtilStandIn = {
+    answer: () => ({ status: 404, body: '' }),
+    sent: [],
+    hold: false,
+    held: [],
+    put(path, text) {
+      const file = fileOf(path);
+      makeFolders(parentOf(file));
+      tree.set(file, { text, modified: Date.now() });
+    },
+    read(path) {
+      const node = tree.get(fileOf(path));
+      return node === undefined || node === 'folder' ? undefined : node.text;
+    },
+    files: () => [...tree.entries()].filter(([, node]) => node !== 'folder').map(([path]) => path),
+    reset() {
+      tree.clear();
+      for (const folder of ['files', 'cache']) makeFolders(`${DATA_PATH}/${folder}`);
+      calls.clear();
+      onItsWay.length = 0;
+      state.answer = () => ({ status: 404, body: '' });
+      state.sent = [];
+      state.hold = false;
+      state.held = [];
+    },
+  };
+  state.reset();
+
+  const fetchToFile = (options: { path?: string; trusty?: boolean }, taskId: string, method: string, url: string, callback: BlobUtilCallback) => {
+    if (typeof options.path !== 'string') throw new Error('The ReactNativeBlobUtil stand-in fetches only into a file (the `path` option)');
+    const request: BlobUtilFetch = { method: method.toUpperCase(), url, path: fileOf(options.path), trusty: options.trusty === true };
+    state.sent.push(request);
+    const answer = state.answer(request);
+    // invoke_callback: the first answer only.
+    let calledBack = false;
+    const callBack = (...args: unknown[]) => {
+      if (calledBack) return;
+      calledBack = true;
+      calls.delete(taskId);
+      toJavaScript(() => callback(...args));
+    };
+    const headers = answer.headers ?? {};
+    const contentType = headerOf(Object.entries(headers), 'content-type') ?? '';
+    const lengthHeader = headerOf(Object.entries(headers), 'content-length');
+    // OkHttp's contentLength(): the header's, or -1 for a body of unknown length.
+    const contentLength = lengthHeader === undefined ? -1 : Number(lengthHeader);
+    // getResponseInfo.
+    const head = () => ({
+      status: answer.status,
+      state: '2',
+      taskId,
+      timeout: false,
+      redirects: [url],
+      headers: { ...headers },
+      respType: contentType.toLowerCase() === 'text/' ? 'text' : contentType.includes('application/json') ? 'json' : '',
+    });
+    let file: BlobUtilFile | undefined;
+    let written = 0;
+    let cancelled = false;
+    const write = (text: string) => {
+      if (!file) return;
+      file.text += text;
+      file.modified = Date.now();
+      written += text.length;
+    };
+    const half = answer.body.slice(0, answer.body.length >> 1);
+    const respond = () => {
+      if (calledBack || cancelled || file !== undefined) return;
+      // ReactNativeBlobUtilFileResp.prepareOutputFile, then FileOutputStream without append.
+      makeFolders(parentOf(request.path));
+      const there = tree.get(request.path);
+      if (there === 'folder') throw new Error(`The ReactNativeBlobUtil stand-in writes no answer over the folder '${request.path}'`);
+      file = there ?? { text: '', modified: Date.now() };
+      file.text = '';
+      tree.set(request.path, file);
+      emitInOrder('ReactNativeBlobUtilState', head());
+      emitInOrder('ReactNativeBlobUtilState', head());
+      write(half);
+    };
+    const end = (whole: boolean) => {
+      if (calledBack || cancelled) return;
+      respond();
+      if (whole) write(answer.body.slice(half.length));
+      const complete = whole && (contentLength === -1 || written === contentLength);
+      if (complete) callBack(null, 'path', request.path, head());
+      else callBack('Download interrupted.', head());
+    };
+    // Call.cancel: before the head, OkHttp's onFailure; while the body comes, the drain stops short.
+    calls.set(taskId, () => {
+      cancelled = true;
+      calls.delete(taskId);
+      onOkHttpThread(() => {
+        if (file === undefined) callBack('Canceled', null, null);
+        else callBack('Download interrupted.', head());
+      });
+    });
+    const held: HeldBlobUtilFetch = { ...request, respond, finish: () => end(true), drop: () => end(false) };
+    if (state.hold) state.held.push(held);
+    else onOkHttpThread(() => end(true));
+  };
+
+  const statOf = (path: string) => {
+    const node = tree.get(path);
+    if (node === undefined) return null;
+    return {
+      filename: path.slice(path.lastIndexOf('/') + 1),
+      path,
+      type: node === 'folder' ? 'directory' : 'file',
+      size: String(node === 'folder' ? 4096 : node.text.length),
+      lastModified: String(node === 'folder' ? 0 : node.modified),
+    };
+  };
+  // deleteRecursive: File.delete() fails for what is not there.
+  const remove = (path: string) => {
+    if (tree.get(path) === 'folder') for (const child of childrenOf(path)) remove(child);
+    if (!tree.delete(path)) throw new Error(`Failed to delete '${path}'`);
+  };
+  const rejection = (code: string, message: string) => Object.assign(new Error(message), { code });
+
+  installNativeModule('ReactNativeBlobUtil', {
+    // getTypedExportedConstants: getSystemfolders and getLegacySystemfolders, external storage mounted.
+    getConstants: () => ({
+      DocumentDir: `${DATA_PATH}/files`,
+      CacheDir: `${DATA_PATH}/cache`,
+      DCIMDir: `${EXTERNAL_FILES}/DCIM`,
+      PictureDir: `${EXTERNAL_FILES}/Pictures`,
+      MusicDir: `${EXTERNAL_FILES}/Music`,
+      DownloadDir: `${EXTERNAL_FILES}/Download`,
+      MovieDir: `${EXTERNAL_FILES}/Movies`,
+      RingtoneDir: `${EXTERNAL_FILES}/Ringtones`,
+      SDCardDir: EXTERNAL_FILES,
+      SDCardApplicationDir: parentOf(EXTERNAL_FILES),
+      MainBundleDir: DATA_PATH,
+      LibraryDir: '',
+      ApplicationSupportDir: '',
+      LegacyDCIMDir: `${EXTERNAL}/DCIM`,
+      LegacyPictureDir: `${EXTERNAL}/Pictures`,
+      LegacyMusicDir: `${EXTERNAL}/Music`,
+      LegacyDownloadDir: `${EXTERNAL}/Download`,
+      LegacyMovieDir: `${EXTERNAL}/Movies`,
+      LegacyRingtoneDir: `${EXTERNAL}/Ringtones`,
+      LegacySDCardDir: EXTERNAL,
+    }),
+    fetchBlob(
+      options: { path?: string; trusty?: boolean },
+      taskId: string,
+      method: string,
+      url: string,
+      _headers: Record<string, string>,
+      _body: string | null | undefined,
+      callback: BlobUtilCallback,
+    ): void {
+      fetchToFile(options, taskId, method, url, callback);
+    },
+    // Read by the library when it loads.
+    fetchBlobForm(): void {
+      throw new Error('The ReactNativeBlobUtil stand-in sends no forms (fetchBlobForm)');
+    },
+    // cancelTask, then the answer at once; the cancelled call's own answer comes after it.
+    cancelRequest(taskId: string, callback: BlobUtilCallback): void {
+      const cancel = calls.get(taskId);
+      toJavaScript(() => callback(null, taskId));
+      cancel?.();
+    },
+    exists(path: string, callback: BlobUtilCallback): void {
+      const node = tree.get(normalize(path));
+      toJavaScript(() => callback(node !== undefined, node === 'folder'));
+    },
+    unlink(path: string, callback: BlobUtilCallback): void {
+      try {
+        remove(normalize(path));
+        toJavaScript(() => callback(null, true));
+      } catch (error) {
+        toJavaScript(() => callback((error as Error).message, false));
+      }
+    },
+    ls(path: string): Promise<string[]> {
+      const folder = normalize(path);
+      const node = tree.get(folder);
+      const names = childrenOf(folder).map((p) => p.slice(folder.length + 1));
+      return new Promise((resolve, reject) =>
+        toJavaScript(() => {
+          if (node === undefined) reject(rejection('ENOENT', `No such file '${folder}'`));
+          else if (node !== 'folder') reject(rejection('ENOTDIR', `Not a directory '${folder}'`));
+          else resolve(names);
+        }),
+      );
+    },
+    stat(path: string, callback: BlobUtilCallback): void {
+      const target = normalize(path);
+      const found = statOf(target);
+      if (found) toJavaScript(() => callback(null, found));
+      else toJavaScript(() => callback(`failed to stat path \`${target}\` because it does not exist or it is not a folder`, null));
+    },
+    // FileInputStream of the source, FileOutputStream of the target; the words of what failed.
+    cp(path: string, dest: string, callback: BlobUtilCallback): void {
+      const source = normalize(path);
+      const target = normalize(dest);
+      const from = tree.get(source);
+      let failure: string | null = null;
+      if (from === undefined) failure = `${source}: open failed: ENOENT (No such file or directory)`;
+      else if (from === 'folder') failure = `${source}: open failed: EISDIR (Is a directory)`;
+      else if (tree.get(parentOf(target)) !== 'folder') failure = 'No such file or directory';
+      else if (tree.get(target) === 'folder') failure = `${target}: open failed: EISDIR (Is a directory)`;
+      else {
+        // FileOutputStream: an existing file is truncated and written, a new one made.
+        const there = tree.get(target) as BlobUtilFile | undefined;
+        if (there) Object.assign(there, { text: from.text, modified: Date.now() });
+        else tree.set(target, { text: from.text, modified: Date.now() });
+      }
+      toJavaScript(() => (failure === null ? callback() : callback(failure)));
+    },
+    addListener: () => undefined,
+    removeListeners: () => undefined,
+  });
+  return state;
 }

@@ -11,7 +11,10 @@ import {
 } from './port';
 
 interface MemoryPdfViewer {
-  /** The documents that open, by `sourceKey` (a uri, or "asset:<n>"); any other source fails to load. */
+  /**
+   * The documents that open, by `sourceKey` (a uri, or "asset:<n>"); any other source fails to
+   * load, a web address as one the server answered with something else.
+   */
   documents: Map<string, PdfDocumentInfo | Error>;
   /** Every source a viewer started loading, in order. */
   loads: PdfSource[];
@@ -59,7 +62,9 @@ function PdfViewer({ source, style, accessibilityLabel, ref, onLoad, onPageChang
       if (!mounted) return;
       const found = memoryPdfViewer.documents.get(key);
       if (!found || found instanceof Error) {
-        callbacks.current.onError?.(found?.message ?? missingDocumentText(key));
+        // The server has no such document: the native viewer's words for an answer that is not one.
+        const unknown = web ? `DownloadFailed:${key}` : missingDocumentText(key);
+        callbacks.current.onError?.(found?.message ?? unknown);
         return;
       }
       if (web) {

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 
 import { PdfViewer } from '@/platform/pdfViewer';
 
-import { memoryPdfViewer, missingDocumentText } from './memory';
+import { memoryPdfViewer } from './memory';
 import type { PdfViewerHandle } from './port';
 import { outlineFromTableContents } from './tableContents';
 
@@ -70,10 +70,14 @@ describe('viewer in tests', () => {
     jest.useRealTimers();
   });
 
-  it('reports an unknown document as a load failure', async () => {
+  it.each([
+    ['a bundled document', { asset: 7 }, 'asset:7: open failed: ENOENT (No such file or directory)'],
+    ['a file', { uri: 'file:///cache/gone.pdf' }, 'file:///cache/gone.pdf: open failed: ENOENT (No such file or directory)'],
+    ['a web address, as the native viewer does for a 404', { uri: 'https://files.tavoria.example/gone.pdf' }, 'DownloadFailed:https://files.tavoria.example/gone.pdf'],
+  ])('reports an unknown document as a load failure: %s', async (_case, source, words) => {
     const onError = jest.fn();
-    render(<PdfViewer source={{ asset: 7 }} onError={onError} />);
+    render(<PdfViewer source={source} onError={onError} />);
     await act(async () => new Promise((done) => setTimeout(done, 0)));
-    expect(onError).toHaveBeenCalledWith(missingDocumentText('asset:7'));
+    expect(onError).toHaveBeenCalledWith(words);
   });
 });
